@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcssPlugin } from './scripts/rpx'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcssPlugin()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  server: {
+    proxy: {
+      // the dev gateway answers every gateway path; vite only serves the app
+      '^/(app|vok|f2c|upload|files|push|test-only)(/|$)': { target: `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`, changeOrigin: false, ws: true },
+    },
+  },
+})
