@@ -1,0 +1,146 @@
+// Shared pieces of the end-to-end tests: an in-process dev gateway on a free loopback
+// port with a fresh database, headless Chromium from the system, and phone-sized pages
+// that record every console error and uncaught exception of the app.
+import { mkdtempSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildGateway } from '../server/app'
+
+export interface GatewayOptions {
+  accessTokenTtl?: number
+  refreshTokenTtl?: number
+}
+
+export interface RunningGateway {
+  url: string
+  close(): Promise<void>
+  /** JSON call against the gateway from the test process. */
+  call(method: string, path: string, body?: unknown, token?: string): Promise<any>
+}
+
+const distDir = resolve(import.meta.dirname, '..', 'dist')
+
+export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGateway> {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: run `vite build` before the end-to-end tests')
+  const dataDir = mkdtempSync(join(tmpdir(), 'ovani-e2e-'))
+  const app = await buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, staticDir: distDir, testMode: true, log: false, ...opts })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const url = `http://127.0.0.1:${port}`
+  return {
+    url,
+    async close() {
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+    async call(method, path, body, token) {
+      const headers: Record<string, string> = { 'Content-Type': 'text/plain;charset=UTF-8' }
+      if (token) headers.Authorization = `Bearer ${token}`
+      const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+      return res.json()
+    },
+  }
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PhonePage {
+  page: Page
+  context: BrowserContext
+  /** console errors and uncaught exceptions seen so far */
+  errors: string[]
+}
+
+export async function openPhonePage(browser: Browser, url: string, opts: { locale?: string; hash?: string } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'zh-CN',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
+  })
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  await page.goto(url + '/' + (opts.hash ?? ''))
+  return { page, context, errors }
+}
+
+/** The sign-in record the app stores, built from a sign-in answer the way the app builds it. */
+export function loginStatusFrom(answer: any) {
+  const now = Math.floor(Date.now() / 1000)
+  return {
+    accessToken: answer.accessToken ?? '',
+    accessTokenExpiresIn: now + (answer.accessTokenExpiresIn ?? 0),
+    refreshToken: answer.refreshToken ?? '',
+    refreshTokenExpiresIn: now + (answer.refreshTokenExpiresIn ?? 0),
+    userNumber: answer.userNumber ?? answer.authId ?? '',
+  }
+}
+
+export const DEMO_PASSWORD = 'Ovani@2026'
+
+/** Signs in at the gateway and answers the token set. */
+export async function gatewaySignIn(gw: RunningGateway, phone: string, password = DEMO_PASSWORD) {
+  const res = await gw.call('POST', '/app/user/login', { account: phone, password, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' })
+  if (res.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res)}`)
+  return res.obj
+}
+
+/** Writes device storage keys (JSON-encoded like the app's storage) and reloads the app. */
+export async function writeStorage(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+}
+
+export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string, hash = '') {
+  const answer = await gatewaySignIn(gw, phone)
+  await writeStorage(pp.page, { loginStatus: loginStatusFrom(answer) })
+  await pp.page.goto(gw.url + '/' + hash)
+  await pp.page.reload()
+  return answer
+}
+
+/** The page path of the visible screen. */
+export function visiblePage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((e) => e.offsetParent !== null || getComputedStyle(e).display !== 'none')
+    return el?.dataset.page ?? null
+  })
+}
+
+export async function waitForPage(page: Page, route: string, timeout = 10000) {
+  await page.waitForFunction(
+    (r) => {
+      const el = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((e) => getComputedStyle(e).display !== 'none')
+      return el?.dataset.page === r
+    },
+    route,
+    { timeout },
+  )
+}

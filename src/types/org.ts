@@ -1,0 +1,23 @@
+// The signed-in user's organisations and their farm rows, as the organisation list answers them.
+
+export interface FarmRow {
+  farmNumber: string
+  farmName: string
+  /** the farm chosen as current when no stored farm matches */
+  isDefault?: boolean
+  /** "CROP_FARMING" marks a crop farm */
+  industryType?: string
+  [field: string]: unknown
+}
+
+export interface Organization {
+  organizationId: string
+  name: string
+  /** the organisation chosen as current when no stored one matches */
+  isDefault?: boolean
+  /** false while the user has joined but has not yet been given rights */
+  isGranted?: boolean
+  isAdmin?: boolean
+  farms?: FarmRow[]
+  [field: string]: unknown
+}

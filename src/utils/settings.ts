@@ -1,0 +1,64 @@
+// Environment settings: gateway addresses and the client's identity.
+// Two host sets live in one build; VITE_APP_ENV = "test" picks the test set.
+// Every address defaults to the app's own origin, where the dev gateway answers;
+// VITE_* variables point a build at real gateways instead.
+
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+}
+
+/**
+ * The service-order and b2b catalogues pass absolute URLs (the request layer tells them
+ * from main-gateway paths by their scheme), so their same-origin default needs the page's origin.
+ */
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:8787'
+}
+
+export interface HostSet {
+  baseUrl: string
+  vokUrl: string
+  f2cUrl: string
+  fileHOST: string
+  ZYRUrl: string
+  staticHost: string
+}
+
+function hostSet(kind: 'test' | 'production'): HostSet {
+  const baseUrl = setting('VITE_BASE_URL', '')
+  return {
+    baseUrl,
+    vokUrl: setting('VITE_VOK_URL', `${pageOrigin()}/vok`),
+    f2cUrl: setting('VITE_F2C_URL', `${pageOrigin()}/f2c`),
+    // the test set uploads through the farm gateway, production through the file gateway
+    fileHOST: `${kind === 'test' ? baseUrl : setting('VITE_FILE_HOST', '')}/upload`,
+    ZYRUrl: setting('VITE_WEB_URL', ''),
+    staticHost: setting('VITE_STATIC_HOST', ''),
+  }
+}
+
+export const isInternalEnv: boolean = env.VITE_APP_ENV === 'test'
+
+const hosts = hostSet(isInternalEnv ? 'test' : 'production')
+
+export const baseUrl = hosts.baseUrl
+export const vokUrl = hosts.vokUrl
+export const f2cUrl = hosts.f2cUrl
+export const fileHOST = hosts.fileHOST
+export const ZYRUrl = hosts.ZYRUrl
+export const staticHost = hosts.staticHost
+
+export const appDomain = 'app.ovani.cloud'
+export const clientId = 'cloud.ovani.app'
+export const tpAppId = 'cloud.ovani.app.tp'
+export const tpAppType = 'jsapi'
+export const clientVersionNo = 279
+export const clientVersionName = 'v2.7.9'
+export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_default_116.png`
+
+/** Network time-out of every API request, in ms. */
+export const REQUEST_TIMEOUT = 60000
