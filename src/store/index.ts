@@ -63,7 +63,7 @@ const useMainStore = defineStore('main', {
     SET_ORG_DATA(org: Record<string, any> | null | undefined) {
       if (!org) return
       this.orgData = org
-      this.orgId = org.organizationId
+      this.orgId = org.organizationId ?? ''
       setStorageSync('orgData', org)
       setStorageSync('orgId', storable(org.organizationId))
     },

@@ -12,8 +12,13 @@ export interface Logger {
 const LOCATION = /:(\d+):\d+\)?\s*$/
 const BEARER = /(Bearer\s+)[^\s"',;]+/gi
 
+// A bundled build's stack gives bundle lines, not source lines, so only unbundled code
+// (dev server, tests) shows its line.
+const SHOW_LINE = !import.meta.env.PROD
+
 /** Line number of the code that called the logger, or "" when the stack does not tell. */
 function callerLine(): string {
+  if (!SHOW_LINE) return ''
   const stack = new Error().stack ?? ''
   // frames with a location: [0] callerLine, [1] write, [2] the level method, [3] the caller
   const frames = stack.split('\n').filter((l) => LOCATION.test(l))

@@ -6,7 +6,7 @@ vi.mock('@/service/index', () => ({
     return Object.assign(fn, { method, path })
   }),
 }))
-vi.mock('@/utils/common', () => ({ default: { vokUrl: 'https://vok.test' } }))
+vi.mock('@/utils/settings', () => ({ vokUrl: 'https://vok.test' }))
 
 const { createRequest } = await import('@/service/index')
 const catalogue = await import('./main')
@@ -65,7 +65,7 @@ describe('mainApi catalogue', () => {
     ['openVokService', 'post', 'https://vok.test/c/customer/addFromSource'],
     ['landDelete', 'post', 'https://vok.test/c/farm/land/delete'],
   ])('%s is %s %s', (name, method, path) => {
-    expect(tag(name)).toMatchObject({ method, path })
+    expect({ method: tag(name).method, path: tag(name).path }).toEqual({ method, path })
   })
 
   it('sends exactly eight functions to the agricultural-service gateway', () => {

@@ -2,11 +2,10 @@
 // Names and paths are the gateway's identifiers and stay as the gateway spells them
 // (getClinetVersion, in_inventory, get_unit, ".../gorup/update").
 import { createRequest } from '@/service/index'
-import $ovani from '@/utils/common'
+import { vokUrl } from '@/utils/settings'
 
-// The agricultural-service endpoints are addressed by absolute URL; everything else is
-// relative to the main gateway.
-const vokUrl: string = $ovani.vokUrl
+// The agricultural-service endpoints (last section) are addressed by absolute URL;
+// everything else is relative to the main gateway.
 
 // Accounts, sign-in and personal settings
 export const signUp = createRequest('post', '/user/signUp')

@@ -1,0 +1,86 @@
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { GatewayContext, GatewayOptions } from './context'
+import { openDatabase } from './db/schema'
+import { seed } from './db/seed'
+import { E, GatewayError } from './envelope'
+import f2cGateway from './routes/f2c/index'
+import mainGateway from './routes/main/index'
+import pushRoutes from './routes/push'
+import testOnlyRoutes from './routes/testOnly'
+import uploadRoutes, { type Topic } from './routes/upload'
+import vokGateway from './routes/vok/index'
+
+export type { GatewayOptions } from './context'
+
+export interface BuildOptions extends GatewayOptions {
+  /** byte limits per upload topic (tests make them small) */
+  uploadLimits?: Partial<Record<Topic, number>>
+}
+
+/** The dev gateway as a Fastify instance, not yet listening. */
+export function buildGateway(opts: BuildOptions): FastifyInstance {
+  const db = openDatabase(opts.dbFile)
+  const now = opts.now ?? Date.now
+  seed(db, now())
+
+  const ctx: GatewayContext = {
+    db,
+    dataDir: resolve(opts.dataDir),
+    testMode: !!opts.testMode,
+    accessTokenTtl: opts.accessTokenTtl ?? 2 * 3600,
+    refreshTokenTtl: opts.refreshTokenTtl ?? 30 * 86400,
+    smsCodeTtl: opts.smsCodeTtl ?? 300,
+    smsResendInterval: opts.smsResendInterval ?? 59,
+    smsHourlyLimit: opts.smsHourlyLimit ?? 10,
+    now,
+    lastSmsCodes: new Map(),
+  }
+
+  const app = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+  })
+  app.decorate('ctx', ctx)
+  app.addHook('onClose', async () => { db.close() })
+
+  // Bodies come as JSON text, whatever the Content-Type says (the app sends text/plain).
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(E.badParam() as unknown as FastifyError)
+    }
+  })
+
+  app.setErrorHandler((err: FastifyError | GatewayError, req, reply) => {
+    if (err instanceof GatewayError) return reply.code(err.httpStatus).send(err.toResult())
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.send(E.badParam('body').toResult())
+    if (typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500) {
+      return reply.send(E.badParam().toResult())
+    }
+    req.log.error({ err }, 'request failed')
+    return reply.code(500).send(E.error().toResult())
+  })
+
+  app.setNotFoundHandler((_req, reply) => { reply.code(404).send(E.notFound().toResult()) })
+
+  app.register(mainGateway, { prefix: '/app' })
+  app.register(vokGateway, { prefix: '/vok' })
+  app.register(f2cGateway, { prefix: '/f2c' })
+  app.register(uploadRoutes, { limits: opts.uploadLimits })
+  app.register(pushRoutes, { prefix: '/push' })
+  if (ctx.testMode) app.register(testOnlyRoutes, { prefix: '/test-only' })
+
+  if (opts.staticDir && existsSync(opts.staticDir)) {
+    // the app routes by hash, so "/" is the only page address; other misses get the envelope
+    app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/', index: 'index.html', wildcard: true })
+  }
+
+  return app
+}

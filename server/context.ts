@@ -1,0 +1,75 @@
+import type { FastifyRequest } from 'fastify'
+import type { DB } from './db/schema'
+import { E } from './envelope'
+
+export interface GatewayOptions {
+  /** SQLite file; ':memory:' allowed */
+  dbFile: string
+  /** folder for uploaded files */
+  dataDir: string
+  /** built app served at "/" when given */
+  staticDir?: string
+  /** mounts /test-only routes */
+  testMode?: boolean
+  /** seconds */
+  accessTokenTtl?: number
+  /** seconds */
+  refreshTokenTtl?: number
+  /** seconds an SMS code stays valid */
+  smsCodeTtl?: number
+  /** seconds between two code requests for one phone */
+  smsResendInterval?: number
+  /** code requests per phone within an hour */
+  smsHourlyLimit?: number
+  /** Fastify request log at info level */
+  log?: boolean
+  /** clock in ms; tests move it */
+  now?: () => number
+}
+
+export interface GatewayContext {
+  db: DB
+  dataDir: string
+  testMode: boolean
+  accessTokenTtl: number
+  refreshTokenTtl: number
+  smsCodeTtl: number
+  smsResendInterval: number
+  smsHourlyLimit: number
+  now: () => number
+  /** last plain SMS code per phone; filled only in test mode */
+  lastSmsCodes: Map<string, string>
+}
+
+declare module 'fastify' {
+  interface FastifyInstance { ctx: GatewayContext }
+}
+
+export type Params = Record<string, unknown>
+
+/** Request parameters: the query for GET, the JSON text body otherwise. */
+export function params(req: FastifyRequest): Params {
+  const src = req.method === 'GET' || req.method === 'HEAD' ? req.query : req.body
+  if (src === undefined || src === null || src === '') return {}
+  if (typeof src !== 'object' || Array.isArray(src)) throw E.badParam()
+  return src as Params
+}
+
+export function str(p: Params, name: string): string {
+  const v = p[name]
+  if (v === undefined || v === null) return ''
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  throw E.badParam(name)
+}
+
+export function requiredStr(p: Params, name: string): string {
+  const v = str(p, name)
+  if (!v) throw E.missingParam(name)
+  return v
+}
+
+export function bool(p: Params, name: string): boolean {
+  const v = p[name]
+  return v === true || v === 'true' || v === 1 || v === '1'
+}

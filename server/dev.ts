@@ -1,0 +1,31 @@
+import { join, resolve } from 'node:path'
+import { createServer } from 'vite'
+import { buildGateway } from './app'
+import { DEMO_PHONE, SEED_PASSWORD } from './db/seed'
+
+// vite.config.ts proxies the gateway paths to GATEWAY_PORT; set it before the config loads
+const gatewayPort = Number(process.env.GATEWAY_PORT || 8787)
+process.env.GATEWAY_PORT = String(gatewayPort)
+const dataDir = resolve(process.env.DATA_DIR || '.data')
+
+const gateway = buildGateway({
+  dbFile: join(dataDir, 'gateway.sqlite'),
+  dataDir,
+  testMode: process.env.GATEWAY_TEST_MODE === '1' || process.env.GATEWAY_TEST_MODE === 'true',
+  accessTokenTtl: process.env.ACCESS_TOKEN_TTL ? Number(process.env.ACCESS_TOKEN_TTL) : undefined,
+  refreshTokenTtl: process.env.REFRESH_TOKEN_TTL ? Number(process.env.REFRESH_TOKEN_TTL) : undefined,
+  log: true,
+})
+await gateway.listen({ host: '127.0.0.1', port: gatewayPort })
+
+const vite = await createServer({ configFile: resolve('vite.config.ts'), server: { host: '127.0.0.1', port: Number(process.env.DEV_PORT || 5173) } })
+await vite.listen()
+vite.printUrls()
+console.log(`  gateway on http://127.0.0.1:${gatewayPort}  demo account: ${DEMO_PHONE} / ${SEED_PASSWORD}\n`)
+
+const shutdown = async () => {
+  await Promise.allSettled([vite.close(), gateway.close()])
+  process.exit(0)
+}
+process.on('SIGINT', () => { void shutdown() })
+process.on('SIGTERM', () => { void shutdown() })

@@ -1,0 +1,79 @@
+/** The answer envelope every gateway speaks, and the codes this gateway answers with. */
+
+export interface PageInfo { index: number; size: number; total: number }
+
+export interface ApiResult<T = unknown> {
+  code: number
+  codeStr: string
+  msg: string
+  obj?: T
+  items?: unknown[]
+  pageInfo?: PageInfo
+}
+
+export function ok<T>(obj?: T): ApiResult<T> {
+  const res: ApiResult<T> = { code: 0, codeStr: 'SUCCESS', msg: '操作成功' }
+  if (obj !== undefined) res.obj = obj
+  return res
+}
+
+export function list(items: unknown[], total: number, page?: { index: number; size: number }): ApiResult {
+  return { code: 0, codeStr: 'SUCCESS', msg: '操作成功', items, pageInfo: { index: page?.index ?? 0, size: page?.size ?? items.length, total } }
+}
+
+export function fail(code: number, codeStr: string, msg: string): ApiResult {
+  return { code, codeStr, msg }
+}
+
+/** Thrown by handlers; the gateway's error handler turns it into the envelope. */
+export class GatewayError extends Error {
+  constructor(public code: number, public codeStr: string, msg: string, public httpStatus = 200) {
+    super(msg)
+  }
+  toResult(): ApiResult { return fail(this.code, this.codeStr, this.message) }
+}
+
+const lowerCamel = (name: string) => name.toLowerCase().replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase())
+const upperSnake = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()
+
+/** Codes of this gateway. The numbers are ours; the words are the dictionary's. */
+export const E = {
+  error: () => new GatewayError(1000, 'ERROR', '接口发生失败'),
+  missingParam: (param: string) => new GatewayError(1001, `MISSING_PARAM_${upperSnake(param)}`, `缺少参数：${lowerCamel(upperSnake(param))}`),
+  badParam: (param?: string) => param
+    ? new GatewayError(1002, `BAD_PARAM_${upperSnake(param)}`, `参数有误：${lowerCamel(upperSnake(param))}`)
+    : new GatewayError(1002, 'BAD_PARAM', '参数有误：请求体不是有效的JSON'),
+  notFound: () => new GatewayError(404, 'NOT_FOUND', '接口不存在', 404),
+  dataNotFound: () => new GatewayError(1404, 'DATA_NOT_FOUND', '数据不存在'),
+  notSignedIn: () => new GatewayError(1411, 'NON_AUTH', '没有登录，请先登录'),
+  signInExpired: () => new GatewayError(1412, 'TOKEN_EXPIRED', '登录超时,请重新登录'),
+  notAuthorized: () => new GatewayError(8501, 'OPERATION_NOT_AUTHORIZED', '没有权限进行该操作'),
+  wrongPassword: () => new GatewayError(2001, 'WRONG_ACCOUNT_OR_PASSWORD', '账号或密码错误'),
+  userDisabled: () => new GatewayError(2002, 'USER_DISABLED', '用户已被禁用'),
+  tooFrequent: (msg = '操作过于频繁，请稍后再试') => new GatewayError(2101, 'OPERATION_TOO_FREQUENT', msg),
+  invalidCheckCode: () => new GatewayError(2102, 'INVALID_CHECK_CODE', '验证码不正确'),
+  expiredCheckCode: () => new GatewayError(2103, 'EXPIRED_CHECK_CODE', '验证码已过期，请重新获取'),
+  reachMaxOrganization: () => new GatewayError(3001, 'REACH_MAX_ORGANIZATION', '企业数量已到达上限'),
+  reachMaxOrganizationMember: () => new GatewayError(3002, 'REACH_MAX_ORGANIZATION_MEMBER', '企业成员数量达到上限'),
+  invalidInvitation: () => new GatewayError(3003, 'INVALID_INVITATION', '邀请码无效或已过期'),
+  alreadyMember: () => new GatewayError(3004, 'USER_ALREADY_ORGANIZATION_MEMBER', '你已是该企业成员'),
+  farmNotInOrg: () => new GatewayError(3101, 'FARM_NOT_BELONG_TO_ORGANIZATION', '农场不属于该企业'),
+  uploadError: (msg = '文件上传失败') => new GatewayError(4001, 'UPLOAD_FILE_ERROR', msg),
+  invalidFileFormat: () => new GatewayError(4002, 'INVALID_FILE_FORMAT', '文件格式不正确'),
+}
+
+export interface Paging { index: number; size: number }
+
+/** Offset paging: `index` is a row offset, `size` the page size. */
+export function paging(params: Record<string, unknown>, defaultSize = 10, maxSize = 100): Paging {
+  const num = (v: unknown, name: string, fallback: number) => {
+    if (v === undefined || v === null || v === '') return fallback
+    const n = Number(v)
+    if (!Number.isInteger(n) || n < 0) throw E.badParam(name)
+    return n
+  }
+  const index = num(params.index, 'index', 0)
+  const size = num(params.size, 'size', defaultSize)
+  if (size < 1) throw E.badParam('size')
+  return { index, size: Math.min(size, maxSize) }
+}

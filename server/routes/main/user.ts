@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify'
+import { issueTokens, refreshTokens, requireUser, revokeUserTokens, type UserRow } from '../../auth'
+import { params, requiredStr, str } from '../../context'
+import { E, ok } from '../../envelope'
+import { newId } from '../../ids'
+import { verifyPassword } from '../../passwords'
+import { userInfoOf } from '../../records'
+import { consumeSmsCode, issueSmsCode, MOBILE_PATTERN } from '../../sms'
+
+/** Accounts and sign-in on the farm-management gateway. */
+export default async function userRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app
+  const db = ctx.db
+
+  app.post('/user/login', async (req) => {
+    const p = params(req)
+    const account = requiredStr(p, 'account').replace(/^\+86/, '')
+    if (typeof p.password !== 'string' || p.password === '') throw E.missingParam('password')
+    const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(account) as UserRow | undefined
+    // the same answer for an unknown account and a wrong password
+    if (!user || !verifyPassword(p.password, user.password_hash)) throw E.wrongPassword()
+    if (user.disabled) throw E.userDisabled()
+    return ok(issueTokens(ctx, user.user_number))
+  })
+
+  app.get('/captcha/sms/signUp', async (req) => {
+    const p = params(req)
+    const phone = requiredStr(p, 'phone')
+    if (!MOBILE_PATTERN.test(phone)) throw E.badParam('phone')
+    const phoneCode = str(p, 'phoneCode')
+    if (phoneCode && phoneCode !== '86') throw E.badParam('phoneCode')
+    const code = issueSmsCode(ctx, phone)
+    // there is no SMS provider here: the log is the delivery channel
+    req.log.info({ phone }, `SMS code for ${phone}: ${code} (valid ${ctx.smsCodeTtl} s)`)
+    return ok(true)
+  })
+
+  app.post('/user/login/by/captcha', async (req) => {
+    const p = params(req)
+    const phone = requiredStr(p, 'phone')
+    if (!MOBILE_PATTERN.test(phone)) throw E.badParam('phone')
+    const captcha = requiredStr(p, 'captcha')
+    const appType = str(p, 'appType')
+    consumeSmsCode(ctx, phone, captcha)
+    let user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
+    if (!user) {
+      // a verified phone that has no account yet gets one, without a password
+      const userNumber = newId('U')
+      db.prepare('INSERT INTO users (user_number, phone, username, app_type, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(userNumber, phone, `用户${phone.slice(-4)}`, appType, ctx.now())
+      user = db.prepare('SELECT * FROM users WHERE user_number = ?').get(userNumber) as UserRow
+    }
+    if (user.disabled) throw E.userDisabled()
+    return ok(issueTokens(ctx, user.user_number))
+  })
+
+  app.post('/user/refreshToken', async (req) => ok(refreshTokens(req)))
+
+  app.post('/user/logout', async (req) => {
+    const user = requireUser(req)
+    revokeUserTokens(ctx, user.user_number)
+    return ok()
+  })
+
+  app.get('/user/info', async (req) => {
+    const user = requireUser(req)
+    return ok(userInfoOf(db, user, str(params(req), 'organizationId')))
+  })
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify'
+import { bool, params, requiredStr, str } from '../context'
+import { E, ok } from '../envelope'
+
+/** Hooks for automated tests; mounted only when the gateway runs in test mode. */
+export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app
+  const db = ctx.db
+
+  const userNumberOf = (phone: string) => {
+    const row = db.prepare('SELECT user_number FROM users WHERE phone = ?').get(phone) as { user_number: string } | undefined
+    if (!row) throw E.dataNotFound()
+    return row.user_number
+  }
+
+  app.get('/sms-code', async (req) => {
+    const phone = requiredStr(params(req), 'phone')
+    const code = ctx.lastSmsCodes.get(phone)
+    if (!code) throw E.dataNotFound()
+    return ok({ phone, code })
+  })
+
+  /** Forgets the phone's code history, so its request limit starts afresh. */
+  app.post('/sms-reset', async (req) => {
+    const phone = requiredStr(params(req), 'phone')
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+    ctx.lastSmsCodes.delete(phone)
+    return ok()
+  })
+
+  /** {phone, refresh?}: the user's live access tokens (and refresh tokens with refresh true) expire now. */
+  app.post('/expire-tokens', async (req) => {
+    const p = params(req)
+    const userNumber = userNumberOf(requiredStr(p, 'phone'))
+    const past = ctx.now() - 1000
+    const res = db.prepare('UPDATE tokens SET access_expires_at = MIN(access_expires_at, ?) WHERE user_number = ? AND revoked_at IS NULL')
+      .run(past, userNumber)
+    if (bool(p, 'refresh')) {
+      db.prepare('UPDATE tokens SET refresh_expires_at = MIN(refresh_expires_at, ?) WHERE user_number = ? AND revoked_at IS NULL').run(past, userNumber)
+    }
+    return ok({ tokens: res.changes })
+  })
+
+  /** {versionNo, forceUpdate?, url?, platform?, clientId?}: a newer client build; both platforms unless one is named. */
+  app.post('/client-version', async (req) => {
+    const p = params(req)
+    const versionNo = Number(requiredStr(p, 'versionNo'))
+    if (!Number.isInteger(versionNo) || versionNo < 1) throw E.badParam('versionNo')
+    const platform = str(p, 'platform')
+    if (platform && platform !== 'android' && platform !== 'ios') throw E.badParam('platform')
+    const url = str(p, 'url') || 'https://download.ovani.example/app/latest'
+    const ins = db.prepare('INSERT INTO client_versions (client_id, platform, version_no, force_update, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    for (const pf of platform ? [platform] : ['android', 'ios']) ins.run(str(p, 'clientId'), pf, versionNo, bool(p, 'forceUpdate') ? 1 : 0, url, ctx.now())
+    return ok()
+  })
+
+  /** {phone, organizationId, admin?}: an administrator grants the member its rights. */
+  app.post('/grant-member', async (req) => {
+    const p = params(req)
+    const userNumber = userNumberOf(requiredStr(p, 'phone'))
+    const res = db.prepare('UPDATE memberships SET is_granted = 1, is_admin = MAX(is_admin, ?) WHERE user_number = ? AND organization_id = ?')
+      .run(bool(p, 'admin') ? 1 : 0, userNumber, requiredStr(p, 'organizationId'))
+    if (res.changes !== 1) throw E.dataNotFound()
+    return ok()
+  })
+
+  /** {phone, ok}: marks a user as a known customer of the agricultural service, or not. */
+  app.post('/service-customer', async (req) => {
+    const p = params(req)
+    const userNumber = userNumberOf(requiredStr(p, 'phone'))
+    db.prepare(`INSERT INTO service_customers (user_number, contact_ok, created_at) VALUES (?, ?, ?)
+                ON CONFLICT (user_number) DO UPDATE SET contact_ok = excluded.contact_ok`).run(userNumber, bool(p, 'ok') ? 1 : 0, ctx.now())
+    return ok()
+  })
+}

@@ -1,0 +1,236 @@
+// The App root's behaviour: launch, first-screen routing on show, the store watchers that
+// start server calls, and the token refresh.
+import { effectScope, watch, type App, type EffectScope } from 'vue'
+import { getCurrentPages, getStorageSync, redirectTo, reLaunch, setStorageSync } from '@/kit'
+import { setLocale } from '@/locale'
+import { getMobileConfig, getOrgList, refreshToken, updateState } from '@/service/api/main'
+import { chooseOrgTarget, goToTarget } from '@/service/orgService'
+import { clearLocalStorage, toLoginPage } from '@/service/pageService'
+import { useStore } from '@/store'
+import type { MobileConfig } from '@/types/config'
+import type { UserState } from '@/types/userState'
+import { unbindAlias } from '@/utils/alias'
+import $ovani from '@/utils/common'
+import { createLogger } from '@/utils/log'
+import { initPush } from '@/utils/push'
+import { setUserStatus } from '@/utils/token'
+import { appDomain, clientId } from '@/utils/settings'
+
+const log = createLogger('appRoot')
+
+export interface AppLifecycleOptions {
+  path?: string
+  query?: Record<string, string>
+}
+
+const HOME_PAGE = '/pages/index/index'
+const JOIN_ROUTE = 'pages/enterprise/join'
+const FARM_ADD_ROUTE = 'pages/farm/add'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Maps a language choice or a system language to the app's locale: "cn" or "en". */
+export function localeOf(language: unknown): 'cn' | 'en' {
+  const head = String(language ?? '').slice(0, 2)
+  return head === 'en' ? 'en' : 'cn'
+}
+
+/** Chooses the language from "selectLanguage" (or the system's when it follows the system) and commits it. */
+export function setLanguage(): 'cn' | 'en' {
+  let choice: unknown = getStorageSync('selectLanguage')
+  if (!choice) {
+    choice = 'followSystem'
+    setStorageSync('selectLanguage', choice)
+  }
+  const language = choice === 'followSystem' ? $ovani.getSystemInfo(true)?.language : choice
+  const locale = localeOf(language)
+  useStore().SET_LANG(locale)
+  return locale
+}
+
+export function appLaunch(opts?: AppLifecycleOptions): void {
+  log.info('app launch', opts?.path ?? '')
+  startWatchers()
+  setLanguage()
+  initPush()
+}
+
+export function appShow(opts?: AppLifecycleOptions): void {
+  if (!needsFirstScreenRouting(opts)) return
+  void firstScreenRouting(opts?.path ?? '')
+}
+
+export function appHide(): void {
+  log.info('app hide')
+}
+
+/** Starts the store watchers with the app and stops them when it unmounts. */
+export function installAppRoot(app: App): void {
+  startWatchers()
+  app.onUnmount(stopWatchers)
+}
+
+function routeOf(path: string | undefined): string {
+  return (path ?? '').replace(/^\/+/, '')
+}
+
+function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
+  if (!getStorageSync('loginStatus')) return false
+  if (getStorageSync('farmNumber')) return false
+  if (opts?.query?.encryptStr) return false
+  // At launch the screen named by the show event may not be on the stack yet.
+  if (routeOf(opts?.path) === FARM_ADD_ROUTE) return false
+  return !getCurrentPages().some((page) => page.route === FARM_ADD_ROUTE)
+}
+
+/** Routes a signed-in user without a current farm to the right first screen. */
+export async function firstScreenRouting(showPath: string): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await getOrgList({ origin: appDomain })
+  } catch (err) {
+    $ovani.toastError(err)
+    log.error('organisation list failed', err)
+    return
+  }
+  const path = routeOf(showPath)
+  // The join screen keeps what was typed into it: no effects, no navigation.
+  if (path === JOIN_ROUTE) return
+  const target = chooseOrgTarget(answer)
+  if (!target || path.startsWith('vokPages/')) return
+  await goToTarget(target)
+}
+
+// ---- store watchers
+
+let scope: EffectScope | null = null
+
+function startWatchers(): void {
+  if (scope) return
+  scope = effectScope(true)
+  scope.run(() => {
+    const store = useStore()
+    watch(
+      () => store.locale,
+      (locale) => {
+        if (locale) setLocale(locale)
+      },
+      { immediate: true },
+    )
+    watch(() => store.farmNumber, postUserState)
+    watch(() => store.orgId, loadMobileConfig)
+    watch(
+      () => store.refreshToken,
+      (token) => {
+        if (token) void runTokenRefresh()
+      },
+    )
+  })
+}
+
+export function stopWatchers(): void {
+  scope?.stop()
+  scope = null
+}
+
+function postUserState(): void {
+  const store = useStore()
+  const state: UserState = { domain: appDomain, organizationId: store.orgId, farmNumber: store.farmNumber }
+  updateState(state, { preventGoToLogin: true }).then(
+    (answer: unknown) => log.info('user state posted', answer),
+    (err: unknown) => {
+      $ovani.toastError(err)
+      log.error('user state update failed', err)
+    },
+  )
+}
+
+function loadMobileConfig(): void {
+  const store = useStore()
+  getMobileConfig({ domain: appDomain, clientId, organizationId: store.orgId }).then(
+    (answer: unknown) => {
+      if (isRecord(answer)) store.SET_CONFIG(answer as MobileConfig)
+    },
+    (err: unknown) => {
+      $ovani.toastError(err)
+      log.error('mobile configuration failed', err)
+    },
+  )
+}
+
+// ---- token refresh
+
+let refreshing: Promise<void> | null = null
+
+/** Renews the token pair with the stored refresh token; runs once however many calls asked for it. */
+export function runTokenRefresh(): Promise<void> {
+  refreshing ??= refreshOnce().finally(() => {
+    refreshing = null
+  })
+  return refreshing
+}
+
+async function refreshOnce(): Promise<void> {
+  const store = useStore()
+  let answer: unknown
+  try {
+    answer = await refreshToken()
+  } catch (err) {
+    store.REFRESH_TOKEN('')
+    log.error('token refresh failed', err)
+    signOutLocally()
+    return
+  }
+  store.REFRESH_TOKEN('')
+  // Only a token set renews the sign-in; false (1411, 1412, 8505) or anything else ends it.
+  if (!isRecord(answer) || !answer.accessToken) {
+    log.warn('token refresh gave no token set; signing out')
+    signOutLocally()
+    return
+  }
+  setUserStatus(answer)
+  await reopenCurrentScreen()
+}
+
+function urlOfCurrentScreen(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return HOME_PAGE
+  const search = Object.entries(top.query ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `/${top.route}${search ? `?${search}` : ''}`
+}
+
+/** Reopens the current screen in place so that it loads again with the new tokens. */
+async function reopenCurrentScreen(): Promise<void> {
+  const url = urlOfCurrentScreen()
+  try {
+    await redirectTo({ url })
+  } catch (err) {
+    // A tab screen cannot be replaced by a redirect on every platform; relaunching at it
+    // still reloads it with the new tokens.
+    log.warn('redirect after token refresh failed; relaunching', url, err)
+    await reLaunch({ url }).catch((e: unknown) => log.error('relaunch after token refresh failed', e))
+  }
+}
+
+function storedUserNumber(): string {
+  const stored: unknown = getStorageSync('userInfo')
+  // The service cache keeps the record inside its { value, expired } envelope.
+  const info = isRecord(stored) && isRecord(stored.value) ? stored.value : stored
+  return isRecord(info) && typeof info.userNumber === 'string' ? info.userNumber : ''
+}
+
+/** Local sign-out after a failed refresh: keeps only "lastLoginPhone" and opens the sign-in screen. */
+export function signOutLocally(): void {
+  const store = useStore()
+  store.SET_LOGIN_STATE(false)
+  store.REFRESH_TOKEN('')
+  const userNumber = storedUserNumber()
+  if (userNumber) unbindAlias(userNumber)
+  clearLocalStorage(true)
+  toLoginPage()
+}

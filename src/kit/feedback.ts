@@ -1,0 +1,124 @@
+// Toasts, the loading mask, modals, the action sheet and the image preview (Vant inside).
+import { createApp, h, ref } from 'vue'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions): void {
+  const message = String(opts?.title ?? '')
+  const duration = typeof opts?.duration === 'number' ? opts.duration : 1500
+  const forbidClick = !!opts?.mask
+  switch (opts?.icon) {
+    case 'success':
+      showSuccessToast({ message, duration, forbidClick })
+      break
+    case 'error':
+      showFailToast({ message, duration, forbidClick })
+      break
+    case 'loading':
+      showLoadingToast({ message, duration, forbidClick })
+      break
+    default:
+      if (message) vantToast({ message, duration, forbidClick })
+  }
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = {
+    title: opts?.title || undefined,
+    message: opts?.content ?? '',
+    confirmButtonText: opts?.confirmText || '确定',
+    cancelButtonText: opts?.cancelText || '取消',
+    confirmButtonColor: opts?.confirmColor || 'var(--kit-theme-color)',
+    cancelButtonColor: opts?.cancelColor,
+  }
+  try {
+    await (opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  cancelText?: string
+  title?: string
+}
+
+/** Resolves with the tapped item; rejects { errMsg } when the sheet is dismissed. */
+export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let picked = -1
+    const show = ref(true)
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts?.title,
+          actions: (opts?.itemList ?? []).map((name) => ({ name, color: opts?.itemColor })),
+          cancelText: opts?.cancelText ?? '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_action: unknown, index: number) => {
+            picked = index
+            resolve({ tapIndex: index })
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            if (picked < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** Index of the first picture shown: `current` is an index or one of the urls. */
+export function previewStart(urls: string[], current?: number | string): number {
+  const i = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
+  return Math.min(Math.max(0, Number.isFinite(i) ? Math.floor(i) : 0), Math.max(0, urls.length - 1))
+}
+
+export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+  const urls = (opts?.urls ?? []).filter(Boolean)
+  if (!urls.length) return
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current) }))
+    .catch((e) => console.warn('[previewImage]', e))
+}

@@ -1,0 +1,215 @@
+// The translation catalogue. UI keys are the Chinese texts themselves, so they hold dots,
+// "@", "|", braces, "%" and other characters that vue-i18n's own key paths and message
+// syntax would read as markup. Lookup therefore uses its own resolver (a path into the
+// nested dictionaries first, then the whole key as one flat entry) that answers with a
+// ready message function: only "{0}", "{1}" … are placeholders, everything else is literal.
+import { createI18n } from 'vue-i18n'
+import type { MessageContext, MessageResolver } from 'vue-i18n'
+import { dictionaries, cropCateAncestors, type Dictionaries } from './dictionaries'
+
+export * from './dictionaries'
+
+export type LocaleCode = 'cn' | 'en'
+export type UiPack = Record<string, string>
+export interface PackModule {
+  cn: UiPack
+  en: UiPack
+}
+export type Catalogue = Dictionaries & { [key: string]: unknown }
+
+export const LOCALES: Record<LocaleCode, string> = { en: 'English', cn: '简体中文' }
+
+/** Every UI pack file by path; each screen area keeps its texts in a file of its own. */
+export const packModules: Record<string, PackModule> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<Partial<PackModule> & { default?: PackModule }>(['./packs/*.ts', '!./packs/*.test.ts'], { eager: true }),
+  ).map(([file, mod]) => [file, { cn: mod.cn ?? mod.default?.cn ?? {}, en: mod.en ?? mod.default?.en ?? {} }]),
+)
+
+export interface PackConflict {
+  locale: LocaleCode
+  key: string
+  files: [string, string]
+  values: [string, string]
+}
+
+/** Keys that two pack files hold with different values (a later file would silently win). */
+export function findPackConflicts(modules: Record<string, PackModule>): PackConflict[] {
+  const conflicts: PackConflict[] = []
+  for (const locale of ['cn', 'en'] as const) {
+    const seen = new Map<string, { file: string; value: string }>()
+    for (const file of Object.keys(modules).sort()) {
+      for (const [key, value] of Object.entries(modules[file][locale] ?? {})) {
+        const prev = seen.get(key)
+        if (prev && prev.value !== value) {
+          conflicts.push({ locale, key, files: [prev.file, file], values: [prev.value, value] })
+        } else if (!prev) {
+          seen.set(key, { file, value })
+        }
+      }
+    }
+  }
+  return conflicts
+}
+
+/** The UI pack of one locale: every pack file merged, files in path order. */
+export function mergePacks(modules: Record<string, PackModule>, locale: LocaleCode): UiPack {
+  const pack: UiPack = {}
+  for (const file of Object.keys(modules).sort()) Object.assign(pack, modules[file][locale] ?? {})
+  return pack
+}
+
+export const uiPacks: Record<LocaleCode, UiPack> = {
+  cn: mergePacks(packModules, 'cn'),
+  en: mergePacks(packModules, 'en'),
+}
+
+/** The catalogue of one locale: its three dictionaries, then the UI pack at the top level. */
+function buildCatalogue(locale: LocaleCode): Catalogue {
+  return { ...dictionaries[locale], ...uiPacks[locale] }
+}
+
+export const messages: Record<LocaleCode, Catalogue> = {
+  cn: buildCatalogue('cn'),
+  en: buildCatalogue('en'),
+}
+
+const own = (obj: unknown, key: string): unknown =>
+  obj !== null && typeof obj === 'object' && Object.prototype.hasOwnProperty.call(obj, key)
+    ? (obj as Record<string, unknown>)[key]
+    : undefined
+
+/**
+ * Finds the text of a key in one locale's catalogue: a dotted key is first a path into
+ * the nested dictionaries ("unit.AREA.0001"), then the whole key as one entry ("PM2.5").
+ * Only own properties count, so keys such as "constructor" are plain misses.
+ */
+export function resolveKey(catalogue: unknown, key: string): string | undefined {
+  if (key.includes('.')) {
+    let node: unknown = catalogue
+    for (const part of key.split('.')) {
+      node = own(node, part)
+      if (node === undefined) break
+    }
+    if (typeof node === 'string') return node
+  }
+  const flat = own(catalogue, key)
+  return typeof flat === 'string' ? flat : undefined
+}
+
+const PLACEHOLDER = /\{(\d+)\}/g
+
+/**
+ * Fills "{n}" with value n of the list. A value missing from a given list leaves its place
+ * empty; without a list the placeholders stay as written.
+ */
+export function fillPlaceholders(text: string, list?: readonly unknown[]): string {
+  if (!list || list.length === 0) return text
+  return text.replace(PLACEHOLDER, (_m, n: string) => {
+    const v = list[Number(n)]
+    return v === undefined || v === null ? '' : String(v)
+  })
+}
+
+function listOf(ctx: MessageContext): unknown[] | undefined {
+  const values = ctx.values ?? {}
+  const indices = Object.keys(values).filter((k) => /^\d+$/.test(k))
+  if (indices.length === 0) return undefined
+  const list: unknown[] = []
+  for (const k of indices) list[Number(k)] = values[k]
+  return list
+}
+
+type Compiled = ((ctx: MessageContext) => string) & { key?: string; locale?: string; source?: string }
+
+// The resolver hands vue-i18n a ready message function, so its message syntax never reads
+// our texts. One function per catalogue and key, because vue-i18n stamps key and locale on it.
+const compiledByCatalogue = new WeakMap<object, Map<string, Compiled>>()
+
+function compiledFor(catalogue: object, key: string, text: string): Compiled {
+  let byKey = compiledByCatalogue.get(catalogue)
+  if (!byKey) compiledByCatalogue.set(catalogue, (byKey = new Map()))
+  let fn = byKey.get(key)
+  if (!fn) {
+    fn = /\{\d+\}/.test(text) ? (ctx: MessageContext) => fillPlaceholders(text, listOf(ctx)) : () => text
+    fn.source = text
+    byKey.set(key, fn)
+  }
+  return fn
+}
+
+// vue-i18n tries the object itself when the resolver answers null; answering undefined for
+// a miss keeps it from reading inherited members of the catalogue object.
+const messageResolver = ((obj: unknown, path: string) => {
+  const text = resolveKey(obj, path)
+  return text === undefined || obj === null || typeof obj !== 'object' ? undefined : compiledFor(obj, path, text)
+}) as unknown as MessageResolver
+
+/**
+ * A catalogue instance with the app's lookup rules. The app uses the one below; component
+ * tests may make their own so that they start from a known locale.
+ */
+export function createAppI18n(locale: LocaleCode = 'cn') {
+  return createI18n({
+    legacy: false,
+    globalInjection: true,
+    locale,
+    fallbackLocale: 'cn',
+    messages: messages as any,
+    messageResolver,
+    // a key that no pack holds shows as itself; that is expected, not a fault
+    missingWarn: false,
+    fallbackWarn: false,
+    warnHtmlMessage: false,
+  })
+}
+
+export const i18n = createAppI18n()
+
+export function getLocale(): LocaleCode {
+  return i18n.global.locale.value as LocaleCode
+}
+
+/** Makes `locale` current; anything but "cn" and "en" is ignored. */
+export function setLocale(locale: string): void {
+  if (locale === 'cn' || locale === 'en') i18n.global.locale.value = locale
+}
+
+/**
+ * Translates a key in the current locale, for code outside screens. A number is looked
+ * up as its decimal text; an empty key gives the empty text; a key that no pack holds
+ * gives the key itself.
+ */
+export function t(key: string | number | null | undefined, list?: readonly unknown[]): string {
+  if (key === null || key === undefined || key === '') return ''
+  const k = typeof key === 'number' ? String(key) : key
+  return list && list.length > 0 ? i18n.global.t(k, list as unknown[]) : i18n.global.t(k)
+}
+
+/** Text of a server error code ("error." + codeStr), with values for its "{n}" placeholders. */
+export function errorText(codeStr: string, list?: readonly unknown[]): string {
+  return t(`error.${codeStr}`, list)
+}
+
+/** Name of a unit id such as "AREA.0001". */
+export function unitName(unitId: string): string {
+  return t(`unit.${unitId}`)
+}
+
+/** Name of a crop-category code. */
+export function cropCateName(code: string): string {
+  return t(`cropCate.${code}`)
+}
+
+/**
+ * Names of a category and the categories above it, top level first. Takes either a
+ * comma-separated path of codes ("0001,00010001,000100010002") or a single code.
+ */
+export function cropCatePathNames(pathOrCode: string): string[] {
+  const codes = pathOrCode.includes(',')
+    ? pathOrCode.split(',').map((c) => c.trim()).filter((c) => c !== '')
+    : pathOrCode
+      ? [...cropCateAncestors(pathOrCode), pathOrCode]
+      : []
+  return codes.map(cropCateName)
+}

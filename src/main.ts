@@ -1,0 +1,23 @@
+// Start-up: the store and the translation catalogue first, then the globals every
+// screen reaches, then the root; the kit opens the first screen and delivers launch
+// and show once the root is mounted.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pinia, useStore } from '@/store'
+import { i18n, t } from '@/locale'
+import $ovani from '@/utils/common'
+import { installPageRegistry, startApp } from '@/kit'
+import { installAppRoot } from './appRoot'
+import { pageRegistry } from './pages'
+
+installPageRegistry(pageRegistry)
+
+const app = createApp(App)
+app.use(pinia)
+app.use(i18n)
+app.config.globalProperties.$store = useStore()
+app.config.globalProperties.$ovani = $ovani
+if (!app.config.globalProperties.$t) (app.config.globalProperties as Record<string, unknown>).$t = t
+installAppRoot(app)
+app.mount('#app')
+void startApp()

@@ -1,0 +1,75 @@
+// What the organisation screens share: the back-button rule, the service hotline and the
+// switch of account.
+import { getStorageSync, removeStorageSync } from '@/kit'
+import { t } from '@/locale'
+import { logout } from '@/service/api/main'
+import { toLoginPage } from '@/service/pageService'
+import $ovani from '@/utils/common'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger('pages/enterprise')
+
+/** Customer service, dialled when the organisation limit is reached. */
+export const SERVICE_HOTLINE = '4006885117'
+
+/** The hotline as shown: groups of 3, 3 and 4 digits. */
+export function formatHotline(number: string): string {
+  const digits = number.replace(/\D/g, '')
+  return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter(Boolean).join(' ')
+}
+
+/**
+ * A user sent here straight from sign-in without any organisation has nowhere to go back to.
+ */
+export function showsBackButton(): boolean {
+  return !(getStorageSync('cameFormLogin') && !getStorageSync('orgData'))
+}
+
+/** Keys of the signed-in user that a switch of account removes; everything else stays. */
+export const SWITCH_ACCOUNT_KEYS = [
+  'loginStatus',
+  'orgData',
+  'orgId',
+  'farmData',
+  'farmNumber',
+  'orgList',
+  'cameFormLogin',
+  'alertRuleMetadata',
+  'homeTemplate',
+] as const
+
+function signedInUserNumber(): string {
+  for (const key of ['loginStatus', 'userInfo']) {
+    const record: unknown = getStorageSync(key)
+    const number = record && typeof record === 'object' ? (record as { userNumber?: unknown }).userNumber : undefined
+    if (typeof number === 'string' && number) return number
+  }
+  return ''
+}
+
+/**
+ * Asks, signs the user out at the server and, only when that succeeds, forgets the user here
+ * and opens the sign-in screen in place of this one. The push alias goes with the user, so the
+ * former user's alerts stop reaching this device.
+ */
+export async function switchAccount(): Promise<void> {
+  const asked = $ovani.showModal({ title: t('切换提示'), content: t('是否退出当前账号'), confirmText: t('确认退出') })
+  if (!asked) return
+  const { confirm } = await asked
+  if (!confirm) return
+
+  let answer: unknown
+  try {
+    answer = await logout()
+  } catch (err) {
+    log.warn('sign-out failed; the user stays signed in', err)
+    return
+  }
+  if (!answer) return
+
+  const userNumber = signedInUserNumber()
+  if (userNumber) $ovani.unbindAlias(userNumber)
+  for (const key of SWITCH_ACCOUNT_KEYS) removeStorageSync(key)
+  $ovani.toast(t('退出登录成功'))
+  toLoginPage({ redirect: true })
+}

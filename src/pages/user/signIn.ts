@@ -1,0 +1,168 @@
+// What the password and SMS-code sign-in screens share: the sign-in configuration with its
+// logo and guide, the client version check, consent, and the local sign-out on every show.
+import { reactive } from 'vue'
+import { getStorageSync, getSystemInfoSync, onLoad, onShow, openUrl, setStorageSync } from '@/kit'
+import { t } from '@/locale'
+import { getClinetVersion, getMobileLoginConfig } from '@/service/api/main'
+import { onShowLoginPage } from '@/service/pageService'
+import type { ClientVersionAnswer, LoginConfig, LoginGuide, VersionInfo } from '@/types/account'
+import $ovani from '@/utils/common'
+import { createLogger } from '@/utils/log'
+import builtinLogo from './images/logo.svg'
+import builtinGuideImage from './images/guide.svg'
+
+const log = createLogger('pages/user/signIn')
+
+export { builtinLogo }
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function builtinGuide(): LoginGuide {
+  return { enabled: false, images: [{ imageUrl: builtinGuideImage }] }
+}
+
+/** A configured guide with only the picture rows that carry an address. */
+export function readGuide(value: unknown): LoginGuide | null {
+  if (!isRecord(value)) return null
+  const images = Array.isArray(value.images) ? value.images : []
+  return {
+    enabled: value.enabled === true,
+    images: images.filter((row): row is { imageUrl: string } => isRecord(row) && typeof row.imageUrl === 'string' && row.imageUrl !== ''),
+  }
+}
+
+function isVersionInfo(value: unknown): value is VersionInfo {
+  return isRecord(value) && Number.isFinite(Number(value.versionNo))
+}
+
+/** Only web addresses are handed to the system; anything else could run in the app's origin. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url)
+}
+
+/**
+ * Asks for the newest client build of the running system. A forced update that is newer than
+ * this client shows the update dialog and stores nothing; otherwise the entry is stored.
+ */
+export async function checkVersion(): Promise<void> {
+  let answer: unknown
+  try {
+    // the query goes out before anyone is signed in; it must not open the sign-in screen
+    answer = await getClinetVersion(
+      { clientId: $ovani.clientId, clientVersionNo: $ovani.clientVersionNo, formatVersion: 1 },
+      { preventGoToLogin: true },
+    )
+  } catch (err) {
+    $ovani.toastError(err)
+    return
+  }
+  if (!isRecord(answer)) return
+  const system = String(getSystemInfoSync().platform).toLowerCase() === 'android' ? 'android' : 'ios'
+  const entry = (answer as ClientVersionAnswer)[system]
+  if (!isVersionInfo(entry)) return
+
+  if (entry.forceUpdate === true && $ovani.clientVersionNo < Number(entry.versionNo)) {
+    const shown = $ovani.showModal({ title: t('更新提示'), content: t('是否进行版本更新？'), showCancel: false })
+    if (shown) {
+      const result = await shown
+      if (result.confirm) {
+        if (isWebAddress(entry.url)) openUrl(entry.url)
+        else log.warn('update address is not a web address; not opened', entry.url)
+      }
+    }
+    return
+  }
+  setStorageSync('versionInfo', entry)
+}
+
+export interface SignInScreenState {
+  /** the configuration last received */
+  config: LoginConfig | null
+  /** empty until a configuration arrives */
+  logo: string
+  guide: LoginGuide
+  guideShown: boolean
+  /** the consent tick; off whenever a sign-in screen is created */
+  agreed: boolean
+  /** the platform says privacy is already authorised; the browser offers no such query */
+  privacyAuthorized: boolean
+  /** the button reads "登录成功" */
+  signedIn: boolean
+}
+
+/**
+ * Loads the sign-in configuration: stores it, sets the logo and the guide, and runs the
+ * version check when asked to. The answer is stored even when the screen has closed meanwhile.
+ */
+export async function loadLoginConfig(state: SignInScreenState): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await getMobileLoginConfig({ domain: $ovani.appDomain, clientId: $ovani.clientId })
+  } catch (err) {
+    $ovani.toastError(err)
+    return
+  }
+  if (!isRecord(answer)) {
+    log.warn('sign-in configuration answer is not a record', answer)
+    return
+  }
+  const config = answer as LoginConfig
+  state.config = config
+  state.logo = typeof config.loginLogo === 'string' && config.loginLogo ? config.loginLogo : builtinLogo
+  setStorageSync('loginConfig', config)
+  if (config.enableUpdateChecker === true) void checkVersion()
+  const guide = readGuide(config.loginGuide)
+  if (guide) state.guide = guide
+}
+
+/** The stored sign-in configuration, or null. */
+export function storedLoginConfig(): LoginConfig | null {
+  const value: unknown = getStorageSync('loginConfig')
+  return isRecord(value) ? (value as LoginConfig) : null
+}
+
+/** A sign-in answer that carries a token set. */
+export function isTokenAnswer(answer: unknown): answer is Record<string, any> {
+  return isRecord(answer) && typeof answer.accessToken === 'string' && answer.accessToken !== ''
+}
+
+/** The error shown when a sign-in answer is not what a sign-in answers. */
+export const MALFORMED_ANSWER = { code: -1, codeStr: 'SYSTEM_ERROR', msg: '系统错误' }
+
+/** Screen state and lifecycle shared by both sign-in screens. */
+export function useSignInScreen(onLoaded?: (query: Record<string, string>) => void) {
+  const state = reactive<SignInScreenState>({
+    config: null,
+    logo: '',
+    guide: builtinGuide(),
+    guideShown: false,
+    agreed: false,
+    privacyAuthorized: false,
+    signedIn: false,
+  })
+
+  onLoad((query) => {
+    onLoaded?.(query)
+    void loadLoginConfig(state)
+  })
+  onShow(() => onShowLoginPage())
+
+  return {
+    state,
+    /** the consent tick or the platform's authorisation lets a tap sign in */
+    mayProceed: () => state.agreed || state.privacyAuthorized,
+    openGuide: () => {
+      state.guideShown = true
+    },
+    closeGuide: () => {
+      state.guideShown = false
+    },
+  }
+}
+
+/** Removes every whitespace character. */
+export function noSpaces(text: unknown): string {
+  return String(text ?? '').replace(/\s+/g, '')
+}

@@ -1,0 +1,108 @@
+// Where a signed-in user goes once the organisation list is known: after sign-in
+// (initOrgList) and on the App root's first-screen routing, which shares the table.
+import { getCurrentPages, getStorageSync, navigateBack, redirectTo, setStorageSync, switchTab } from '@/kit'
+import { getOrgList } from '@/service/api/main'
+import serviceCaches from '@/service/serviceCaches'
+import type { Organization } from '@/types/org'
+import $ovani from '@/utils/common'
+import { createLogger } from '@/utils/log'
+import { setFarmData, setOrgData } from '@/utils/orgFarm'
+import { appDomain } from '@/utils/settings'
+
+const log = createLogger('service/orgService')
+
+export const HOME_PAGE = '/pages/index/index'
+export const FARM_ADD_PAGE = '/pages/farm/add'
+// The join screen is "../enterprise/join" seen from the screens under "pages/"; addressed
+// absolutely so that it is the same screen whichever screen is current.
+export const JOIN_PAGE = '/pages/enterprise/join'
+export const JOIN_WAITING_PAGE = '/pages/enterprise/join?dataStatusShow=true'
+export const VOK_HOME_PAGE = '/vokPages/index/index'
+
+export interface RouteTarget {
+  url: string
+  open: 'switchTab' | 'redirect'
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A list of organisation rows; anything else (false, a record, rows without an id) is not one. */
+export function isOrgList(answer: unknown): answer is Organization[] {
+  return Array.isArray(answer) && answer.every((row) => isRecord(row) && ['string', 'number'].includes(typeof row.organizationId))
+}
+
+/**
+ * Applies the effects of an organisation list answer and gives the screen to open, or null
+ * when the answer routes nowhere (false or malformed). An empty list leads to the join screen.
+ */
+export function chooseOrgTarget(answer: unknown): RouteTarget | null {
+  if (!isOrgList(answer)) {
+    if (answer) log.warn('organisation list answer is not a list of organisations; no routing')
+    return null
+  }
+  if (answer.length === 0) {
+    setStorageSync('cameFormLogin', true)
+    return { url: JOIN_PAGE, open: 'redirect' }
+  }
+
+  setOrgData(answer)
+  setFarmData()
+  const org: unknown = getStorageSync('orgData')
+  const farm: unknown = getStorageSync('farmData')
+  if (!isRecord(org) || !org.isGranted) return { url: JOIN_WAITING_PAGE, open: 'redirect' }
+  if (isRecord(farm)) return { url: HOME_PAGE, open: 'switchTab' }
+  setStorageSync('cameFormLogin', true)
+  return { url: FARM_ADD_PAGE, open: 'redirect' }
+}
+
+/**
+ * Takes the navigation step: with more than one screen open the app goes back one screen
+ * instead of opening the target.
+ */
+export async function goToTarget(target: RouteTarget): Promise<void> {
+  try {
+    if (getCurrentPages().length > 1) await navigateBack({ delta: 1 })
+    else if (target.open === 'switchTab') await switchTab({ url: target.url })
+    else await redirectTo({ url: target.url })
+  } catch (err) {
+    log.error('routing to', target.url, 'failed', err)
+  }
+}
+
+async function contactStatusOk(): Promise<boolean> {
+  try {
+    const status: unknown = await serviceCaches.customerContactStatus.updateAndGet()
+    return isRecord(status) && status.ok === true
+  } catch (err) {
+    log.warn('customer contact status could not be renewed; taken as absent', err)
+    return false
+  }
+}
+
+/**
+ * Routing after a successful sign-in. Resolves with { redirected: true } once the navigation
+ * step is taken, and with nothing when the organisation list was rejected.
+ */
+export async function initOrgList(): Promise<{ redirected: true } | undefined> {
+  const vokCustomer = await contactStatusOk()
+
+  let answer: unknown
+  try {
+    answer = await getOrgList({ origin: appDomain })
+  } catch (err) {
+    $ovani.toastError(err)
+    log.error('organisation list failed', err)
+    return undefined
+  }
+
+  const target: RouteTarget | null =
+    isOrgList(answer) && answer.length === 0 && vokCustomer
+      ? { url: VOK_HOME_PAGE, open: 'redirect' }
+      : chooseOrgTarget(answer)
+  if (target) await goToTarget(target)
+  return { redirected: true }
+}
+
+export default { initOrgList }

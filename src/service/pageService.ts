@@ -1,0 +1,74 @@
+// Opening the sign-in screen one navigation at a time, the sign-in screens' show event,
+// and clearing device storage.
+import {
+  $emit,
+  clearStorageSync,
+  getCurrentPages,
+  getStorageSync,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setStorageSync,
+} from '@/kit'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger('service/pageService')
+
+export const LOGIN_PAGE = '/pages/user/login'
+export const ENTER_LOGIN_PAGE_EVENT = 'enterLoginPage'
+
+export interface ToLoginOptions {
+  redirect?: boolean
+  relaunch?: boolean
+  fromVok?: boolean
+  /** accepted for callers that pass it; it changes nothing */
+  accountLogin?: boolean
+}
+
+/** Set while a navigation to the sign-in screen is under way; memory only. */
+let navigatingToLogin = false
+
+export function isNavigatingToLogin(): boolean {
+  return navigatingToLogin
+}
+
+export function toLoginPage(options: ToLoginOptions = {}): void {
+  if (navigatingToLogin) return
+  const pages = getCurrentPages()
+  const current = pages[pages.length - 1]
+  const route = current ? current.route.replace(/^\/+/, '') : ''
+  const fromVok = !!options.fromVok || route.startsWith('vokPages/')
+  if (current && `/${route}` === LOGIN_PAGE) return
+
+  const url = fromVok ? `${LOGIN_PAGE}?fromVok=true` : LOGIN_PAGE
+  navigatingToLogin = true
+  setTimeout(() => {
+    const navigate = options.relaunch ? reLaunch : options.redirect ? redirectTo : navigateTo
+    // a refused navigation must not block every later prompt of the run
+    new Promise<void>((resolve) => resolve(navigate({ url }))).catch((error) => {
+      navigatingToLogin = false
+      log.warn(`opening ${url} failed`, error)
+    })
+  }, 0)
+}
+
+/** Called by every sign-in screen each time it shows. */
+export function onShowLoginPage(): void {
+  navigatingToLogin = false
+  $emit(ENTER_LOGIN_PAGE_EVENT)
+}
+
+/** Clears device storage; keeps the last sign-in phone, and unless `keepNothing` the language and system info. */
+export function clearLocalStorage(keepNothing?: boolean): void {
+  const selectLanguage = getStorageSync('selectLanguage')
+  const systemInfoSync = getStorageSync('systemInfoSync')
+  const lastLoginPhone = getStorageSync('lastLoginPhone')
+  clearStorageSync()
+  setStorageSync('lastLoginPhone', lastLoginPhone)
+  if (keepNothing !== true) {
+    setStorageSync('selectLanguage', selectLanguage)
+    setStorageSync('systemInfoSync', systemInfoSync)
+  }
+}
+
+export default { toLoginPage, onShowLoginPage, clearLocalStorage }

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), request: vi.fn() }))
+
+type Kit = typeof import('@/test/fakeKit') & { request: ReturnType<typeof vi.fn> }
+
+let kit: Kit
+let serviceCaches: (typeof import('./serviceCaches'))['default']
+let vokUrl: string
+
+const reply = (body: unknown) => ({ statusCode: 200, data: JSON.stringify(body), header: {} })
+
+beforeEach(async () => {
+  vi.resetModules()
+  kit = (await import('@/kit')) as unknown as Kit
+  kit.resetKit()
+  serviceCaches = (await import('./serviceCaches')).default
+  vokUrl = (await import('@/utils/settings')).vokUrl
+  const now = Math.floor(Date.now() / 1000)
+  kit.setStorageSync('loginStatus', { accessToken: 'A', accessTokenExpiresIn: now + 600, refreshToken: 'R', refreshTokenExpiresIn: now + 900 })
+})
+
+describe('customerContactStatus', () => {
+  it('asks the service gateway afresh and stores the status already expired', async () => {
+    vi.useFakeTimers({ now: 2_000_000_000_000 })
+    kit.request.mockResolvedValue(reply({ code: 0, obj: { ok: true } }))
+    await expect(serviceCaches.customerContactStatus.updateAndGet()).resolves.toEqual({ ok: true })
+    const { url, method } = kit.request.mock.calls[0][0]
+    expect(method).toBe('GET')
+    expect(url.startsWith(`${vokUrl}/c/customer/query/contact/status?`)).toBe(true)
+    expect(kit.getStorageSync('customerContactStatus')).toEqual({ value: { ok: true }, expired: 2_000_000_000_000 })
+    vi.useRealTimers()
+  })
+
+  it('shares overlapping loads and rejects with the request error', async () => {
+    kit.request.mockRejectedValue({ errMsg: 'request:fail' })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const both = [serviceCaches.customerContactStatus.updateAndGet(), serviceCaches.customerContactStatus.get()]
+    for (const p of both) await expect(p).rejects.toMatchObject({ code: 1911 })
+    expect(kit.request).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the five-minute caches', () => {
+  it('vokGlobalConfig keeps the detail and serves two callers with one request', async () => {
+    kit.request.mockResolvedValue(reply({ code: 0, obj: { detail: { shareConfig: { t: 1 } } } }))
+    const [a, b] = await Promise.all([serviceCaches.vokGlobalConfig.get(), serviceCaches.vokGlobalConfig.get()])
+    expect(a).toEqual({ shareConfig: { t: 1 } })
+    expect(b).toBe(a)
+    expect(kit.request).toHaveBeenCalledTimes(1)
+    expect(new URL(kit.request.mock.calls[0][0].url).searchParams.get('key')).toBe('c.vok.global')
+    expect((kit.getStorageSync('vokGlobalConfig') as any).value).toEqual({ shareConfig: { t: 1 } })
+  })
+
+  it.each([
+    ['a rejected load', () => kit.request.mockResolvedValue(reply({ code: 500, codeStr: 'X', msg: '失败' })), 1],
+    ['a false answer', () => kit.request.mockResolvedValue(reply({ code: 1411 })), 0],
+  ])('purposeList gives nothing and stores nothing after %s', async (_, setUp, toasts) => {
+    setUp()
+    expect(await serviceCaches.purposeList.get()).toBeNull()
+    expect(kit.getStorageSync('vokPurposeList')).toBe('')
+    expect(kit.showToast).toHaveBeenCalledTimes(toasts)
+  })
+
+  it('purposeList maps the dictionary rows in order', async () => {
+    kit.request.mockResolvedValue(reply({ code: 0, items: [{ dictCode: 'A', dictName: '甲' }, { dictCode: 'B', dictName: '乙' }] }))
+    expect(await serviceCaches.purposeList.get()).toEqual([{ value: 'A', text: '甲' }, { value: 'B', text: '乙' }])
+  })
+})

@@ -1,0 +1,110 @@
+// A stand-in for '@/kit' in unit tests: JSON storage over localStorage, a page stack of plain
+// entries, navigation spies that move the stack like the kit does, and global events.
+// Use with: vi.mock('@/kit', () => import('@/test/fakeKit'))
+import { vi } from 'vitest'
+
+export interface FakePageEntry {
+  route: string
+  query: Record<string, string>
+  instance: { updatePage?: (key?: string, data?: unknown) => void; [k: string]: unknown }
+}
+
+export const pages: FakePageEntry[] = []
+
+export function entry(url: string, instance: FakePageEntry['instance'] = {}): FakePageEntry {
+  const [path, search = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const part of search.split('&').filter(Boolean)) {
+    const [k, v = ''] = part.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route: path.replace(/^\/+/, ''), query, instance }
+}
+
+/** Replaces the open screens, bottom first. */
+export function openScreens(...urls: (string | FakePageEntry)[]): void {
+  pages.splice(0, pages.length, ...urls.map((u) => (typeof u === 'string' ? entry(u) : u)))
+}
+
+export const getCurrentPages = vi.fn(() => [...pages])
+export const navigateTo = vi.fn(async ({ url }: { url: string }) => {
+  pages.push(entry(url))
+})
+export const redirectTo = vi.fn(async ({ url }: { url: string }) => {
+  pages.splice(Math.max(pages.length - 1, 0), 1, entry(url))
+})
+export const reLaunch = vi.fn(async ({ url }: { url: string }) => {
+  openScreens(url)
+})
+export const switchTab = vi.fn(async ({ url }: { url: string }) => {
+  openScreens(url)
+})
+export const navigateBack = vi.fn(async ({ delta = 1 }: { delta?: number } = {}) => {
+  pages.splice(Math.max(pages.length - delta, 1))
+})
+
+export function getStorageSync(key: string): unknown {
+  const raw = localStorage.getItem(key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return ''
+  }
+}
+export function setStorageSync(key: string, value: unknown): void {
+  localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
+}
+export function removeStorageSync(key: string): void {
+  localStorage.removeItem(key)
+}
+export function clearStorageSync(): void {
+  localStorage.clear()
+}
+export function getStorageKeys(): string[] {
+  return Object.keys(localStorage)
+}
+
+const listeners = new Map<string, Set<(data?: unknown) => void>>()
+export const $emit = vi.fn((name: string, data?: unknown) => {
+  for (const fn of [...(listeners.get(name) ?? [])]) fn(data)
+})
+export function $on(name: string, fn: (data?: unknown) => void): void {
+  if (!listeners.has(name)) listeners.set(name, new Set())
+  listeners.get(name)!.add(fn)
+}
+export function $off(name: string, fn?: (data?: unknown) => void): void {
+  if (fn) listeners.get(name)?.delete(fn)
+  else listeners.delete(name)
+}
+
+/** The transport; tests give it an implementation that answers like the gateway. */
+export const request = vi.fn(
+  async (_opts: { url: string; method?: string; header?: Record<string, string>; data?: string }) => ({
+    statusCode: 200,
+    data: '{"code":0}',
+    header: {} as Record<string, string>,
+  }),
+)
+
+export const pushAlias = { bind: vi.fn(), unbind: vi.fn() }
+export const showToast = vi.fn()
+export const hideToast = vi.fn()
+export const showLoading = vi.fn()
+export const hideLoading = vi.fn()
+export const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
+export const showActionSheet = vi.fn(async () => ({ tapIndex: 0 }))
+export const previewImage = vi.fn()
+export const setTabBarItem = vi.fn(async () => undefined)
+export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
+export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
+
+/** Empties the stack and the event table and forgets every recorded call. */
+export function resetKit(): void {
+  pages.splice(0)
+  listeners.clear()
+  vi.clearAllMocks()
+  request.mockReset()
+  getSystemInfoSync.mockReset()
+  getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
+}

@@ -1,0 +1,96 @@
+// Toasts, loading masks, dialogs and image preview, with texts in the current locale.
+import * as kit from '@/kit'
+import { t } from '@/locale'
+import { useStore } from '@/store'
+import { toLoginPage } from '@/service/pageService'
+import { createLogger } from './log'
+
+const log = createLogger('utils/feedback')
+
+export function toast(title: string, success?: boolean, duration = 2000): void {
+  kit.showToast({ title, icon: success ? 'success' : 'none', duration })
+}
+
+export function showLoading(title?: string): void {
+  kit.showLoading({ title, mask: true })
+}
+
+export function hideLoading(): void {
+  kit.hideLoading()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelColor?: string
+  confirmColor?: string
+  cancelText?: string
+  confirmText?: string
+  confirmCallback?: () => void
+  cancelCallback?: () => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A dialog; without `content` nothing shows and the result is false. */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> | false {
+  if (!options.content) return false
+  log.info('showModal', { ...options, confirmCallback: undefined, cancelCallback: undefined })
+  const dialog = {
+    title: options.title ?? t('温馨提示'),
+    content: options.content,
+    showCancel: options.showCancel !== false,
+    cancelColor: options.cancelColor ?? '#00CC88',
+    confirmColor: options.confirmColor ?? '#00BE7D',
+    cancelText: options.cancelText ?? t('取消'),
+    confirmText: options.confirmText ?? t('确定'),
+  }
+  return kit.showModal(dialog).then((result) => {
+    if (result.confirm) options.confirmCallback?.()
+    else if (result.cancel) options.cancelCallback?.()
+    return result
+  })
+}
+
+export function showLoginModule(): Promise<ModalResult> | false {
+  return showModal({
+    content: t('请先登录以享受更优质的智慧化农场管理服务'),
+    confirmText: t('登录'),
+    confirmColor: '#00CC88',
+    confirmCallback: () => toLoginPage(),
+  })
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error.slice(0, 120)
+  if (!error || typeof error !== 'object') return ''
+  const { msg, codeStr, message } = error as { msg?: unknown; codeStr?: unknown; message?: unknown }
+  if (useStore().locale !== 'cn' && typeof codeStr === 'string' && codeStr) return t(`error.${codeStr}`)
+  if (typeof msg === 'string' && msg) return msg
+  return typeof message === 'string' ? message : ''
+}
+
+/** Shows a rejected request: its `msg` in Chinese, else the translated text of its `codeStr`. */
+export function toastError(error: unknown): void {
+  const title = errorText(error)
+  if (title) toast(title)
+  else log.warn('toastError without text', error)
+}
+
+/** Full-screen preview of `urls`; nothing without a list. */
+export function previewImage(urls: string[] | null | undefined, current?: string | number): void {
+  if (!Array.isArray(urls) || urls.length === 0) return
+  const preview = {
+    urls,
+    current,
+    longPressActions: {
+      itemList: [t('发送给朋友'), t('保存图片'), t('收藏')],
+      success: (pick: unknown) => log.info('preview long-press', pick),
+    },
+  }
+  kit.previewImage(preview)
+}

@@ -1,0 +1,77 @@
+// The signed-in user's tokens in storage "loginStatus", and the choice of the bearer of a call.
+import { getStorageSync, setStorageSync } from '@/kit'
+import { useStore } from '@/store'
+
+export interface LoginStatus {
+  accessToken: string
+  /** Unix time in seconds */
+  accessTokenExpiresIn: number
+  refreshToken: string
+  /** Unix time in seconds */
+  refreshTokenExpiresIn: number
+  userNumber: string
+}
+
+/** A sign-in or refresh answer: lifetimes in seconds from now. */
+export interface TokenAnswer {
+  accessToken?: string
+  accessTokenExpiresIn?: number
+  refreshToken?: string
+  refreshTokenExpiresIn?: number
+  userNumber?: string
+  authId?: string
+  [key: string]: unknown
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const seconds = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function setUserStatus(answer: TokenAnswer | null | undefined): LoginStatus {
+  const a: TokenAnswer = answer && typeof answer === 'object' ? answer : {}
+  const now = Math.floor(Date.now() / 1000)
+  const status: LoginStatus = {
+    accessToken: text(a.accessToken),
+    accessTokenExpiresIn: now + seconds(a.accessTokenExpiresIn),
+    refreshToken: text(a.refreshToken),
+    refreshTokenExpiresIn: now + seconds(a.refreshTokenExpiresIn),
+    userNumber: text(a.userNumber) || text(a.authId),
+  }
+  setStorageSync('loginStatus', status)
+  return status
+}
+
+export function readLoginStatus(): Partial<LoginStatus> {
+  const stored = getStorageSync('loginStatus')
+  return stored && typeof stored === 'object' ? (stored as Partial<LoginStatus>) : {}
+}
+
+let refreshCommitScheduled = false
+
+/**
+ * The bearer token for a call, or false when there is none.
+ * An expired access token with a live refresh token hands out the refresh token and,
+ * on a zero-delay timer, puts it into the store, which starts the token refresh.
+ */
+export function getTokenStatus(): string | false {
+  const store = useStore()
+  const status = readLoginStatus()
+  const now = Date.now() / 1000
+
+  if (store.refreshToken) return status.refreshToken || false
+  if (status.accessTokenExpiresIn && status.accessTokenExpiresIn > now) return status.accessToken || false
+  if (status.refreshTokenExpiresIn && status.refreshTokenExpiresIn > now) {
+    const refreshToken = status.refreshToken || ''
+    if (!refreshCommitScheduled) {
+      refreshCommitScheduled = true
+      setTimeout(() => {
+        refreshCommitScheduled = false
+        store.commit('REFRESH_TOKEN', refreshToken)
+      }, 0)
+    }
+    return refreshToken || false
+  }
+  return false
+}
