@@ -128,19 +128,14 @@ export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string,
 
 /** The page path of the visible screen. */
 export function visiblePage(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((e) => e.offsetParent !== null || getComputedStyle(e).display !== 'none')
-    return el?.dataset.page ?? null
-  })
+  return page.evaluate(() => document.querySelector<HTMLElement>('[data-page][data-visible="true"]')?.dataset.page ?? null)
 }
 
 export async function waitForPage(page: Page, route: string, timeout = 10000) {
-  await page.waitForFunction(
-    (r) => {
-      const el = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((e) => getComputedStyle(e).display !== 'none')
-      return el?.dataset.page === r
-    },
-    route,
-    { timeout },
-  )
+  await page.waitForSelector(`[data-page="${route}"][data-visible="true"]`, { timeout })
+}
+
+/** The hash route the app mirrors its top screen into, without the leading "#/". */
+export function hashRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\/?/, '')))
 }

@@ -43,10 +43,11 @@ async function withTimeout<T>(api: string, timeout: number | undefined, work: (s
   }
 }
 
+/** Answer headers by lower-case name. */
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => {
-    out[k] = v
+    out[k.toLowerCase()] = v
   })
   return out
 }

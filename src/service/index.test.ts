@@ -232,6 +232,21 @@ describe('the sign-in prompt', () => {
     expect(loginOpened()).toBe(1)
   })
 
+  it('is suppressed for an answer to a token that a refresh has replaced meanwhile', async () => {
+    signIn()
+    store.commit('REFRESH_TOKEN', 'REFRESH')
+    let deliver: (v: unknown) => void = () => {}
+    kit.request.mockReturnValue(new Promise((r) => (deliver = r)))
+    const pending = service.createRequest('get', '/mobile/config')()
+    // the refresh finishes with a new pair before the old call's answer arrives
+    kit.setStorageSync('loginStatus', { ...kit.getStorageSync('loginStatus'), accessToken: 'NEW', refreshToken: 'NEW_R' })
+    store.commit('REFRESH_TOKEN', '')
+    deliver({ statusCode: 200, data: JSON.stringify({ code: 1411 }), header: {} })
+    await expect(pending).resolves.toBe(false)
+    await flushTimers()
+    expect(loginOpened()).toBe(0)
+  })
+
   it('never writes a token into the log', async () => {
     const spies = (['info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
     signIn()

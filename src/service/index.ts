@@ -1,7 +1,7 @@
 // The request protocol: every API function of the catalogues is made here by createRequest.
 import { getStorageSync, request } from '@/kit'
 import { useStore } from '@/store'
-import { getTokenStatus } from '@/utils/token'
+import { getTokenStatus, readLoginStatus } from '@/utils/token'
 import { createGUID } from '@/utils/guid'
 import { REQUEST_TIMEOUT, baseUrl, vokUrl } from '@/utils/settings'
 import { createLogger } from '@/utils/log'
@@ -71,6 +71,16 @@ const PLACEHOLDER = /\{(\w+)\}/g
 
 /** The request layer opens the sign-in screen by itself at most once per run. */
 let promptArmed = true
+
+/**
+ * True when the token a call was sent with has since been replaced by a token refresh:
+ * its 1411/1412 answer speaks of the old pair, not of the user's current sign-in.
+ */
+function bearerSuperseded(sent: string | false): boolean {
+  if (!sent) return false
+  const current = readLoginStatus()
+  return sent !== current.accessToken && sent !== current.refreshToken
+}
 
 function promptSignIn(): void {
   if (!promptArmed || useStore().refreshToken) return
@@ -187,7 +197,7 @@ export function createRequest<T = any>(method: string, path: string): ApiFunctio
       (answer) =>
         settleAnswer(typeof answer?.data === 'string' ? answer.data : String(answer?.data ?? ''), () => {
           log.info(`login prompt 2: ${path}, preventGoToLogin: ${preventGoToLogin}`)
-          if (!preventGoToLogin) promptSignIn()
+          if (!preventGoToLogin && !bearerSuperseded(token)) promptSignIn()
         }),
       (error) => {
         log.warn(`request failed: ${builtPath}`, error?.errMsg ?? error)

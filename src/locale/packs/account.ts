@@ -12,7 +12,7 @@ const pairs: Pair[] = [
 
   // sign-in
   ['请输入你的手机号', 'Please enter your mobile number'],
-  ['请输入6-16位不含空格密码', 'Please enter a 6-16 character password without spaces'],
+  ['请输入6-16位不含空格密码', 'Enter a 6-16 character password'],
   ['登录', 'Log in'],
   ['登录成功', 'Logged in'],
   ['登录中', 'Logging in'],

@@ -19,6 +19,12 @@ function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A guide picture that cannot be loaded gives way to the built-in one. */
+export function guideImageFallback(event: Event): void {
+  const img = event.target as HTMLImageElement | null
+  if (img && !img.src.endsWith(builtinGuideImage)) img.src = builtinGuideImage
+}
+
 export function builtinGuide(): LoginGuide {
   return { enabled: false, images: [{ imageUrl: builtinGuideImage }] }
 }

@@ -1,0 +1,155 @@
+// The shared widgets in the browser against the dev gateway, through the widget gallery
+// (gallery.html, built beside the app): uploads that reach the gateway, a refused and a
+// signed-out upload, and two overlapping batches that each get their own summary.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { buildGateway } from '../server/app'
+import { DEMO_PASSWORD, launchBrowser, loginStatusFrom } from './harness'
+
+// GALLERY_DIST points at another build folder (one built with the gallery entry)
+const distDir = resolve(process.env.GALLERY_DIST || join(import.meta.dirname, '..', 'dist'))
+
+// 1x1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+// the upload service refuses a text file sent as a picture
+const text = (name: string, marker = '') => ({ name, mimeType: 'text/plain', buffer: Buffer.from(`not a picture ${marker}`) })
+
+let browser: Browser
+let baseUrl = ''
+let close: () => Promise<void> = async () => {}
+
+async function signIn(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${baseUrl}/app/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    body: JSON.stringify({ account: '13800000001', password: DEMO_PASSWORD, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' }),
+  })
+  const body = await res.json()
+  assert.equal(body.code, 0, `sign-in failed: ${JSON.stringify(body)}`)
+  return loginStatusFrom(body.obj)
+}
+
+async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const status = opts.signedIn === false ? null : await signIn()
+  await context.addInitScript((s) => {
+    if (s) localStorage.setItem('loginStatus', JSON.stringify(s))
+    else localStorage.removeItem('loginStatus')
+  }, status)
+  await page.goto(`${baseUrl}/gallery.html?w=upload&lang=${opts.lang ?? 'cn'}`)
+  await page.waitForSelector('[data-test="add-picture"]')
+  return { page, errors, done: () => context.close() }
+}
+
+/** Opens the source sheet, picks the album and hands the files to the file chooser. */
+async function choosePictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  await page.click('[data-test="add-picture"]')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText(/从手机相册选择|Choose from album/).click()])
+  await chooser.setFiles(files)
+}
+
+const toastText = (page: Page) => page.locator('.van-toast__text').first()
+
+describe('widgets in the browser', () => {
+  before(async () => {
+    if (!existsSync(join(distDir, 'gallery.html'))) throw new Error(`${distDir}/gallery.html is missing: the build must include the gallery entry`)
+    const dataDir = mkdtempSync(join(tmpdir(), 'ovani-widgets-'))
+    const app = await buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, staticDir: distDir, testMode: true, log: false })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = app.server.address()
+    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    close = async () => {
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+    await close()
+  })
+
+  it('a chosen picture reaches the gateway and its key comes back', async () => {
+    const { page, errors, done } = await openGallery()
+    await choosePictures(page, [png('field.png')])
+    const key = await page.locator('[data-test="picture"] .key').first().textContent()
+    assert.match(key ?? '', /^image\/\d{4}\/\d{2}\/[0-9a-f]{32}\.png$/)
+    const stored = await fetch(`${baseUrl}/files/${key}`)
+    assert.equal(stored.status, 200)
+    assert.equal(stored.headers.get('content-type'), 'image/png')
+    assert.deepEqual(Buffer.from(await stored.arrayBuffer()), PNG)
+    // every file stored: the component shows no summary
+    await page.waitForTimeout(300)
+    assert.equal(await page.locator('.van-toast').filter({ visible: true }).count(), 0)
+    assert.deepEqual(errors, [])
+    await done()
+  })
+
+  it('a refused upload ends with the summary toast', async () => {
+    const { page, errors, done } = await openGallery()
+    await choosePictures(page, [png('ok.png'), text('notes.txt')])
+    await page.locator('[data-test="picture"]').first().waitFor()
+    await toastText(page).filter({ hasText: '上传完成,成功: 1 失败：1' }).waitFor()
+    assert.equal(await page.locator('[data-test="picture"]').count(), 1)
+    assert.deepEqual(errors, [])
+    await done()
+  })
+
+  it('a signed-out upload asks to sign in, in English too', async () => {
+    const { page, errors, done } = await openGallery({ signedIn: false, lang: 'en' })
+    await choosePictures(page, [png('a.png')])
+    const dialog = page.locator('.van-dialog')
+    await dialog.waitFor()
+    assert.equal(await dialog.locator('.van-dialog__header').textContent(), 'Not signed in, please sign in first')
+    assert.equal(await dialog.locator('.van-dialog__message').textContent(), 'Sign in now?')
+    // the summary key is kept Chinese in both locales
+    await toastText(page).filter({ hasText: '上传完成,成功: 0 失败：1' }).waitFor()
+    assert.equal(await page.locator('[data-test="picture"]').count(), 0)
+    assert.deepEqual(errors, [])
+    await done()
+  })
+
+  it('a second batch chosen while the first is in flight gets its own summary', async () => {
+    const { page, errors, done } = await openGallery()
+    // hold back the late file of the first batch until the second batch is over
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/upload', async (route) => {
+      if (route.request().postDataBuffer()?.includes('late-file-of-batch-a')) await held
+      await route.continue()
+    })
+    const toasts: string[] = []
+    await page.exposeFunction('reportToast', (t: string) => toasts.push(t))
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) {
+          const t = el.textContent ?? ''
+          if (t && (el as HTMLElement).dataset.seen !== t) {
+            ;(el as HTMLElement).dataset.seen = t
+            ;(window as any).reportToast(t)
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+
+    await choosePictures(page, [png('a1.png'), text('a2.txt', 'late-file-of-batch-a')])
+    await page.locator('[data-test="picture"]').nth(0).waitFor()
+    await choosePictures(page, [png('b1.png'), png('b2.png'), text('b3.txt')])
+    await page.locator('[data-test="picture"]').nth(2).waitFor()
+    await toastText(page).filter({ hasText: '上传完成,成功: 2 失败：1' }).waitFor()
+    release()
+    await toastText(page).filter({ hasText: '上传完成,成功: 1 失败：1' }).waitFor()
+    assert.deepEqual(toasts, ['上传完成,成功: 2 失败：1', '上传完成,成功: 1 失败：1'])
+    assert.equal(await page.locator('[data-test="picture"]').count(), 3)
+    assert.deepEqual(errors, [])
+    await done()
+  })
+})
