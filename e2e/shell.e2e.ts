@@ -61,6 +61,11 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
   // a link opens a screen; the browser's back gesture closes it
   await page.goto(gw.url + '/#/pages/user/privacyPolicy')
   await waitForPage(page, 'pages/user/privacyPolicy')
+  await page.goBack()
+  await waitForPage(page, 'pages/user/index')
+
+  await page.goto(gw.url + '/#/pages/user/privacyPolicy')
+  await waitForPage(page, 'pages/user/privacyPolicy')
   await page.reload()
   await waitForPage(page, 'pages/user/privacyPolicy')
   assert.equal(await hashRoute(page), 'pages/user/privacyPolicy')

@@ -144,7 +144,7 @@ describe('widgets in the browser', () => {
     await page.locator('[data-test="picture"]').nth(0).waitFor()
     await choosePictures(page, [png('b1.png'), png('b2.png'), text('b3.txt')])
     await page.locator('[data-test="picture"]').nth(2).waitFor()
-    await toastText(page).filter({ hasText: '上传完成,成功: 2 失败：1' }).waitFor()
+    await toastText(page).filter({ hasText: '上传完成,成功: 2 失败：1' }).waitFor({ timeout: 10000 })
     release()
     await toastText(page).filter({ hasText: '上传完成,成功: 1 失败：1' }).waitFor()
     assert.deepEqual(toasts, ['上传完成,成功: 2 失败：1', '上传完成,成功: 1 失败：1'])

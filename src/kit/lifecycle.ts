@@ -21,7 +21,7 @@ function register(name: PageHookName, fn: PageHook) {
   })
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void | Promise<void>): void => register('load', fn as PageHook)
+export const onLoad = (fn: (query: Record<string, string>) => void): void => register('load', fn as PageHook)
 export const onShow = (fn: () => unknown): void => register('show', fn)
 export const onReady = (fn: () => unknown): void => register('ready', fn)
 export const onHide = (fn: () => unknown): void => register('hide', fn)

@@ -235,11 +235,11 @@ describe('the sign-in prompt', () => {
   it('is suppressed for an answer to a token that a refresh has replaced meanwhile', async () => {
     signIn()
     store.commit('REFRESH_TOKEN', 'REFRESH')
-    let deliver: (v: unknown) => void = () => {}
+    let deliver: (v: any) => void = () => {}
     kit.request.mockReturnValue(new Promise((r) => (deliver = r)))
     const pending = service.createRequest('get', '/mobile/config')()
     // the refresh finishes with a new pair before the old call's answer arrives
-    kit.setStorageSync('loginStatus', { ...kit.getStorageSync('loginStatus'), accessToken: 'NEW', refreshToken: 'NEW_R' })
+    kit.setStorageSync('loginStatus', { ...(kit.getStorageSync('loginStatus') as object), accessToken: 'NEW', refreshToken: 'NEW_R' })
     store.commit('REFRESH_TOKEN', '')
     deliver({ statusCode: 200, data: JSON.stringify({ code: 1411 }), header: {} })
     await expect(pending).resolves.toBe(false)

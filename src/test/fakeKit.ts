@@ -88,6 +88,7 @@ export const request = vi.fn(
 )
 
 export const pushAlias = { bind: vi.fn(), unbind: vi.fn() }
+export const configurePushAlias = vi.fn()
 export const showToast = vi.fn()
 export const hideToast = vi.fn()
 export const showLoading = vi.fn()

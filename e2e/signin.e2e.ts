@@ -1,0 +1,379 @@
+// The front door: sign-in by SMS code and by password, consent, the agreements, and the
+// organisation screens a new user meets right after signing in.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { startGateway, launchBrowser, openPhonePage, signInAs, waitForPage, writeStorage, type PhonePage, type RunningGateway } from './harness'
+
+let gw: RunningGateway
+let browser: Browser
+
+before(async () => {
+  gw = await startGateway()
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+  await gw?.close()
+})
+
+// E2E_SHOTS=/some/dir keeps a phone-sized picture of each screen visited
+const shotsDir = process.env.E2E_SHOTS
+if (shotsDir) mkdirSync(shotsDir, { recursive: true })
+async function shot(page: Page, name: string) {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` })
+}
+
+const LOGIN = 'pages/user/login'
+const CAPTCHA = 'pages/user/captchaLogin'
+const JOIN = 'pages/enterprise/join'
+const CREATE = 'pages/enterprise/create'
+const SWITCH = 'pages/enterprise/switch'
+
+/** The root of a screen; lower screens of the stack stay mounted, so lookups are scoped. */
+const screen = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+const field = (page: Page, route: string, name: string): Locator => screen(page, route).locator(`[data-test="${name}"] input, input[data-test="${name}"]`)
+const button = (page: Page, route: string, name: string): Locator => screen(page, route).locator(`[data-test="${name}"]`)
+
+async function expectToast(page: Page, text: string | RegExp) {
+  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
+async function storage(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** API calls the app sends to the farm-management gateway, by path. */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/app/')) calls.push(url.pathname.slice(4))
+  })
+  return calls
+}
+
+/** Navigation attempts the kit refused (a screen that is registered but not built yet). */
+function refusedNavigations(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning' && msg.text().includes('[nav]')) refused.push(msg.text())
+  })
+  return refused
+}
+
+async function openAt(route: string, locale = 'zh-CN'): Promise<PhonePage> {
+  const pp = await openPhonePage(browser, gw.url, { locale, hash: `#/${route}` })
+  await waitForPage(pp.page, route)
+  return pp
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
+  assert.equal(res.code, 0, `no SMS code for ${phone}`)
+  return res.obj.code
+}
+
+async function passwordSignIn(page: Page, phone: string, password: string) {
+  await field(page, LOGIN, 'account').fill(phone)
+  await field(page, LOGIN, 'password').fill(password)
+  await button(page, LOGIN, 'submit').click()
+}
+
+test('a new user signs in by SMS code after agreeing, joins nothing and creates an organisation', async () => {
+  const { page, context, errors } = await openPhonePage(browser, gw.url)
+  await waitForPage(page, 'pages/index/index')
+  assert.equal(await storage(page, 'loginStatus'), null)
+
+  await page.goto(`${gw.url}/#/${LOGIN}`)
+  await waitForPage(page, LOGIN)
+  await shot(page, 'login-cn')
+  await button(page, LOGIN, 'to-captcha').click()
+  await waitForPage(page, CAPTCHA)
+
+  // a phone the gateway has never seen: the verified code makes its account
+  const phone = '13912345678'
+  await field(page, CAPTCHA, 'phone').fill(phone)
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '验证码已发送')
+  const sendButton = button(page, CAPTCHA, 'send-code')
+  assert.match(await sendButton.innerText(), /^5[89]秒后重新获取$/)
+  assert.equal(await sendButton.isDisabled(), true)
+
+  await field(page, CAPTCHA, 'code').fill(await smsCode(phone))
+  await shot(page, 'captcha-cn')
+  // without the tick the consent popup asks first and nothing is sent
+  await button(page, CAPTCHA, 'submit').click()
+  const popup = screen(page, CAPTCHA).locator('[data-test="privacy-popup"]')
+  await popup.waitFor({ state: 'visible' })
+  assert.match(await popup.innerText(), /《禾映用户服务协议》、《隐私权政策》/)
+  await shot(page, 'privacy-popup-cn')
+  await popup.locator('[data-test="popup-agree"]').click()
+
+  // no organisation: the join screen, with nowhere to go back to
+  await waitForPage(page, JOIN)
+  assert.equal(await storage(page, 'lastLoginPhone'), phone)
+  assert.equal(typeof (await storage(page, 'loginStatus'))?.accessToken, 'string')
+  assert.equal(await storage(page, 'cameFormLogin'), true)
+  assert.equal(await screen(page, JOIN).locator('[data-part="leftButton"]').count(), 0)
+  await shot(page, 'join-cn')
+
+  await button(page, JOIN, 'to-create').click()
+  await waitForPage(page, CREATE)
+  await shot(page, 'create-cn')
+  const refused = refusedNavigations(page)
+  const name = field(page, CREATE, 'org-name')
+  await name.pressSequentially('青山 农业', { delay: 10 })
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-page="pages/enterprise/create"] [data-test="org-name"] input')?.value === '青山农业')
+  await button(page, CREATE, 'create').click()
+  await expectToast(page, '创建成功')
+  // the first farm's creation screen comes next; it is not part of this build yet
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('orgData') ?? 'null')?.name === '青山农业')
+  await new Promise((r) => setTimeout(r, 300))
+  assert.ok(refused.some((m) => m.includes('pages/farm/add')), `no navigation to the farm creation: ${refused.join(' | ')}`)
+  const orgs = await storage(page, 'orgList')
+  assert.deepEqual(orgs.map((o: any) => o.name), ['青山农业'])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('password sign-in: a wrong password keeps the user here, the right one reaches Home', async () => {
+  const { page, context, errors } = await openAt(LOGIN)
+  const calls = recordCalls(page)
+  await button(page, LOGIN, 'consent').click()
+  await passwordSignIn(page, '13800000005', 'Wrong@2026')
+  await expectToast(page, '账号或密码错误')
+  assert.equal(await storage(page, 'loginStatus'), null)
+  assert.equal(await field(page, LOGIN, 'account').inputValue(), '13800000005')
+
+  await field(page, LOGIN, 'password').fill('Ovani@2026')
+  await button(page, LOGIN, 'submit').click()
+  await waitForPage(page, 'pages/index/index')
+  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
+  const info = await storage(page, 'userInfo')
+  assert.equal(info.phone, '13800000005')
+  assert.equal((await storage(page, 'loginStatus')).userNumber, info.userNumber)
+  assert.ok((await storage(page, 'farmNumber')) !== '')
+  assert.deepEqual(calls.filter((c) => c === '/user/login').length, 2)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('input that fails its pattern gets the message and sends nothing', async () => {
+  const { page, context } = await openAt(LOGIN)
+  const calls = recordCalls(page)
+  await button(page, LOGIN, 'consent').click()
+  await passwordSignIn(page, '13800000001', '12345')
+  await expectToast(page, '请输入6-16位不含空格密码')
+  assert.equal(await button(page, LOGIN, 'submit').isEnabled(), true)
+
+  await button(page, LOGIN, 'to-captcha').click()
+  await waitForPage(page, CAPTCHA)
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '请先输入手机号')
+  await field(page, CAPTCHA, 'phone').fill('1380000000')
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '请输入正确的手机号码')
+
+  await button(page, CAPTCHA, 'consent').click()
+  await field(page, CAPTCHA, 'code').fill('123456')
+  await button(page, CAPTCHA, 'submit').click()
+  await expectToast(page, '请输入11位正确的手机号码')
+  await field(page, CAPTCHA, 'phone').fill('13800000001')
+  // the code field takes six characters at most; five are not enough
+  await field(page, CAPTCHA, 'code').fill('1234567')
+  assert.equal(await field(page, CAPTCHA, 'code').inputValue(), '123456')
+  await field(page, CAPTCHA, 'code').fill('12345')
+  await button(page, CAPTCHA, 'submit').click()
+  await expectToast(page, '你输入验证码不正确，请重新输入')
+
+  const sent = calls.filter((c) => ['/user/login', '/captcha/sms/signUp', '/user/login/by/captcha'].includes(c))
+  assert.deepEqual(sent, [])
+  await context.close()
+})
+
+test('the code button counts down from 59 and is free again after 59 seconds', async () => {
+  const pp = await openPhonePage(browser, gw.url, { hash: '#/pages/index/index' })
+  await pp.page.clock.install()
+  await pp.page.goto(`${gw.url}/#/${CAPTCHA}`)
+  await pp.page.reload()
+  const { page } = pp
+  await waitForPage(page, CAPTCHA)
+  await gw.call('POST', '/test-only/sms-reset', { phone: '13800000004' })
+  await field(page, CAPTCHA, 'phone').fill('13800000004')
+  const send = button(page, CAPTCHA, 'send-code')
+  assert.equal(await send.innerText(), '获取短信验证码')
+  await send.click()
+  await page.waitForFunction(() => document.querySelector('[data-page="pages/user/captchaLogin"] [data-test="send-code"]')?.textContent?.trim() === '59秒后重新获取')
+  assert.equal(await send.isDisabled(), true)
+  await page.clock.runFor(58_000)
+  assert.equal((await send.innerText()).trim(), '1秒后重新获取')
+  assert.equal(await send.isDisabled(), true)
+  await page.clock.runFor(1_000)
+  assert.equal((await send.innerText()).trim(), '重新获取验证码')
+  assert.equal(await send.isEnabled(), true)
+  await pp.context.close()
+})
+
+test('with the gateway down the network error shows and the screens stay usable', async () => {
+  const { page, context, errors } = await openAt(LOGIN)
+  await page.route('**/app/**', (route) => route.abort('connectionrefused'))
+  await button(page, LOGIN, 'consent').click()
+  await passwordSignIn(page, '13800000001', 'Ovani@2026')
+  await expectToast(page, '网络错误')
+  assert.equal(await button(page, LOGIN, 'submit').isEnabled(), true)
+  assert.equal(await field(page, LOGIN, 'password').inputValue(), 'Ovani@2026')
+
+  await button(page, LOGIN, 'to-captcha').click()
+  await waitForPage(page, CAPTCHA)
+  await field(page, CAPTCHA, 'phone').fill('13800000001')
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '网络错误')
+  assert.equal(await button(page, CAPTCHA, 'send-code').innerText(), '获取短信验证码')
+  assert.equal(await button(page, CAPTCHA, 'send-code').isEnabled(), true)
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), [])
+  await context.close()
+})
+
+test('a member without rights waits; joining by code waits too; the limit box; switching organisation', async () => {
+  // ungranted member: routed to the waiting state, which leads to the switch screen
+  const pp = await openAt(LOGIN)
+  const { page } = pp
+  await button(page, LOGIN, 'consent').click()
+  await passwordSignIn(page, '13800000003', 'Ovani@2026')
+  await waitForPage(page, JOIN)
+  const waiting = screen(page, JOIN).locator('[data-test="join-waiting"]')
+  await waiting.waitFor({ state: 'visible' })
+  assert.match(await waiting.innerText(), /欢迎你，你已成功加入该企业/)
+  await waiting.locator('button').click()
+  await waitForPage(page, SWITCH)
+  const rows = screen(page, SWITCH).locator('[data-test="org-row"]')
+  await rows.first().waitFor()
+  assert.deepEqual(await rows.allInnerTexts(), ['青禾家庭农场'])
+  await rows.first().click()
+  await waitForPage(page, JOIN)
+  assert.match(await page.evaluate(() => location.hash), /enterpriseName=%E9%9D%92/)
+  assert.match(await screen(page, JOIN).last().innerText(), /青禾家庭农场/)
+  await pp.context.close()
+
+  // no organisation: joining with an invitation code leads to the waiting state
+  const second = await openAt(LOGIN)
+  await button(second.page, LOGIN, 'consent').click()
+  await passwordSignIn(second.page, '13800000002', 'Ovani@2026')
+  await waitForPage(second.page, JOIN)
+  await field(second.page, JOIN, 'invite-code').fill('LY6666')
+  await button(second.page, JOIN, 'join').click()
+  const limit = screen(second.page, JOIN).locator('[data-test="member-limit"]')
+  await limit.waitFor({ state: 'visible' })
+  assert.match(await limit.innerText(), /当前企业成员数已达上限/)
+  await shot(second.page, 'join-member-limit-cn')
+  await limit.locator('button', { hasText: '我知道了' }).click()
+  await limit.waitFor({ state: 'detached' })
+
+  await field(second.page, JOIN, 'invite-code').fill('hy 2026')
+  assert.equal(await field(second.page, JOIN, 'invite-code').inputValue(), 'hy2026')
+  await button(second.page, JOIN, 'join').click()
+  await expectToast(second.page, '加入成功')
+  const waitingAfterJoin = screen(second.page, JOIN).locator('[data-test="join-waiting"]')
+  await waitingAfterJoin.waitFor({ state: 'visible' })
+  assert.match(await waitingAfterJoin.innerText(), /禾映示范农业合作社/)
+  assert.equal(await storage(second.page, 'cameFormLogin'), null)
+  await shot(second.page, 'join-waiting-cn')
+  assert.deepEqual(second.errors, [])
+  await second.context.close()
+
+  // a user of two granted organisations switches to the other one and lands on Home
+  const third = await openPhonePage(browser, gw.url)
+  await signInAs(third, gw, '13800000001', `#/${SWITCH}`)
+  await waitForPage(third.page, SWITCH)
+  const list = screen(third.page, SWITCH).locator('[data-test="org-row"]')
+  await list.nth(1).waitFor()
+  const names = await list.allInnerTexts()
+  assert.equal(names.length, 2)
+  const current = (await storage(third.page, 'orgData')).name
+  assert.equal(names[0], current)
+  assert.match((await list.first().getAttribute('class')) ?? '', /active/)
+  await shot(third.page, 'switch-cn')
+  await list.nth(1).click()
+  await waitForPage(third.page, 'pages/index/index')
+  assert.equal((await storage(third.page, 'orgData')).name, names[1])
+  assert.equal(third.errors.length, 0, third.errors.join('\n'))
+  await third.context.close()
+})
+
+test('switching account asks, signs out at the gateway, unbinds the push alias and opens sign-in', async () => {
+  const pp = await openPhonePage(browser, gw.url)
+  const answer = await signInAs(pp, gw, '13800000004', `#/${CREATE}`)
+  const { page } = pp
+  await waitForPage(page, CREATE)
+  const aliasCalls: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/push/alias' && req.method() === 'DELETE') aliasCalls.push(req.postData() ?? '')
+  })
+
+  await button(page, CREATE, 'switch-account').click()
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor({ state: 'visible' })
+  assert.match(await dialog.innerText(), /是否退出当前账号/)
+  await dialog.locator('button', { hasText: '取消' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+  assert.notEqual(await storage(page, 'loginStatus'), null)
+
+  await button(page, CREATE, 'switch-account').click()
+  await dialog.waitFor({ state: 'visible' })
+  await dialog.locator('button', { hasText: '确认退出' }).click()
+  await expectToast(page, '退出登录成功')
+  await waitForPage(page, LOGIN)
+  for (const key of ['loginStatus', 'orgData', 'orgId', 'farmNumber', 'orgList']) assert.equal(await storage(page, key), null, key)
+  assert.deepEqual(aliasCalls, [JSON.stringify({ alias: answer.userNumber })])
+  const after = await gw.call('GET', '/app/user/info', undefined, answer.accessToken)
+  assert.notEqual(after.code, 0)
+  await pp.context.close()
+})
+
+test('the agreements follow the stored configuration; the English screens', async () => {
+  const { page, context, errors } = await openAt(LOGIN, 'en-US')
+  await page.waitForFunction(() => localStorage.getItem('loginConfig') !== null)
+  await shot(page, 'login-en')
+  await button(page, LOGIN, 'terms').click()
+  await waitForPage(page, 'pagesA/serviceAgreement/index')
+  const terms = screen(page, 'pagesA/serviceAgreement/index')
+  assert.equal(await terms.locator('section').count(), 11)
+  assert.match(await terms.locator('h2').nth(3).innerText(), /^4、Intellectual property$/)
+  await shot(page, 'terms-en')
+  await terms.locator('[data-part="leftButton"]').click()
+  await waitForPage(page, LOGIN)
+
+  // a configuration without the intellectual-property and contact switches
+  const config = await storage(page, 'loginConfig')
+  await writeStorage(page, { loginConfig: { ...config, serviceAgreement: { appName: '禾映App', showIntellectualProperty: false } } })
+  await button(page, LOGIN, 'terms').click()
+  await waitForPage(page, 'pagesA/serviceAgreement/index')
+  const headings = await screen(page, 'pagesA/serviceAgreement/index').locator('h2').allInnerTexts()
+  assert.equal(headings.length, 9)
+  assert.equal(headings[3], '4、Privacy')
+  await terms.locator('[data-part="leftButton"]').click()
+  await waitForPage(page, LOGIN)
+
+  await button(page, LOGIN, 'policy').click()
+  await waitForPage(page, 'pages/user/privacyPolicy')
+  assert.equal(await screen(page, 'pages/user/privacyPolicy').locator('section').count(), 9)
+  await shot(page, 'privacy-en')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('a newer forced build shows the update dialog and stores nothing', async () => {
+  await gw.call('POST', '/test-only/client-version', { versionNo: 280, forceUpdate: true, url: 'https://download.ovani.example/280.apk' })
+  const { page, context } = await openAt(LOGIN)
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor({ state: 'visible' })
+  assert.match(await dialog.innerText(), /是否进行版本更新？/)
+  assert.equal(await dialog.locator('.van-dialog__cancel').count(), 0)
+  assert.equal(await storage(page, 'versionInfo'), null)
+  await context.close()
+})

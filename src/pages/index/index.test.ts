@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { AppFrame, installPageRegistry, setStorageSync } from '@/kit'
+import { launchTarget, resetPageStack, startPageStack, switchTab } from '@/kit/pageStack'
+import { stopHistory } from '@/kit/browserHistory'
+import { pageRegistry } from '@/pages'
+import { i18n } from '@/locale'
+import { pinia, useStore } from '@/store'
+import $ovani from '@/utils/common'
+
+afterEach(() => {
+  stopHistory()
+  resetPageStack()
+})
+
+describe('Home tab frame', () => {
+  it('puts the stored farm into the store and relabels the tabs on every show', async () => {
+    installPageRegistry(pageRegistry)
+    setStorageSync('farmNumber', 'F-01')
+    const setTabBar = vi.spyOn($ovani, 'setTabBar')
+    history.replaceState(null, '', '/')
+    const w = mount(AppFrame, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
+    await startPageStack(launchTarget(''))
+    await vi.waitFor(() => expect(w.find('[data-page="pages/index/index"] .navigator-bar').exists()).toBe(true))
+    expect(useStore().farmNumber).toBe('F-01')
+    expect(setTabBar).toHaveBeenCalledTimes(1)
+
+    await switchTab({ url: '/pages/user/index' })
+    setStorageSync('farmNumber', 'F-02')
+    await switchTab({ url: '/pages/index/index' })
+    expect(useStore().farmNumber).toBe('F-02')
+    expect(setTabBar).toHaveBeenCalledTimes(3)
+    w.unmount()
+  })
+})
