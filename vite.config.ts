@@ -8,7 +8,12 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcssPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // gallery.html shows the shared widgets one by one, for screenshots and browser tests
+    rollupOptions: { input: { index: 'index.html', gallery: 'gallery.html' } },
+  },
   server: {
     proxy: {
       // the dev gateway answers every gateway path; vite only serves the app

@@ -70,6 +70,8 @@ export interface PhonePage {
   context: BrowserContext
   /** console errors and uncaught exceptions seen so far */
   errors: string[]
+  /** console warnings seen so far (refused navigations are reported here) */
+  warnings: string[]
 }
 
 export async function openPhonePage(browser: Browser, url: string, opts: { locale?: string; hash?: string } = {}): Promise<PhonePage> {
@@ -82,12 +84,14 @@ export async function openPhonePage(browser: Browser, url: string, opts: { local
   })
   const page = await context.newPage()
   const errors: string[] = []
+  const warnings: string[] = []
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
+    if (msg.type() === 'warning') warnings.push(msg.text())
   })
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
   await page.goto(url + '/' + (opts.hash ?? ''))
-  return { page, context, errors }
+  return { page, context, errors, warnings }
 }
 
 /** The sign-in record the app stores, built from a sign-in answer the way the app builds it. */
@@ -118,12 +122,22 @@ export async function writeStorage(page: Page, entries: Record<string, unknown>)
   }, entries)
 }
 
-export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string, hash = '') {
+/** Signs in at the gateway, stores the sign-in record (plus `extra` keys) and reopens the app at `hash`. */
+export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string, hash = '', extra: Record<string, unknown> = {}) {
   const answer = await gatewaySignIn(gw, phone)
-  await writeStorage(pp.page, { loginStatus: loginStatusFrom(answer) })
-  await pp.page.goto(gw.url + '/' + hash)
+  await writeStorage(pp.page, { loginStatus: loginStatusFrom(answer), ...extra })
+  // one start of the app in the signed-in state: its first show is the one that routes
+  await pp.page.evaluate((h) => history.replaceState(null, '', location.pathname + h), hash)
   await pp.page.reload()
   return answer
+}
+
+/** Reads a device storage key the way the app stores it (JSON), or undefined. */
+export function readStorage(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
 }
 
 /** The page path of the visible screen. */

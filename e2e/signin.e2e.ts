@@ -89,7 +89,10 @@ test('a new user signs in by SMS code after agreeing, joins nothing and creates 
   await waitForPage(page, 'pages/index/index')
   assert.equal(await storage(page, 'loginStatus'), null)
 
+  // the sign-in screen as the only open screen (opened on top of another, the routing
+  // after sign-in would only go back to it)
   await page.goto(`${gw.url}/#/${LOGIN}`)
+  await page.reload()
   await waitForPage(page, LOGIN)
   await shot(page, 'login-cn')
   await button(page, LOGIN, 'to-captcha').click()
@@ -288,7 +291,11 @@ test('a member without rights waits; joining by code waits too; the limit box; s
 
   // a user of two granted organisations switches to the other one and lands on Home
   const third = await openPhonePage(browser, gw.url)
-  await signInAs(third, gw, '13800000001', `#/${SWITCH}`)
+  await signInAs(third, gw, '13800000001')
+  await waitForPage(third.page, 'pages/index/index')
+  await third.page.evaluate((route) => {
+    location.hash = `#/${route}`
+  }, SWITCH)
   await waitForPage(third.page, SWITCH)
   const list = screen(third.page, SWITCH).locator('[data-test="org-row"]')
   await list.nth(1).waitFor()

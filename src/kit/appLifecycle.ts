@@ -53,5 +53,6 @@ export function startApp(): Promise<void> {
   run(launchHooks, { path: target.path, query: { ...target.query } })
   run(showHooks, { path: target.path, query: { ...target.query } })
   document.addEventListener('visibilitychange', onVisibility)
-  return opened
+  // the splash screen of index.html stays until the first screen has rendered
+  return opened.finally(() => document.getElementById('kit-splash')?.remove())
 }

@@ -1,0 +1,157 @@
+// First-screen routing of a signed-in user without a current farm, and the token refresh.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Browser, Request } from 'playwright-core'
+import {
+  startGateway, launchBrowser, openPhonePage, signInAs, gatewaySignIn, loginStatusFrom, writeStorage,
+  readStorage, waitForPage, hashRoute, type RunningGateway,
+} from './harness'
+
+let gw: RunningGateway
+let browser: Browser
+
+before(async () => {
+  gw = await startGateway()
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+  await gw?.close()
+})
+
+const routingCases: { phone: string; situation: string; lands: string; hash?: RegExp; orgId?: string; cameFromLogin?: boolean }[] = [
+  { phone: '13800000001', situation: 'two granted organisations with farms', lands: 'pages/index/index', orgId: 'ORG20260001' },
+  { phone: '13800000005', situation: 'one granted organisation with farms', lands: 'pages/index/index', orgId: 'ORG20260003' },
+  { phone: '13800000002', situation: 'no organisation', lands: 'pages/enterprise/join', cameFromLogin: true },
+  { phone: '13800000003', situation: 'an organisation not yet granted', lands: 'pages/enterprise/join', hash: /dataStatusShow=true/ },
+]
+
+for (const c of routingCases) {
+  test(`a user with ${c.situation} is routed to ${c.lands}`, async () => {
+    const pp = await openPhonePage(browser, gw.url)
+    await signInAs(pp, gw, c.phone)
+    await waitForPage(pp.page, c.lands)
+    if (c.hash) assert.match(await hashRoute(pp.page), c.hash)
+    if (c.orgId) {
+      assert.equal(await readStorage(pp.page, 'orgId'), c.orgId)
+      assert.ok(await readStorage(pp.page, 'farmNumber'), 'a farm became current')
+      assert.equal((await readStorage(pp.page, 'farmData'))?.farmNumber, await readStorage(pp.page, 'farmNumber'))
+    }
+    if (c.cameFromLogin) assert.equal(await readStorage(pp.page, 'cameFormLogin'), true)
+    assert.deepEqual(pp.errors, [])
+    await pp.context.close()
+  })
+}
+
+test('a granted organisation without farms is sent on to the farm creation screen', async () => {
+  const pp = await openPhonePage(browser, gw.url)
+  await signInAs(pp, gw, '13800000004')
+  await pp.page.waitForFunction(() => JSON.parse(localStorage.getItem('cameFormLogin') ?? 'false') === true)
+  // the farm creation screen comes with a later release: the redirect is attempted
+  await pp.page.waitForTimeout(300)
+  assert.ok(pp.warnings.some((w) => w.includes('pages/farm/add')), pp.warnings.join('\n'))
+  assert.equal(await readStorage(pp.page, 'farmNumber'), '')
+  await pp.context.close()
+})
+
+test('no routing with a stored farm or when opened by a device link', async () => {
+  const pp = await openPhonePage(browser, gw.url)
+  const orgCalls: string[] = []
+  pp.page.on('request', (r) => r.url().includes('/app/org/list') && orgCalls.push(r.url()))
+  await signInAs(pp, gw, '13800000002', '', { farmNumber: 'F20260001' })
+  await waitForPage(pp.page, 'pages/index/index')
+  await pp.page.goto(gw.url + '/#/pages/user/privacyPolicy?encryptStr=abc')
+  await pp.page.evaluate(() => localStorage.removeItem('farmNumber'))
+  await pp.page.reload()
+  await waitForPage(pp.page, 'pages/user/privacyPolicy')
+  await pp.page.waitForTimeout(300)
+  assert.deepEqual(orgCalls, [])
+  await pp.context.close()
+})
+
+/** Opens the app with an access token that has expired and a refresh token that is still valid. */
+async function openWithExpiredAccess(phone: string, hash: string, extra: Record<string, unknown> = {}, refreshDelayMs = 0) {
+  const pp = await openPhonePage(browser, gw.url)
+  if (refreshDelayMs) {
+    await pp.page.route('**/app/user/refreshToken', async (route) => {
+      await new Promise((r) => setTimeout(r, refreshDelayMs))
+      await route.continue()
+    })
+  }
+  const status = loginStatusFrom(await gatewaySignIn(gw, phone))
+  status.accessTokenExpiresIn = Math.floor(Date.now() / 1000) - 5
+  await gw.call('POST', '/test-only/expire-tokens', { phone })
+
+  const sent: { url: string; bearer: string | undefined }[] = []
+  let refreshAnswered = false
+  pp.page.on('request', (r: Request) => {
+    if (r.url().includes('/app/') && !refreshAnswered) sent.push({ url: r.url(), bearer: r.headers().authorization })
+  })
+  pp.page.on('response', (r) => {
+    if (r.url().includes('/app/user/refreshToken')) refreshAnswered = true
+  })
+  await writeStorage(pp.page, { loginStatus: status, ...extra })
+  await pp.page.evaluate((h) => history.replaceState(null, '', location.pathname + h), hash)
+  await pp.page.reload()
+  await pp.page.waitForFunction(
+    (old) => {
+      const now = JSON.parse(localStorage.getItem('loginStatus') ?? 'null')
+      return !!now && now.accessToken !== old
+    },
+    status.accessToken,
+  )
+  return { pp, status, sent }
+}
+
+test('an expired access token is refreshed once; the calls in between carry the refresh token', async () => {
+  // no farm stored: the routing, then the organisation and farm watchers, all call the gateway
+  // while a slow refresh is under way
+  const { pp, status, sent } = await openWithExpiredAccess('13800000001', '', {}, 600)
+  const refreshes = sent.filter((s) => s.url.includes('/app/user/refreshToken'))
+  assert.equal(refreshes.length, 1)
+  assert.ok(sent.length >= 3, sent.map((s) => s.url).join('\n'))
+  for (const s of sent) assert.equal(s.bearer, `Bearer ${status.refreshToken}`, s.url)
+  await waitForPage(pp.page, 'pages/index/index')
+  await pp.page.waitForTimeout(500)
+  assert.equal(await pp.page.locator('[data-page="pages/user/login"]').count(), 0)
+  assert.ok(await readStorage(pp.page, 'loginStatus'), 'still signed in')
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
+test('after a refresh the current screen is reopened with its query', async () => {
+  const { pp } = await openWithExpiredAccess('13800000001', '#/pages/enterprise/switch?from=e2e', { orgId: 'ORG20260001', farmNumber: 'F20260001' })
+  await waitForPage(pp.page, 'pages/enterprise/switch')
+  assert.equal(await hashRoute(pp.page), 'pages/enterprise/switch?from=e2e')
+  // reloaded with the new token: the organisations are listed
+  await pp.page.getByText('禾映示范农业合作社').first().waitFor()
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
+test('a refresh the gateway refuses signs the user out locally, keeping only the last phone number', async () => {
+  const pp = await openPhonePage(browser, gw.url)
+  const answer = await gatewaySignIn(gw, '13800000005')
+  const status = loginStatusFrom(answer)
+  status.accessTokenExpiresIn = Math.floor(Date.now() / 1000) - 5
+  await gw.call('POST', '/test-only/expire-tokens', { phone: '13800000005', refresh: true })
+  await writeStorage(pp.page, { loginStatus: status, lastLoginPhone: '13800000005', orgId: 'ORG20260003', selectLanguage: 'cn' })
+  await pp.page.reload()
+  await waitForPage(pp.page, 'pages/user/login')
+  assert.equal(await readStorage(pp.page, 'lastLoginPhone'), '13800000005')
+  for (const key of ['loginStatus', 'orgId', 'orgData', 'farmNumber', 'farmData', 'orgList', 'userInfo', 'selectLanguage']) {
+    assert.equal(await readStorage(pp.page, key), undefined, key)
+  }
+  await pp.context.close()
+})
+
+test('an organisation list that is not a list routes nowhere and crashes nothing', async () => {
+  const pp = await openPhonePage(browser, gw.url)
+  await pp.page.route('**/app/org/list**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"obj":{"weird":true}}' }))
+  await signInAs(pp, gw, '13800000001')
+  await waitForPage(pp.page, 'pages/index/index')
+  await pp.page.waitForTimeout(300)
+  assert.equal(await readStorage(pp.page, 'orgId'), undefined)
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
