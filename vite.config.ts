@@ -6,7 +6,15 @@ import { rpxPostcssPlugin } from './scripts/rpx'
 export default defineConfig({
   base: './',
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the catalogue hands the library ready-made message functions, so its
+      // message compiler is never needed
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
+  define: { __INTLIFY_JIT_COMPILATION__: true, __INTLIFY_DROP_MESSAGE_COMPILER__: true },
   css: { postcss: { plugins: [rpxPostcssPlugin()] } },
   build: {
     target: 'es2020',

@@ -222,6 +222,34 @@ test('the code button counts down from 59 and is free again after 59 seconds', a
   await pp.context.close()
 })
 
+test('SMS sign-in sends the configured app type and names the configured service', async () => {
+  const { page, context } = await openAt(LOGIN)
+  // what an earlier load stored; this load's own answer counts only from the next one
+  await page.waitForFunction(() => localStorage.getItem('loginConfig') !== null)
+  await writeStorage(page, {
+    loginConfig: { appType: true, serviceAgreement: { serviceName: '青禾云', appType: 'OVANI_FARM' } },
+    lastLoginPhone: '13800000005',
+  })
+  await page.goto(`${gw.url}/#/${CAPTCHA}`)
+  await page.reload()
+  await waitForPage(page, CAPTCHA)
+  assert.match(await button(page, CAPTCHA, 'terms').innerText(), /《青禾云用户服务协议》/)
+  assert.equal(await field(page, CAPTCHA, 'phone').inputValue(), '13800000005')
+  const bodies: string[] = []
+  page.on('request', (req) => {
+    if (req.url().endsWith('/app/user/login/by/captcha')) bodies.push(req.postData() ?? '')
+  })
+  await gw.call('POST', '/test-only/sms-reset', { phone: '13800000005' })
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '验证码已发送')
+  await field(page, CAPTCHA, 'code').fill(await smsCode('13800000005'))
+  await button(page, CAPTCHA, 'consent').click()
+  await button(page, CAPTCHA, 'submit').click()
+  await waitForPage(page, 'pages/index/index')
+  assert.equal(JSON.parse(bodies[0]).appType, 'OVANI_FARM')
+  await context.close()
+})
+
 test('with the gateway down the network error shows and the screens stay usable', async () => {
   const { page, context, errors } = await openAt(LOGIN)
   await page.route('**/app/**', (route) => route.abort('connectionrefused'))
@@ -285,6 +313,8 @@ test('a member without rights waits; joining by code waits too; the limit box; s
   await waitingAfterJoin.waitFor({ state: 'visible' })
   assert.match(await waitingAfterJoin.innerText(), /禾映示范农业合作社/)
   assert.equal(await storage(second.page, 'cameFormLogin'), null)
+  // the joined organisation has farms: it becomes the one chosen next time
+  await second.page.waitForFunction(() => JSON.parse(localStorage.getItem('orgId') ?? '""') === 'ORG20260001')
   await shot(second.page, 'join-waiting-cn')
   assert.deepEqual(second.errors, [])
   await second.context.close()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle as settleTimers } from '@/test/settle'
 import { nextTick } from 'vue'
 import * as kit from '@/test/fakeKit'
 import { i18n } from '@/locale'
@@ -41,7 +42,7 @@ const ok = (obj: unknown) => () => ({ code: 0, codeStr: '', msg: 'ok', obj })
 const items = (list: unknown[]) => () => ({ code: 0, codeStr: '', msg: 'ok', items: list })
 const sentTo = (path: string) => sent.filter((r) => r.path === path)
 /** Lets zero-delay timers, request promises and watchers run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+const settle = () => settleTimers()
 
 const now = () => Math.floor(Date.now() / 1000)
 function signIn(accessLeft = 3600, refreshLeft = 7200): void {

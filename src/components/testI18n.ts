@@ -1,15 +1,10 @@
-// Translation catalogue for component tests: the widgets' own pack plus a few
-// screen texts, in the locale a test asks for.
-import { createI18n } from 'vue-i18n'
-import widgets from '@/locale/packs/widgets'
+// Translation catalogue for component tests: the app's own catalogue and lookup rules,
+// plus any extra texts a test needs, in the locale the test asks for.
+import { createAppI18n } from '@/locale'
 
 export function testI18n(locale: 'cn' | 'en' = 'cn', extra: { cn?: Record<string, string>; en?: Record<string, string> } = {}) {
-  return createI18n({
-    legacy: false,
-    locale,
-    fallbackLocale: 'cn',
-    missingWarn: false,
-    fallbackWarn: false,
-    messages: { cn: { ...widgets.cn, ...extra.cn }, en: { ...widgets.en, ...extra.en } },
-  })
+  const i18n = createAppI18n(locale)
+  if (extra.cn) i18n.global.mergeLocaleMessage('cn', extra.cn)
+  if (extra.en) i18n.global.mergeLocaleMessage('en', extra.en)
+  return i18n
 }

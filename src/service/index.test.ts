@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle as settleTimers } from '@/test/settle'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), request: vi.fn() }))
 
@@ -36,7 +37,7 @@ function sent(n = 0) {
 }
 
 /** Lets the zero-delay navigation timer of the sign-in prompt run. */
-const flushTimers = () => new Promise((r) => setTimeout(r, 5))
+const flushTimers = () => settleTimers()
 
 beforeEach(async () => {
   await flushTimers() // sign-in navigations scheduled by the previous test

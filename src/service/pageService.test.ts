@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle as settleTimers } from '@/test/settle'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
 let kit: typeof import('@/test/fakeKit')
 let pageService: typeof import('./pageService')
 
-const tick = () => new Promise((r) => setTimeout(r, 5))
+const tick = () => settleTimers()
 const navigations = () => [kit.navigateTo, kit.redirectTo, kit.reLaunch].flatMap((fn) => fn.mock.calls.map(([o]) => o.url))
 
 beforeEach(async () => {

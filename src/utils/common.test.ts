@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle as settleTimers } from '@/test/settle'
 import * as kit from '@/test/fakeKit'
 import { useStore } from '@/store'
 import { setLocale } from '@/locale'
@@ -7,7 +8,7 @@ import $ovani from './common'
 vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), previewImage: vi.fn() }))
 
 const kitPreview = async () => ((await import('@/kit')) as any).previewImage as ReturnType<typeof vi.fn>
-const tick = () => new Promise((r) => setTimeout(r, 5))
+const tick = () => settleTimers()
 
 beforeEach(() => {
   kit.resetKit()

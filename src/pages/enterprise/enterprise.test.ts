@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as kit from '@/test/fakeKit'
+
+vi.mock('@/kit', () => import('@/test/fakeKit'))
+vi.mock('@/service/api/main', () => ({ logout: vi.fn() }))
+vi.mock('@/service/pageService', () => ({ toLoginPage: vi.fn() }))
+vi.mock('@/utils/common', () => ({
+  default: {
+    showModal: vi.fn(),
+    toast: vi.fn(),
+    unbindAlias: vi.fn(),
+  },
+}))
+
+const { logout } = await import('@/service/api/main')
+const { toLoginPage } = await import('@/service/pageService')
+const $ovani = (await import('@/utils/common')).default
+const { formatHotline, showsBackButton, switchAccount, SWITCH_ACCOUNT_KEYS } = await import('./enterprise')
+
+const modal = vi.mocked($ovani.showModal)
+const logoutMock = vi.mocked(logout)
+
+beforeEach(() => {
+  kit.resetKit()
+  vi.clearAllMocks()
+  modal.mockResolvedValue({ confirm: true, cancel: false })
+  for (const key of SWITCH_ACCOUNT_KEYS) kit.setStorageSync(key, `${key}-value`)
+  kit.setStorageSync('loginStatus', { accessToken: 'a', userNumber: 'U1' })
+  kit.setStorageSync('lastLoginPhone', '13800000001')
+  kit.setStorageSync('loginConfig', { enableUpdateChecker: false })
+})
+
+describe('switching account', () => {
+  it('signs out at the server, unbinds the push alias, forgets the user and opens sign-in in place', async () => {
+    logoutMock.mockResolvedValue(true)
+    await switchAccount()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否退出当前账号', confirmText: '确认退出' }))
+    expect($ovani.unbindAlias).toHaveBeenCalledWith('U1')
+    for (const key of SWITCH_ACCOUNT_KEYS) expect(kit.getStorageSync(key)).toBe('')
+    expect(kit.getStorageSync('lastLoginPhone')).toBe('13800000001')
+    expect(kit.getStorageSync('loginConfig')).toEqual({ enableUpdateChecker: false })
+    expect($ovani.toast).toHaveBeenCalledWith('退出登录成功')
+    expect(toLoginPage).toHaveBeenCalledWith({ redirect: true })
+  })
+
+  it.each([
+    { name: 'cancelled', setup: () => modal.mockResolvedValue({ confirm: false, cancel: true }) },
+    { name: 'answered false', setup: () => logoutMock.mockResolvedValue(false) },
+    { name: 'unreachable', setup: () => logoutMock.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR' }) },
+  ])('changes nothing when $name', async ({ setup }) => {
+    setup()
+    await switchAccount()
+    expect(kit.getStorageSync('loginStatus')).toEqual({ accessToken: 'a', userNumber: 'U1' })
+    expect($ovani.unbindAlias).not.toHaveBeenCalled()
+    expect($ovani.toast).not.toHaveBeenCalled()
+    expect(toLoginPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('organisation screens', () => {
+  it.each([
+    { cameFormLogin: true, orgData: '', shown: false },
+    { cameFormLogin: true, orgData: { organizationId: 'A' }, shown: true },
+    { cameFormLogin: '', orgData: '', shown: true },
+  ])('back button with cameFormLogin=$cameFormLogin and orgData=$orgData: $shown', ({ cameFormLogin, orgData, shown }) => {
+    kit.setStorageSync('cameFormLogin', cameFormLogin)
+    kit.setStorageSync('orgData', orgData)
+    expect(showsBackButton()).toBe(shown)
+  })
+
+  it('shows the hotline in groups of 3, 3 and 4 digits', () => {
+    expect(formatHotline('4006885117')).toBe('400 688 5117')
+  })
+})
