@@ -7,6 +7,13 @@ import { parse } from 'vue/compiler-sfc'
 import { findPackConflicts, messages, packModules, uiPacks } from './index'
 import { CHINESE_ONLY_KEYS } from './packs/core'
 
+// Texts that a pack declares as shown in Chinese in both locales, straight from a template.
+const untranslated = new Set(
+  Object.values(import.meta.glob<{ untranslated?: readonly string[] }>(['./packs/*.ts', '!./packs/*.test.ts'], { eager: true })).flatMap(
+    (mod) => mod.untranslated ?? [],
+  ),
+)
+
 const SRC = resolve(import.meta.dirname, '..')
 const HAN = /\p{Script=Han}/u
 
@@ -88,7 +95,9 @@ describe('screen texts', () => {
   it('no template shows Chinese text without a lookup', () => {
     const literal: string[] = []
     for (const file of files.filter((f) => f.endsWith('.vue'))) {
-      for (const text of templateChinese(readFileSync(file, 'utf8')).literals) literal.push(`${relative(SRC, file)}: "${text}"`)
+      for (const text of templateChinese(readFileSync(file, 'utf8')).literals) {
+        if (!untranslated.has(text)) literal.push(`${relative(SRC, file)}: "${text}"`)
+      }
     }
     expect(literal).toEqual([])
   })

@@ -306,3 +306,20 @@ export const cn: Record<string, string> = Object.fromEntries(
 export const en: Record<string, string> = Object.fromEntries(pairs.map(([key, enValue]) => [key, enValue]))
 
 export default { cn, en }
+
+/**
+ * Texts the sign-in screens and the consent popup show in Chinese in both locales, as
+ * written in their templates rather than looked up.
+ */
+export const untranslated: readonly string[] = [
+  '用户隐私保护提醒',
+  '您是否已阅读并同意',
+  '取消',
+  '同意并登录',
+  '账号密码登录',
+  '* 您需要登录以创建和管理您的农场',
+  '查看简介',
+  '去体验',
+  '先去体验',
+  '去登录',
+]
