@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
+import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildGateway } from '../server/app'
 
@@ -63,6 +64,23 @@ export function launchBrowser(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/**
+ * One gateway and one browser for the tests of a file: started before them, closed after.
+ * Read `suite.gw` and `suite.browser` inside the tests.
+ */
+export function gatewayAndBrowser(opts: GatewayOptions = {}): { gw: RunningGateway; browser: Browser } {
+  const suite = {} as { gw: RunningGateway; browser: Browser }
+  before(async () => {
+    suite.gw = await startGateway(opts)
+    suite.browser = await launchBrowser()
+  })
+  after(async () => {
+    await suite.browser?.close()
+    await suite.gw?.close()
+  })
+  return suite
 }
 
 export interface PhonePage {

@@ -1,23 +1,13 @@
 // First-screen routing of a signed-in user without a current farm, and the token refresh.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser, Request } from 'playwright-core'
+import type { Request } from 'playwright-core'
 import {
-  startGateway, launchBrowser, openPhonePage, signInAs, gatewaySignIn, loginStatusFrom, writeStorage,
-  readStorage, waitForPage, hashRoute, type RunningGateway,
+  gatewayAndBrowser, openPhonePage, signInAs, gatewaySignIn, loginStatusFrom, writeStorage,
+  readStorage, waitForPage, hashRoute,
 } from './harness'
 
-let gw: RunningGateway
-let browser: Browser
-
-before(async () => {
-  gw = await startGateway()
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-  await gw?.close()
-})
+const suite = gatewayAndBrowser()
 
 const routingCases: { phone: string; situation: string; lands: string; hash?: RegExp; orgId?: string; cameFromLogin?: boolean }[] = [
   { phone: '13800000001', situation: 'two granted organisations with farms', lands: 'pages/index/index', orgId: 'ORG20260001' },
@@ -28,8 +18,8 @@ const routingCases: { phone: string; situation: string; lands: string; hash?: Re
 
 for (const c of routingCases) {
   test(`a user with ${c.situation} is routed to ${c.lands}`, async () => {
-    const pp = await openPhonePage(browser, gw.url)
-    await signInAs(pp, gw, c.phone)
+    const pp = await openPhonePage(suite.browser, suite.gw.url)
+    await signInAs(pp, suite.gw, c.phone)
     await waitForPage(pp.page, c.lands)
     if (c.hash) assert.match(await hashRoute(pp.page), c.hash)
     if (c.orgId) {
@@ -44,8 +34,8 @@ for (const c of routingCases) {
 }
 
 test('a granted organisation without farms is sent on to the farm creation screen', async () => {
-  const pp = await openPhonePage(browser, gw.url)
-  await signInAs(pp, gw, '13800000004')
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  await signInAs(pp, suite.gw, '13800000004')
   await pp.page.waitForFunction(() => JSON.parse(localStorage.getItem('cameFormLogin') ?? 'false') === true)
   // the farm creation screen comes with a later release: the redirect is attempted
   await pp.page.waitForTimeout(300)
@@ -55,12 +45,12 @@ test('a granted organisation without farms is sent on to the farm creation scree
 })
 
 test('no routing with a stored farm or when opened by a device link', async () => {
-  const pp = await openPhonePage(browser, gw.url)
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
   const orgCalls: string[] = []
   pp.page.on('request', (r) => r.url().includes('/app/org/list') && orgCalls.push(r.url()))
-  await signInAs(pp, gw, '13800000002', '', { farmNumber: 'F20260001' })
+  await signInAs(pp, suite.gw, '13800000002', '', { farmNumber: 'F20260001' })
   await waitForPage(pp.page, 'pages/index/index')
-  await pp.page.goto(gw.url + '/#/pages/user/privacyPolicy?encryptStr=abc')
+  await pp.page.goto(suite.gw.url + '/#/pages/user/privacyPolicy?encryptStr=abc')
   await pp.page.evaluate(() => localStorage.removeItem('farmNumber'))
   await pp.page.reload()
   await waitForPage(pp.page, 'pages/user/privacyPolicy')
@@ -71,16 +61,16 @@ test('no routing with a stored farm or when opened by a device link', async () =
 
 /** Opens the app with an access token that has expired and a refresh token that is still valid. */
 async function openWithExpiredAccess(phone: string, hash: string, extra: Record<string, unknown> = {}, refreshDelayMs = 0) {
-  const pp = await openPhonePage(browser, gw.url)
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
   if (refreshDelayMs) {
     await pp.page.route('**/app/user/refreshToken', async (route) => {
       await new Promise((r) => setTimeout(r, refreshDelayMs))
       await route.continue()
     })
   }
-  const status = loginStatusFrom(await gatewaySignIn(gw, phone))
+  const status = loginStatusFrom(await gatewaySignIn(suite.gw, phone))
   status.accessTokenExpiresIn = Math.floor(Date.now() / 1000) - 5
-  await gw.call('POST', '/test-only/expire-tokens', { phone })
+  await suite.gw.call('POST', '/test-only/expire-tokens', { phone })
 
   const sent: { url: string; bearer: string | undefined }[] = []
   let refreshAnswered = false
@@ -130,11 +120,11 @@ test('after a refresh the current screen is reopened with its query', async () =
 })
 
 test('a refresh the gateway refuses signs the user out locally, keeping only the last phone number', async () => {
-  const pp = await openPhonePage(browser, gw.url)
-  const answer = await gatewaySignIn(gw, '13800000005')
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  const answer = await gatewaySignIn(suite.gw, '13800000005')
   const status = loginStatusFrom(answer)
   status.accessTokenExpiresIn = Math.floor(Date.now() / 1000) - 5
-  await gw.call('POST', '/test-only/expire-tokens', { phone: '13800000005', refresh: true })
+  await suite.gw.call('POST', '/test-only/expire-tokens', { phone: '13800000005', refresh: true })
   await writeStorage(pp.page, { loginStatus: status, lastLoginPhone: '13800000005', orgId: 'ORG20260003', selectLanguage: 'cn' })
   await pp.page.reload()
   await waitForPage(pp.page, 'pages/user/login')
@@ -146,9 +136,9 @@ test('a refresh the gateway refuses signs the user out locally, keeping only the
 })
 
 test('an organisation list that is not a list routes nowhere and crashes nothing', async () => {
-  const pp = await openPhonePage(browser, gw.url)
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
   await pp.page.route('**/app/org/list**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"obj":{"weird":true}}' }))
-  await signInAs(pp, gw, '13800000001')
+  await signInAs(pp, suite.gw, '13800000001')
   await waitForPage(pp.page, 'pages/index/index')
   await pp.page.waitForTimeout(300)
   assert.equal(await readStorage(pp.page, 'orgId'), undefined)

@@ -1,27 +1,16 @@
 // The app shell in the browser: start at the Home tab, locale by browser language, tabs,
 // back, reload, unknown paths and the one-time sign-in prompt of a protected call.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Browser } from 'playwright-core'
-import { startGateway, launchBrowser, openPhonePage, waitForPage, visiblePage, hashRoute, type RunningGateway } from './harness'
+import { gatewayAndBrowser, openPhonePage, waitForPage, visiblePage, hashRoute } from './harness'
 
-let gw: RunningGateway
-let browser: Browser
-
-before(async () => {
-  gw = await startGateway()
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-  await gw?.close()
-})
+const suite = gatewayAndBrowser()
 
 const tabText = (page: import('playwright-core').Page, index: number) =>
   page.locator(`[data-tab-index="${index}"]`).innerText()
 
 test('a signed-out visitor starts at the Home tab without console errors, in Chinese', async () => {
-  const { page, context, errors } = await openPhonePage(browser, gw.url, { locale: 'zh-CN' })
+  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url, { locale: 'zh-CN' })
   await waitForPage(page, 'pages/index/index')
   assert.match(await tabText(page, 0), /首页/)
   assert.match(await tabText(page, 1), /生产/)
@@ -31,8 +20,8 @@ test('a signed-out visitor starts at the Home tab without console errors, in Chi
   await context.close()
 })
 
-test('an English browser gets the English interface, and an unknown language falls back to Chinese', async () => {
-  const en = await openPhonePage(browser, gw.url, { locale: 'en-GB' })
+test('an English suite.browser gets the English interface, and an unknown language falls back to Chinese', async () => {
+  const en = await openPhonePage(suite.browser, suite.gw.url, { locale: 'en-GB' })
   await waitForPage(en.page, 'pages/index/index')
   assert.match(await tabText(en.page, 0), /Main/)
   assert.match(await tabText(en.page, 1), /Produce/)
@@ -40,7 +29,7 @@ test('an English browser gets the English interface, and an unknown language fal
   assert.deepEqual(en.errors, [])
   await en.context.close()
 
-  const fr = await openPhonePage(browser, gw.url, { locale: 'fr-FR' })
+  const fr = await openPhonePage(suite.browser, suite.gw.url, { locale: 'fr-FR' })
   await waitForPage(fr.page, 'pages/index/index')
   assert.match(await tabText(fr.page, 0), /首页/)
   assert.equal(await fr.page.evaluate(() => JSON.parse(localStorage.getItem('selectLanguage') ?? '""')), 'followSystem')
@@ -48,7 +37,7 @@ test('an English browser gets the English interface, and an unknown language fal
 })
 
 test('tabs switch and stay alive, a screen opened on top goes back, a reload keeps the top screen', async () => {
-  const { page, context, errors } = await openPhonePage(browser, gw.url)
+  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url)
   await waitForPage(page, 'pages/index/index')
   await page.locator('[data-tab-index="1"]').click()
   await waitForPage(page, 'pages/manufacture/index')
@@ -59,12 +48,12 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
   assert.equal(await page.locator('[data-page="pages/manufacture/index"]').count(), 1)
 
   // a link opens a screen; the browser's back gesture closes it
-  await page.goto(gw.url + '/#/pages/user/privacyPolicy')
+  await page.goto(suite.gw.url + '/#/pages/user/privacyPolicy')
   await waitForPage(page, 'pages/user/privacyPolicy')
   await page.goBack()
   await waitForPage(page, 'pages/user/index')
 
-  await page.goto(gw.url + '/#/pages/user/privacyPolicy')
+  await page.goto(suite.gw.url + '/#/pages/user/privacyPolicy')
   await waitForPage(page, 'pages/user/privacyPolicy')
   await page.reload()
   await waitForPage(page, 'pages/user/privacyPolicy')
@@ -74,7 +63,7 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
 })
 
 test('an unknown page path fails the navigation cleanly and the app stays usable', async () => {
-  const { page, context, errors } = await openPhonePage(browser, gw.url, { hash: '#/pagesA/nowhere/index' })
+  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url, { hash: '#/pagesA/nowhere/index' })
   await waitForPage(page, 'pages/index/index')
   assert.equal(await visiblePage(page), 'pages/index/index')
   await page.locator('[data-tab-index="2"]').click()
@@ -84,10 +73,10 @@ test('an unknown page path fails the navigation cleanly and the app stays usable
 })
 
 test('a protected call without a token opens the sign-in screen once per run', async () => {
-  const { page, context } = await openPhonePage(browser, gw.url)
+  const { page, context } = await openPhonePage(suite.browser, suite.gw.url)
   await waitForPage(page, 'pages/index/index')
   // the organisation switcher loads the organisation list, which needs a signed-in user
-  await page.goto(gw.url + '/#/pages/enterprise/switch')
+  await page.goto(suite.gw.url + '/#/pages/enterprise/switch')
   await waitForPage(page, 'pages/user/login')
   const loginScreens = await page.locator('[data-page="pages/user/login"]').count()
   assert.equal(loginScreens, 1)

@@ -1,22 +1,12 @@
 // The front door: sign-in by SMS code and by password, consent, the agreements, and the
 // organisation screens a new user meets right after signing in.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { startGateway, launchBrowser, openPhonePage, signInAs, waitForPage, writeStorage, type PhonePage, type RunningGateway } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { gatewayAndBrowser, openPhonePage, signInAs, waitForPage, writeStorage, type PhonePage } from './harness'
 
-let gw: RunningGateway
-let browser: Browser
-
-before(async () => {
-  gw = await startGateway()
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-  await gw?.close()
-})
+const suite = gatewayAndBrowser()
 
 // E2E_SHOTS=/some/dir keeps a phone-sized picture of each screen visited
 const shotsDir = process.env.E2E_SHOTS
@@ -67,13 +57,13 @@ function refusedNavigations(page: Page): string[] {
 }
 
 async function openAt(route: string, locale = 'zh-CN'): Promise<PhonePage> {
-  const pp = await openPhonePage(browser, gw.url, { locale, hash: `#/${route}` })
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { locale, hash: `#/${route}` })
   await waitForPage(pp.page, route)
   return pp
 }
 
 async function smsCode(phone: string): Promise<string> {
-  const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
+  const res = await suite.gw.call('GET', `/test-only/sms-code?phone=${phone}`)
   assert.equal(res.code, 0, `no SMS code for ${phone}`)
   return res.obj.code
 }
@@ -85,13 +75,13 @@ async function passwordSignIn(page: Page, phone: string, password: string) {
 }
 
 test('a new user signs in by SMS code after agreeing, joins nothing and creates an organisation', async () => {
-  const { page, context, errors } = await openPhonePage(browser, gw.url)
+  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url)
   await waitForPage(page, 'pages/index/index')
   assert.equal(await storage(page, 'loginStatus'), null)
 
   // the sign-in screen as the only open screen (opened on top of another, the routing
   // after sign-in would only go back to it)
-  await page.goto(`${gw.url}/#/${LOGIN}`)
+  await page.goto(`${suite.gw.url}/#/${LOGIN}`)
   await page.reload()
   await waitForPage(page, LOGIN)
   await shot(page, 'login-cn')
@@ -200,13 +190,13 @@ test('input that fails its pattern gets the message and sends nothing', async ()
 })
 
 test('the code button counts down from 59 and is free again after 59 seconds', async () => {
-  const pp = await openPhonePage(browser, gw.url, { hash: '#/pages/index/index' })
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { hash: '#/pages/index/index' })
   await pp.page.clock.install()
-  await pp.page.goto(`${gw.url}/#/${CAPTCHA}`)
+  await pp.page.goto(`${suite.gw.url}/#/${CAPTCHA}`)
   await pp.page.reload()
   const { page } = pp
   await waitForPage(page, CAPTCHA)
-  await gw.call('POST', '/test-only/sms-reset', { phone: '13800000004' })
+  await suite.gw.call('POST', '/test-only/sms-reset', { phone: '13800000004' })
   await field(page, CAPTCHA, 'phone').fill('13800000004')
   const send = button(page, CAPTCHA, 'send-code')
   assert.equal(await send.innerText(), '获取短信验证码')
@@ -230,7 +220,7 @@ test('SMS sign-in sends the configured app type and names the configured service
     loginConfig: { appType: true, serviceAgreement: { serviceName: '青禾云', appType: 'OVANI_FARM' } },
     lastLoginPhone: '13800000005',
   })
-  await page.goto(`${gw.url}/#/${CAPTCHA}`)
+  await page.goto(`${suite.gw.url}/#/${CAPTCHA}`)
   await page.reload()
   await waitForPage(page, CAPTCHA)
   assert.match(await button(page, CAPTCHA, 'terms').innerText(), /《青禾云用户服务协议》/)
@@ -239,7 +229,7 @@ test('SMS sign-in sends the configured app type and names the configured service
   page.on('request', (req) => {
     if (req.url().endsWith('/app/user/login/by/captcha')) bodies.push(req.postData() ?? '')
   })
-  await gw.call('POST', '/test-only/sms-reset', { phone: '13800000005' })
+  await suite.gw.call('POST', '/test-only/sms-reset', { phone: '13800000005' })
   await button(page, CAPTCHA, 'send-code').click()
   await expectToast(page, '验证码已发送')
   await field(page, CAPTCHA, 'code').fill(await smsCode('13800000005'))
@@ -320,8 +310,8 @@ test('a member without rights waits; joining by code waits too; the limit box; s
   await second.context.close()
 
   // a user of two granted organisations switches to the other one and lands on Home
-  const third = await openPhonePage(browser, gw.url)
-  await signInAs(third, gw, '13800000001')
+  const third = await openPhonePage(suite.browser, suite.gw.url)
+  await signInAs(third, suite.gw, '13800000001')
   await waitForPage(third.page, 'pages/index/index')
   await third.page.evaluate((route) => {
     location.hash = `#/${route}`
@@ -343,8 +333,8 @@ test('a member without rights waits; joining by code waits too; the limit box; s
 })
 
 test('switching account asks, signs out at the gateway, unbinds the push alias and opens sign-in', async () => {
-  const pp = await openPhonePage(browser, gw.url)
-  const answer = await signInAs(pp, gw, '13800000004', `#/${CREATE}`)
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  const answer = await signInAs(pp, suite.gw, '13800000004', `#/${CREATE}`)
   const { page } = pp
   await waitForPage(page, CREATE)
   const aliasCalls: string[] = []
@@ -367,7 +357,7 @@ test('switching account asks, signs out at the gateway, unbinds the push alias a
   await waitForPage(page, LOGIN)
   for (const key of ['loginStatus', 'orgData', 'orgId', 'farmNumber', 'orgList']) assert.equal(await storage(page, key), null, key)
   assert.deepEqual(aliasCalls, [JSON.stringify({ alias: answer.userNumber })])
-  const after = await gw.call('GET', '/app/user/info', undefined, answer.accessToken)
+  const after = await suite.gw.call('GET', '/app/user/info', undefined, answer.accessToken)
   assert.notEqual(after.code, 0)
   await pp.context.close()
 })
@@ -405,7 +395,7 @@ test('the agreements follow the stored configuration; the English screens', asyn
 })
 
 test('a newer forced build shows the update dialog and stores nothing', async () => {
-  await gw.call('POST', '/test-only/client-version', { versionNo: 280, forceUpdate: true, url: 'https://download.ovani.example/280.apk' })
+  await suite.gw.call('POST', '/test-only/client-version', { versionNo: 280, forceUpdate: true, url: 'https://download.ovani.example/280.apk' })
   const { page, context } = await openAt(LOGIN)
   const dialog = page.locator('.van-dialog')
   await dialog.waitFor({ state: 'visible' })

@@ -1,17 +1,10 @@
 // The shared widgets in the browser against the dev gateway, through the widget gallery
 // (gallery.html, built beside the app): uploads that reach the gateway, a refused and a
 // signed-out upload, and two overlapping batches that each get their own summary.
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { buildGateway } from '../server/app'
-import { DEMO_PASSWORD, launchBrowser, loginStatusFrom } from './harness'
-
-// GALLERY_DIST points at another build folder (one built with the gallery entry)
-const distDir = resolve(process.env.GALLERY_DIST || join(import.meta.dirname, '..', 'dist'))
+import type { Page } from 'playwright-core'
+import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom } from './harness'
 
 // 1x1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -19,23 +12,14 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 // the upload service refuses a text file sent as a picture
 const text = (name: string, marker = '') => ({ name, mimeType: 'text/plain', buffer: Buffer.from(`not a picture ${marker}`) })
 
-let browser: Browser
-let baseUrl = ''
-let close: () => Promise<void> = async () => {}
+const suite = gatewayAndBrowser()
 
 async function signIn(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${baseUrl}/app/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-    body: JSON.stringify({ account: '13800000001', password: DEMO_PASSWORD, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' }),
-  })
-  const body = await res.json()
-  assert.equal(body.code, 0, `sign-in failed: ${JSON.stringify(body)}`)
-  return loginStatusFrom(body.obj)
+  return loginStatusFrom(await gatewaySignIn(suite.gw, '13800000001'))
 }
 
 async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -44,7 +28,7 @@ async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Pr
     if (s) localStorage.setItem('loginStatus', JSON.stringify(s))
     else localStorage.removeItem('loginStatus')
   }, status)
-  await page.goto(`${baseUrl}/gallery.html?w=upload&lang=${opts.lang ?? 'cn'}`)
+  await page.goto(`${suite.gw.url}/gallery.html?w=upload&lang=${opts.lang ?? 'cn'}`)
   await page.waitForSelector('[data-test="add-picture"]')
   return { page, errors, done: () => context.close() }
 }
@@ -59,30 +43,12 @@ async function choosePictures(page: Page, files: { name: string; mimeType: strin
 const toastText = (page: Page) => page.locator('.van-toast__text').first()
 
 describe('widgets in the browser', () => {
-  before(async () => {
-    if (!existsSync(join(distDir, 'gallery.html'))) throw new Error(`${distDir}/gallery.html is missing: the build must include the gallery entry`)
-    const dataDir = mkdtempSync(join(tmpdir(), 'ovani-widgets-'))
-    const app = await buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, staticDir: distDir, testMode: true, log: false })
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const address = app.server.address()
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-    close = async () => {
-      await app.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    }
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser?.close()
-    await close()
-  })
-
   it('a chosen picture reaches the gateway and its key comes back', async () => {
     const { page, errors, done } = await openGallery()
     await choosePictures(page, [png('field.png')])
     const key = await page.locator('[data-test="picture"] .key').first().textContent()
     assert.match(key ?? '', /^image\/\d{4}\/\d{2}\/[0-9a-f]{32}\.png$/)
-    const stored = await fetch(`${baseUrl}/files/${key}`)
+    const stored = await fetch(`${suite.gw.url}/files/${key}`)
     assert.equal(stored.status, 200)
     assert.equal(stored.headers.get('content-type'), 'image/png')
     assert.deepEqual(Buffer.from(await stored.arrayBuffer()), PNG)

@@ -15,19 +15,20 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions): void {
   const message = String(opts?.title ?? '')
   const duration = typeof opts?.duration === 'number' ? opts.duration : 1500
-  const forbidClick = !!opts?.mask
+  // English texts wrap between words; Chinese wraps anywhere either way
+  const toast = { message, duration, forbidClick: !!opts?.mask, wordBreak: 'break-word' as const }
   switch (opts?.icon) {
     case 'success':
-      showSuccessToast({ message, duration, forbidClick })
+      showSuccessToast(toast)
       break
     case 'error':
-      showFailToast({ message, duration, forbidClick })
+      showFailToast(toast)
       break
     case 'loading':
-      showLoadingToast({ message, duration, forbidClick })
+      showLoadingToast(toast)
       break
     default:
-      if (message) vantToast({ message, duration, forbidClick })
+      if (message) vantToast(toast)
   }
 }
 

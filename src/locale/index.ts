@@ -3,11 +3,13 @@
 // syntax would read as markup. Lookup therefore uses its own resolver (a path into the
 // nested dictionaries first, then the whole key as one flat entry) that answers with a
 // ready message function: only "{0}", "{1}" … are placeholders, everything else is literal.
+//
+// The first screen needs none of the large tables, so they are not part of this module:
+// the dictionaries ("cropCate", "error", "unit") arrive with `loadDictionaries()` or with
+// any static import of './dictionaries', and long texts of single screens live in
+// `deferred/` packs that those screens merge in with `mergeDeferredPack`.
 import { createI18n } from 'vue-i18n'
 import type { MessageContext, MessageResolver } from 'vue-i18n'
-import { dictionaries, cropCateAncestors, type Dictionaries } from './dictionaries'
-
-export * from './dictionaries'
 
 export type LocaleCode = 'cn' | 'en'
 export type UiPack = Record<string, string>
@@ -15,7 +17,7 @@ export interface PackModule {
   cn: UiPack
   en: UiPack
 }
-export type Catalogue = Dictionaries & { [key: string]: unknown }
+export type Catalogue = { [key: string]: unknown }
 
 export const LOCALES: Record<LocaleCode, string> = { en: 'English', cn: '简体中文' }
 
@@ -64,14 +66,14 @@ export const uiPacks: Record<LocaleCode, UiPack> = {
   en: mergePacks(packModules, 'en'),
 }
 
-/** The catalogue of one locale: its three dictionaries, then the UI pack at the top level. */
-function buildCatalogue(locale: LocaleCode): Catalogue {
-  return { ...dictionaries[locale], ...uiPacks[locale] }
-}
-
+/**
+ * The catalogue of each locale: the UI pack at the top level. Every instance made by
+ * `createAppI18n` reads these same objects, so what is merged into the app's instance
+ * (dictionaries, deferred packs) reaches the others too.
+ */
 export const messages: Record<LocaleCode, Catalogue> = {
-  cn: buildCatalogue('cn'),
-  en: buildCatalogue('en'),
+  cn: { ...uiPacks.cn },
+  en: { ...uiPacks.en },
 }
 
 const own = (obj: unknown, key: string): unknown =>
@@ -124,13 +126,15 @@ type Compiled = ((ctx: MessageContext) => string) & { key?: string; locale?: str
 
 // The resolver hands vue-i18n a ready message function, so its message syntax never reads
 // our texts. One function per catalogue and key, because vue-i18n stamps key and locale on it.
+// Merging writes into the catalogue object in place, so a cached function is checked
+// against the text the key has now.
 const compiledByCatalogue = new WeakMap<object, Map<string, Compiled>>()
 
 function compiledFor(catalogue: object, key: string, text: string): Compiled {
   let byKey = compiledByCatalogue.get(catalogue)
   if (!byKey) compiledByCatalogue.set(catalogue, (byKey = new Map()))
   let fn = byKey.get(key)
-  if (!fn) {
+  if (!fn || fn.source !== text) {
     fn = /\{\d+\}/.test(text) ? (ctx: MessageContext) => fillPlaceholders(text, listOf(ctx)) : () => text
     fn.source = text
     byKey.set(key, fn)
@@ -186,30 +190,55 @@ export function t(key: string | number | null | undefined, list?: readonly unkno
   return list && list.length > 0 ? i18n.global.t(k, list as unknown[]) : i18n.global.t(k)
 }
 
-/** Text of a server error code ("error." + codeStr), with values for its "{n}" placeholders. */
-export function errorText(codeStr: string, list?: readonly unknown[]): string {
-  return t(`error.${codeStr}`, list)
+/** Texts of both locales to add to the live catalogue. */
+export interface CatalogueAddition {
+  cn: Record<string, unknown>
+  en: Record<string, unknown>
 }
 
-/** Name of a unit id such as "AREA.0001". */
-export function unitName(unitId: string): string {
-  return t(`unit.${unitId}`)
+/** Adds texts to the app's catalogue; open views re-render with them. */
+export function mergeIntoCatalogue(addition: CatalogueAddition): void {
+  i18n.global.mergeLocaleMessage('cn', addition.cn as any)
+  i18n.global.mergeLocaleMessage('en', addition.en as any)
 }
 
-/** Name of a crop-category code. */
-export function cropCateName(code: string): string {
-  return t(`cropCate.${code}`)
+const mergedPacks = new WeakSet<PackModule>()
+
+/**
+ * Merges a pack of `deferred/` into the catalogue, once; the screens that show its texts
+ * call this when their module loads.
+ */
+export function mergeDeferredPack(pack: PackModule): void {
+  if (mergedPacks.has(pack)) return
+  mergedPacks.add(pack)
+  mergeIntoCatalogue(pack)
+}
+
+let dictionariesReady = false
+let dictionariesLoad: Promise<void> | undefined
+
+/** Whether the dictionaries are in the catalogue. */
+export function dictionariesLoaded(): boolean {
+  return dictionariesReady
+}
+
+/** Called by './dictionaries' once its tables are merged in. */
+export function markDictionariesLoaded(): void {
+  dictionariesReady = true
 }
 
 /**
- * Names of a category and the categories above it, top level first. Takes either a
- * comma-separated path of codes ("0001,00010001,000100010002") or a single code.
+ * Brings the dictionaries into the catalogue. Every caller shares one load; after a failed
+ * load (the chunk could not be fetched) the next call tries again.
  */
-export function cropCatePathNames(pathOrCode: string): string[] {
-  const codes = pathOrCode.includes(',')
-    ? pathOrCode.split(',').map((c) => c.trim()).filter((c) => c !== '')
-    : pathOrCode
-      ? [...cropCateAncestors(pathOrCode), pathOrCode]
-      : []
-  return codes.map(cropCateName)
+export function loadDictionaries(): Promise<void> {
+  if (dictionariesReady) return Promise.resolve()
+  dictionariesLoad ??= import('./dictionaries').then(
+    () => undefined,
+    (err: unknown) => {
+      dictionariesLoad = undefined
+      throw err
+    },
+  )
+  return dictionariesLoad
 }

@@ -1,0 +1,77 @@
+// Renders the interface pictures drawn as SVG in scripts/artwork/ to the PNG/JPG
+// files the app and the gateway's demo data address under /static/zyr-app/images/.
+//
+//   node --import tsx scripts/render-artwork.ts [name ...]
+//
+// Uses headless Chromium through playwright-core (/usr/bin/chromium, or the
+// CHROMIUM_PATH environment variable). With names, only those outputs are made.
+import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const sourceDir = join(root, 'scripts/artwork')
+const outDir = join(root, 'public/static/zyr-app/images')
+
+interface Artwork { source: string; out: string; width: number; height: number }
+
+const menu = (name: string): Artwork => ({ source: `${name}.svg`, out: `${name}.png`, width: 96, height: 96 })
+const guide = (n: number): Artwork => ({ source: `login_guide_${n}.svg`, out: `login_guide_${n}.png`, width: 750, height: 1000 })
+const crop = (kind: string, number: string): Artwork => ({ source: `crop_${kind}.svg`, out: `crop_${number}.jpg`, width: 200, height: 200 })
+
+const artworks: Artwork[] = [
+  { source: 'img_touxiang_default_116.svg', out: 'img_touxiang_default_116.png', width: 116, height: 116 },
+  guide(1), guide(2), guide(3),
+  menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
+  menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
+  { source: 'farm_cover.svg', out: 'farm_cover.jpg', width: 750, height: 400 },
+  // crop numbers of the gateway's demo data (server/db/seed.ts)
+  crop('grape', 'C20260001'),
+  crop('citrus', 'C20260002'),
+  crop('tomato', 'C20260003'),
+  crop('cucumber', 'C20260004'),
+  crop('lettuce', 'C20260005'),
+  crop('strawberry', 'C20260006'),
+  crop('butterhead', 'C20260007'),
+  crop('peach', 'C20260008'),
+]
+
+function page(svg: string, width: number, height: number): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+    html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+    svg { display: block; width: ${width}px; height: ${height}px; }
+  </style></head><body>${svg}</body></html>`
+}
+
+async function main(): Promise<void> {
+  const wanted = new Set(process.argv.slice(2))
+  const listed = new Set(artworks.map((a) => a.source))
+  for (const f of readdirSync(sourceDir)) if (f.endsWith('.svg') && !listed.has(f)) console.warn(`not rendered (unlisted): ${f}`)
+  const todo = artworks.filter((a) => wanted.size === 0 || wanted.has(a.out) || wanted.has(a.source))
+
+  mkdirSync(outDir, { recursive: true })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: 1 })
+    const tab = await context.newPage()
+    for (const a of todo) {
+      const svg = readFileSync(join(sourceDir, a.source), 'utf8')
+      await tab.setViewportSize({ width: a.width, height: a.height })
+      await tab.setContent(page(svg, a.width, a.height), { waitUntil: 'load' })
+      await tab.evaluate(() => document.fonts.ready.then(() => undefined))
+      const path = join(outDir, a.out)
+      const clip = { x: 0, y: 0, width: a.width, height: a.height }
+      if (a.out.endsWith('.jpg')) await tab.screenshot({ path, clip, type: 'jpeg', quality: 85 })
+      else await tab.screenshot({ path, clip, type: 'png', omitBackground: true })
+      console.log(`${a.out.padEnd(32)} ${a.width}x${a.height}  ${(statSync(path).size / 1024).toFixed(1)} KB`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
