@@ -3,8 +3,8 @@
 import { effectScope, watch, type App, type EffectScope } from 'vue'
 import { getCurrentPages, getStorageSync, redirectTo, reLaunch, setStorageSync } from '@/kit'
 import { setLocale } from '@/locale'
-import { getMobileConfig, getOrgList, refreshToken, updateState } from '@/service/api/main'
-import { chooseOrgTarget, goToTarget } from '@/service/orgService'
+import { getMobileConfig, refreshToken, updateState } from '@/service/api/main'
+import { ORG_LIST_FAILED, chooseOrgTarget, fetchOrgList, goToTarget } from '@/service/orgService'
 import { clearLocalStorage, toLoginPage } from '@/service/pageService'
 import { useStore } from '@/store'
 import type { MobileConfig } from '@/types/config'
@@ -87,14 +87,8 @@ function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
 
 /** Routes a signed-in user without a current farm to the right first screen. */
 export async function firstScreenRouting(showPath: string): Promise<void> {
-  let answer: unknown
-  try {
-    answer = await getOrgList({ origin: appDomain })
-  } catch (err) {
-    $ovani.toastError(err)
-    log.error('organisation list failed', err)
-    return
-  }
+  const answer = await fetchOrgList()
+  if (answer === ORG_LIST_FAILED) return
   const path = routeOf(showPath)
   // The join screen keeps what was typed into it: no effects, no navigation.
   if (path === JOIN_ROUTE) return

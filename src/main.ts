@@ -4,7 +4,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia, useStore } from '@/store'
-import { i18n, t } from '@/locale'
+import { i18n, loadDictionaries, t } from '@/locale'
 import $ovani from '@/utils/common'
 import { installPageRegistry, startApp } from '@/kit'
 import { installAppRoot } from './appRoot'
@@ -21,3 +21,5 @@ if (!app.config.globalProperties.$t) (app.config.globalProperties as Record<stri
 installAppRoot(app)
 app.mount('#app')
 void startApp()
+// the first screen needs none of the dictionaries; a failed load is retried by the next caller
+loadDictionaries().catch(() => {})

@@ -4,15 +4,23 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'vue/compiler-sfc'
-import { findPackConflicts, messages, packModules, uiPacks } from './index'
+import { findPackConflicts, loadDictionaries, mergePacks, messages, packModules, uiPacks, type PackModule } from './index'
 import { CHINESE_ONLY_KEYS } from './packs/core'
 
 // Texts that a pack declares as shown in Chinese in both locales, straight from a template.
 const untranslated = new Set(
-  Object.values(import.meta.glob<{ untranslated?: readonly string[] }>(['./packs/*.ts', '!./packs/*.test.ts'], { eager: true })).flatMap(
+  Object.values(import.meta.glob<{ untranslated?: readonly string[] }>(['./packs/*.ts', './deferred/*.ts', '!./**/*.test.ts'], { eager: true })).flatMap(
     (mod) => mod.untranslated ?? [],
   ),
 )
+
+// The start-up packs and the deferred ones that screens merge in when they load: all of them
+// must agree with each other and be complete.
+const deferredModules: Record<string, PackModule> = Object.fromEntries(
+  Object.entries(import.meta.glob<PackModule>(['./deferred/*.ts', '!./deferred/*.test.ts'], { eager: true, import: 'default' })),
+)
+const allModules: Record<string, PackModule> = { ...packModules, ...deferredModules }
+const allPacks = { cn: mergePacks(allModules, 'cn'), en: mergePacks(allModules, 'en') }
 
 const SRC = resolve(import.meta.dirname, '..')
 const HAN = /\p{Script=Han}/u
@@ -113,21 +121,26 @@ describe('screen texts', () => {
 })
 
 describe('packs', () => {
+  it('finds the deferred packs', () => {
+    expect(Object.keys(deferredModules)).toContain('./deferred/agreements.ts')
+    for (const mod of Object.values(deferredModules)) expect(Object.keys(mod.cn).length).toBeGreaterThan(0)
+  })
+
   it('no two pack files give one key different values', () => {
-    expect(findPackConflicts(packModules)).toEqual([])
+    expect(findPackConflicts(allModules)).toEqual([])
   })
 
   it('every Chinese entry has an English one, except the deliberate Chinese-only keys', () => {
-    const missing = Object.keys(uiPacks.cn).filter((k) => !(k in uiPacks.en) && !chineseOnly.has(k))
+    const missing = Object.keys(allPacks.cn).filter((k) => !(k in allPacks.en) && !chineseOnly.has(k))
     expect(missing).toEqual([])
-    for (const k of CHINESE_ONLY_KEYS) expect(uiPacks.en[k]).toBeUndefined()
+    for (const k of CHINESE_ONLY_KEYS) expect(allPacks.en[k]).toBeUndefined()
   })
 
   it('values carry the placeholders of their key in both packs', () => {
     const wrong: string[] = []
     const marks = (s: string) => [...s.matchAll(/\{(\d+)\}/g)].map((m) => m[1]).sort().join(',')
-    for (const [key, cn] of Object.entries(uiPacks.cn)) {
-      const en = uiPacks.en[key]
+    for (const [key, cn] of Object.entries(allPacks.cn)) {
+      const en = allPacks.en[key]
       if (en !== undefined && marks(cn) !== marks(en)) wrong.push(`"${key}": "${cn}" / "${en}"`)
       // in a Chinese text key each "_" is a placeholder (code keys such as "STOP_GROUP_FAIL" are not)
       if (!HAN.test(key)) continue
@@ -138,10 +151,11 @@ describe('packs', () => {
     expect(wrong).toEqual([])
   })
 
-  it('no UI key takes the name of a dictionary', () => {
+  it('no UI key takes the name of a dictionary', async () => {
+    await loadDictionaries()
     for (const locale of ['cn', 'en'] as const) {
       for (const name of ['cropCate', 'error', 'unit']) {
-        expect(uiPacks[locale][name]).toBeUndefined()
+        expect(allPacks[locale][name]).toBeUndefined()
         expect(typeof messages[locale][name]).toBe('object')
       }
     }

@@ -3,11 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useI18n } from 'vue-i18n'
 import {
-  cropCateName,
   createAppI18n,
-  cropCatePathNames,
-  dictionaries,
-  errorText,
   fillPlaceholders,
   findPackConflicts,
   getLocale,
@@ -17,8 +13,9 @@ import {
   resolveKey,
   setLocale,
   t,
-  unitName,
 } from './index'
+// importing the dictionaries merges them into the catalogue
+import { cropCateName, cropCatePathNames, dictionaries, errorText, unitName } from './dictionaries'
 
 afterEach(() => setLocale('cn'))
 
@@ -127,7 +124,7 @@ describe('lookup', () => {
 describe('catalogue', () => {
   it('holds the dictionaries by name and the UI pack at the top level', () => {
     for (const locale of ['cn', 'en'] as const) {
-      for (const name of ['cropCate', 'error', 'unit'] as const) expect(messages[locale][name]).toBe(dictionaries[locale][name])
+      for (const name of ['cropCate', 'error', 'unit'] as const) expect(messages[locale][name]).toEqual(dictionaries[locale][name])
       expect(typeof messages[locale]['首页']).toBe('string')
     }
     expect(messages.en['你好，欢迎使用禾映']).toBe('Hello and Welcome to OVANI Cloud')

@@ -192,8 +192,8 @@ export function t(key: string | number | null | undefined, list?: readonly unkno
 
 /** Texts of both locales to add to the live catalogue. */
 export interface CatalogueAddition {
-  cn: Record<string, unknown>
-  en: Record<string, unknown>
+  cn: object
+  en: object
 }
 
 /** Adds texts to the app's catalogue; open views re-render with them. */
@@ -214,17 +214,11 @@ export function mergeDeferredPack(pack: PackModule): void {
   mergeIntoCatalogue(pack)
 }
 
-let dictionariesReady = false
 let dictionariesLoad: Promise<void> | undefined
 
-/** Whether the dictionaries are in the catalogue. */
+/** Whether the dictionaries are in the catalogue (a static import of './dictionaries' puts them there too). */
 export function dictionariesLoaded(): boolean {
-  return dictionariesReady
-}
-
-/** Called by './dictionaries' once its tables are merged in. */
-export function markDictionariesLoaded(): void {
-  dictionariesReady = true
+  return own(messages.cn, 'error') !== undefined
 }
 
 /**
@@ -232,7 +226,7 @@ export function markDictionariesLoaded(): void {
  * load (the chunk could not be fetched) the next call tries again.
  */
 export function loadDictionaries(): Promise<void> {
-  if (dictionariesReady) return Promise.resolve()
+  if (dictionariesLoaded()) return Promise.resolve()
   dictionariesLoad ??= import('./dictionaries').then(
     () => undefined,
     (err: unknown) => {

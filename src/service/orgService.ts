@@ -81,6 +81,19 @@ async function contactStatusOk(): Promise<boolean> {
   }
 }
 
+export const ORG_LIST_FAILED = Symbol('organisation list failed')
+
+/** The user's organisations as the gateway answers them; a rejection is shown and logged. */
+export async function fetchOrgList(): Promise<unknown> {
+  try {
+    return await getOrgList({ origin: appDomain })
+  } catch (err) {
+    $ovani.toastError(err)
+    log.error('organisation list failed', err)
+    return ORG_LIST_FAILED
+  }
+}
+
 /**
  * Routing after a successful sign-in. Resolves with { redirected: true } once the navigation
  * step is taken, and with nothing when the organisation list was rejected.
@@ -88,14 +101,8 @@ async function contactStatusOk(): Promise<boolean> {
 export async function initOrgList(): Promise<{ redirected: true } | undefined> {
   const vokCustomer = await contactStatusOk()
 
-  let answer: unknown
-  try {
-    answer = await getOrgList({ origin: appDomain })
-  } catch (err) {
-    $ovani.toastError(err)
-    log.error('organisation list failed', err)
-    return undefined
-  }
+  const answer = await fetchOrgList()
+  if (answer === ORG_LIST_FAILED) return undefined
 
   const target: RouteTarget | null =
     isOrgList(answer) && answer.length === 0 && vokCustomer

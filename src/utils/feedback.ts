@@ -1,6 +1,6 @@
 // Toasts, loading masks, dialogs and image preview, with texts in the current locale.
 import * as kit from '@/kit'
-import { t } from '@/locale'
+import { dictionariesLoaded, loadDictionaries, t } from '@/locale'
 import { useStore } from '@/store'
 import { toLoginPage } from '@/service/pageService'
 import { createLogger } from './log'
@@ -65,20 +65,39 @@ export function showLoginModule(): Promise<ModalResult> | false {
   })
 }
 
-function errorText(error: unknown): string {
+// the code whose translated text an English toast shows, if any
+function translatedCode(error: unknown): string | undefined {
+  if (!error || typeof error !== 'object' || useStore().locale === 'cn') return undefined
+  const { codeStr } = error as { codeStr?: unknown }
+  return typeof codeStr === 'string' && codeStr ? codeStr : undefined
+}
+
+function untranslatedText(error: unknown): string {
   if (typeof error === 'string') return error.slice(0, 120)
   if (!error || typeof error !== 'object') return ''
-  const { msg, codeStr, message } = error as { msg?: unknown; codeStr?: unknown; message?: unknown }
-  if (useStore().locale !== 'cn' && typeof codeStr === 'string' && codeStr) return t(`error.${codeStr}`)
+  const { msg, message } = error as { msg?: unknown; message?: unknown }
   if (typeof msg === 'string' && msg) return msg
   return typeof message === 'string' ? message : ''
 }
 
-/** Shows a rejected request: its `msg` in Chinese, else the translated text of its `codeStr`. */
-export function toastError(error: unknown): void {
-  const title = errorText(error)
+function showErrorTitle(title: string, error: unknown): void {
   if (title) toast(title)
   else log.warn('toastError without text', error)
+}
+
+/**
+ * Shows a rejected request: its `msg` in Chinese, else the translated text of its `codeStr`.
+ * Before the error dictionary has arrived, that text waits for it; should it fail to load,
+ * the request's own text shows instead.
+ */
+export function toastError(error: unknown): void {
+  const code = translatedCode(error)
+  if (code === undefined) return showErrorTitle(untranslatedText(error), error)
+  if (dictionariesLoaded()) return showErrorTitle(t(`error.${code}`), error)
+  loadDictionaries().then(
+    () => showErrorTitle(t(`error.${code}`), error),
+    () => showErrorTitle(untranslatedText(error) || code, error),
+  )
 }
 
 /** Full-screen preview of `urls`; nothing without a list. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
-import { findPackConflicts, packModules } from '@/locale'
-import account from '@/locale/packs/account'
+import { findPackConflicts, packModules, setLocale, t as translate } from '@/locale'
+import agreementTexts from '@/locale/deferred/agreements'
 import { documentKeys, loadAgreementNames, privacyPolicy, runText, termsOfService, visibleSections } from './agreements'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -50,25 +50,39 @@ describe('agreement names', () => {
   })
 })
 
-describe('translation pack of the sign-in and organisation screens', () => {
+describe('translation pack of the documents', () => {
   const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).length
+  const allKeys = () => [...documentKeys(privacyPolicy), ...documentKeys(termsOfService)]
 
   it('holds every document key in both languages, with as many placeholders as the key has "_"', () => {
     const missing: string[] = []
-    for (const key of [...documentKeys(privacyPolicy), ...documentKeys(termsOfService)]) {
+    for (const key of allKeys()) {
       const underscores = (key.match(/_/g) ?? []).length
       for (const locale of ['cn', 'en'] as const) {
-        const value = account[locale][key]
+        const value = agreementTexts[locale][key]
         if (value === undefined || placeholders(value) !== underscores) missing.push(`${locale}: ${key}`)
       }
     }
     expect(missing).toEqual([])
   })
 
+  it('is in the live catalogue once the documents are loaded', () => {
+    try {
+      for (const locale of ['cn', 'en'] as const) {
+        setLocale(locale)
+        const wrong = allKeys().filter((key) => translate(key) !== agreementTexts[locale][key])
+        expect(wrong).toEqual([])
+      }
+    } finally {
+      setLocale('cn')
+    }
+  })
+
   it('agrees with every other pack on shared keys', () => {
-    const mine = Object.keys(packModules).find((file) => file.endsWith('/account.ts'))
-    expect(mine).toBeDefined()
-    const conflicts = findPackConflicts(packModules).filter((c) => c.files.includes(mine!))
+    const mine = './deferred/agreements.ts'
+    const modules = { ...packModules, [mine]: agreementTexts }
+    expect(Object.keys(packModules).find((file) => file.endsWith('/account.ts'))).toBeDefined()
+    const conflicts = findPackConflicts(modules).filter((c) => c.files.includes(mine) || c.files.some((f) => f.endsWith('/account.ts')))
     expect(conflicts).toEqual([])
   })
 })

@@ -1,6 +1,9 @@
 // The two legal documents of the sign-in screens, paragraph by paragraph. Every run is a
 // translation key; "_" in a key stands for one of the agreement names, filled in order.
+// Their texts are not in the start-up catalogue; loading this module merges them in.
 import { getStorageSync } from '@/kit'
+import { mergeDeferredPack } from '@/locale'
+import agreementTexts from '@/locale/deferred/agreements'
 import type { LoginConfig, ServiceAgreement } from '@/types/account'
 
 export type RunLook = 'plain' | 'bold' | 'boldUnderline' | 'underline'
@@ -38,6 +41,8 @@ export interface AgreementNames {
   showIntellectualProperty: boolean
   showContactUs: boolean
 }
+
+mergeDeferredPack(agreementTexts)
 
 const p = (...runs: Run[]): Block => ({ kind: 'p', runs })
 const li = (...runs: Run[]): Block => ({ kind: 'li', runs })
