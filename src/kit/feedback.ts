@@ -54,21 +54,46 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const options = {
-    title: opts?.title || undefined,
-    message: opts?.content ?? '',
-    confirmButtonText: opts?.confirmText || '确定',
-    cancelButtonText: opts?.cancelText || '取消',
-    confirmButtonColor: opts?.confirmColor || 'var(--kit-theme-color)',
-    cancelButtonColor: opts?.cancelColor,
-  }
-  try {
-    await (opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options))
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+type ModalResult = { confirm: boolean; cancel: boolean }
+
+// All modals share one dialog: a second request while one is open would replace it and its
+// answer would never come, so requests wait for the one before them to be answered.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const turn = modalQueue.then(() => openModal(opts))
+  modalQueue = turn.catch(() => undefined)
+  return turn
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let answered = false
+    let action: 'confirm' | 'cancel' | undefined
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    const options = {
+      title: opts?.title || undefined,
+      message: opts?.content ?? '',
+      confirmButtonText: opts?.confirmText || '确定',
+      cancelButtonText: opts?.cancelText || '取消',
+      confirmButtonColor: opts?.confirmColor || 'var(--kit-theme-color)',
+      cancelButtonColor: opts?.cancelColor,
+      onConfirm: () => (action = 'confirm'),
+      onCancel: () => (action = 'cancel'),
+      // a dialog closed without a button (the back gesture) answers as cancelled
+      'onUpdate:show': (show: boolean) => {
+        if (!show) answer(action === 'confirm')
+      },
+    }
+    ;(opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options)).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 export interface ActionSheetOptions {

@@ -76,8 +76,10 @@ export const messages: Record<LocaleCode, Catalogue> = {
   en: { ...uiPacks.en },
 }
 
+// `in` first: on the library's reactive catalogue it records the key as read, so a view that
+// missed a key re-renders when a merge adds it (the own-property test alone is not seen)
 const own = (obj: unknown, key: string): unknown =>
-  obj !== null && typeof obj === 'object' && Object.prototype.hasOwnProperty.call(obj, key)
+  obj !== null && typeof obj === 'object' && key in obj && Object.prototype.hasOwnProperty.call(obj, key)
     ? (obj as Record<string, unknown>)[key]
     : undefined
 

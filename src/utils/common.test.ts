@@ -60,11 +60,13 @@ describe('feedback', () => {
     ['en', { code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' }, 'Network error'],
     ['en', { code: 9, codeStr: 'NO_SUCH_CODE', msg: '某错误' }, 'error.NO_SUCH_CODE'],
     ['cn', '<html>bad gateway</html>', '<html>bad gateway</html>'],
-  ])('toastError in %s', (locale, error, title) => {
+  ])('toastError in %s', async (locale, error, title) => {
     useStore().SET_LANG(locale)
     setLocale(locale)
     $ovani.toastError(error)
-    expect(kit.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 })
+    // an English text of a code may wait for the error dictionary
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 }))
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
   })
 
   it('toastError of nothing shows nothing and does not throw', () => {
