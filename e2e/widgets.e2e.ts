@@ -83,6 +83,26 @@ describe('widgets in the browser', () => {
     await done()
   })
 
+  it('two signed-out files ask to sign in one after the other, then sum up', async () => {
+    const { page, errors, done } = await openGallery({ signedIn: false })
+    await choosePictures(page, [png('a.png'), png('b.png')])
+    await toastText(page).filter({ hasText: '上传完成,成功: 0 失败：2' }).waitFor()
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    for (let turn = 0; turn < 2; turn++) {
+      await dialog.waitFor()
+      assert.equal(await dialog.count(), 1)
+      assert.equal(await dialog.locator('.van-dialog__header').textContent(), '没有登录，请先登录')
+      assert.equal(await dialog.locator('.van-dialog__message').textContent(), '是否进行登录？')
+      await dialog.locator('.van-dialog__cancel').click()
+      await page.waitForTimeout(400)
+    }
+    // both prompts answered: nothing stays open
+    assert.equal(await dialog.count(), 0)
+    assert.equal(await page.locator('[data-test="picture"]').count(), 0)
+    assert.deepEqual(errors, [])
+    await done()
+  })
+
   it('a second batch chosen while the first is in flight gets its own summary', async () => {
     const { page, errors, done } = await openGallery()
     // hold back the late file of the first batch until the second batch is over

@@ -105,6 +105,7 @@ describe('first-screen routing on show', () => {
     { title: 'not signed in', setup: () => undefined, opts: { path: 'pages/index/index', query: {} } },
     { title: 'a farm is stored', setup: () => kit.setStorageSync('farmNumber', 'A1'), opts: { path: 'pages/index/index', query: {} } },
     { title: 'opened by a device link', setup: () => undefined, opts: { path: 'pagesA/custom/deviceData', query: { encryptStr: 'x1' } } },
+    { title: 'opened by a device link with an empty key', setup: () => undefined, opts: { path: 'pagesA/custom/deviceData', query: { encryptStr: '' } } },
     { title: 'farm creation in the stack', setup: () => kit.openScreens('pages/index/index', 'pages/farm/add', 'pages/goods/select'), opts: { path: 'pages/goods/select', query: {} } },
     { title: 'launched at the farm creation', setup: () => undefined, opts: { path: 'pages/farm/add', query: {} } },
   ])('does not run when $title', async ({ title, setup, opts }) => {

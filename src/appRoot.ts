@@ -79,7 +79,8 @@ function routeOf(path: string | undefined): string {
 function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
   if (!getStorageSync('loginStatus')) return false
   if (getStorageSync('farmNumber')) return false
-  if (opts?.query?.encryptStr) return false
+  // a login-free device link carries the key, whatever its value
+  if (opts?.query && Object.prototype.hasOwnProperty.call(opts.query, 'encryptStr')) return false
   // At launch the screen named by the show event may not be on the stack yet.
   if (routeOf(opts?.path) === FARM_ADD_ROUTE) return false
   return !getCurrentPages().some((page) => page.route === FARM_ADD_ROUTE)

@@ -109,6 +109,8 @@ describe('manifest form', () => {
     expect(manifest.launchModes).toEqual({ current: 0, list: [{ name: '', path: 'pages/index/index', query: '' }] })
     expect(manifest.lazyCodeLoading).toBe('requiredComponents')
     expect(manifest.networkTimeout).toEqual({ request: NETWORK_TIMEOUT, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+    // the kit applies the same time-outs it reads from the registry
+    expect(pageRegistry.networkTimeout).toEqual(manifest.networkTimeout)
     expect(manifest.appName).toBe('禾映')
   })
 })

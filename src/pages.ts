@@ -8,6 +8,7 @@ export const APP_NAME = '禾映'
 export const ENTRY_PAGE = 'pages/index/index'
 /** Request, socket, upload and download time-out of the app, in ms. */
 export const NETWORK_TIMEOUT = 60000
+export const NETWORK_TIMEOUTS = { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT }
 
 export type PackageRoot = '' | 'pagesA' | 'vokPages' | 'devicePages' | 'settingPages'
 
@@ -220,6 +221,7 @@ export const pageRegistry: PageRegistry = {
   appName: APP_NAME,
   entryPage: ENTRY_PAGE,
   tabBar: TAB_BAR,
+  networkTimeout: NETWORK_TIMEOUTS,
   find: (route) => byRoute.get(route),
   loader: (route) => (byRoute.has(route) ? screenFiles[`./${route}.vue`] : undefined),
 }
@@ -275,6 +277,6 @@ export function buildManifest(): Manifest {
     tabBar: TAB_BAR,
     launchModes: { current: 0, list: [{ name: '', path: ENTRY_PAGE, query: '' }] },
     lazyCodeLoading: 'requiredComponents',
-    networkTimeout: { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT },
+    networkTimeout: { ...NETWORK_TIMEOUTS },
   }
 }

@@ -4,6 +4,7 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import type { PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory } from './browserHistory'
+import { setNetworkTimeouts } from './transport'
 
 export interface PageInstance {
   updatePage?: (key?: string, data?: any) => void
@@ -49,6 +50,7 @@ export const alive = shallowReactive<StackEntry[]>([])
 
 export function installPageRegistry(r: PageRegistry): void {
   registry = r
+  if (r.networkTimeout) setNetworkTimeouts(r.networkTimeout)
 }
 
 export function pageRegistryOf(): PageRegistry {

@@ -49,6 +49,8 @@ export interface PageRegistry {
   appName: string
   entryPage: string
   tabBar: TabBarConfig
+  /** Time-outs in ms of requests, sockets, uploads and downloads. */
+  networkTimeout?: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   find(route: string): RegisteredPage | undefined
   /** The lazy loader of a screen's component, undefined when the screen has no file yet. */
   loader(route: string): PageLoader | undefined

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, uploadFile } from './transport'
+import { DEFAULT_TIMEOUT, downloadFile, request, setNetworkTimeouts, uploadFile } from './transport'
+import { installPageRegistry } from './pageStack'
+import type { PageRegistry } from './pageTypes'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -78,5 +80,25 @@ describe('upload and download', () => {
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
     expect(await res.blob.text()).toBe('img')
+  })
+})
+
+describe('time-outs from the app configuration', () => {
+  afterEach(() => setNetworkTimeouts({ request: DEFAULT_TIMEOUT, uploadFile: DEFAULT_TIMEOUT, downloadFile: DEFAULT_TIMEOUT }))
+
+  it.each([
+    ['request', () => request({ url: '/app/slow' })],
+    ['uploadFile', () => uploadFile({ url: '/upload', file: new Blob(['x']), name: 'file' })],
+    ['downloadFile', () => downloadFile({ url: '/files/a' })],
+  ] as const)('%s without its own time-out uses the one the installed page registry sets', async (api, call) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', silentFetch)
+    const others = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+    installPageRegistry({ networkTimeout: { ...others, [api]: 500 } } as unknown as PageRegistry)
+    const outcome = call().catch((e) => e)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(silentFetch.mock.calls.at(-1)?.[1].signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toEqual({ errMsg: `${api}:fail timeout` })
   })
 })

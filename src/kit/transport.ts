@@ -21,18 +21,35 @@ export interface TransportError {
   errMsg: string
 }
 
-function timeoutOf(t: number | undefined): number {
-  return typeof t === 'number' && t > 0 ? t : DEFAULT_TIMEOUT
+export interface NetworkTimeouts {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+/** The app's time-outs per kind of call, from its configuration (`installPageRegistry`). */
+const timeouts: NetworkTimeouts = { request: DEFAULT_TIMEOUT, connectSocket: DEFAULT_TIMEOUT, uploadFile: DEFAULT_TIMEOUT, downloadFile: DEFAULT_TIMEOUT }
+
+export function setNetworkTimeouts(next: Partial<NetworkTimeouts>): void {
+  for (const key of Object.keys(timeouts) as (keyof NetworkTimeouts)[]) {
+    const ms = next[key]
+    if (typeof ms === 'number' && ms > 0) timeouts[key] = ms
+  }
+}
+
+function timeoutOf(api: 'request' | 'uploadFile' | 'downloadFile', t: number | undefined): number {
+  return typeof t === 'number' && t > 0 ? t : timeouts[api]
 }
 
 /** Runs `work` with an abort signal that fires after `timeout` ms; maps failures to { errMsg }. */
-async function withTimeout<T>(api: string, timeout: number | undefined, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(api: 'request' | 'uploadFile' | 'downloadFile', timeout: number | undefined, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
-  }, timeoutOf(timeout))
+  }, timeoutOf(api, timeout))
   try {
     return await work(ctrl.signal)
   } catch (e) {

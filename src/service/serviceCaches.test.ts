@@ -68,3 +68,22 @@ describe('the five-minute caches', () => {
     expect(await serviceCaches.purposeList.get()).toEqual([{ value: 'A', text: '甲' }, { value: 'B', text: '乙' }])
   })
 })
+
+describe('userInfo', () => {
+  it.each([
+    ['a rejected load', () => kit.request.mockResolvedValueOnce(reply({ code: 500, codeStr: 'X', msg: '失败' }))],
+    ['a false answer', () => kit.request.mockResolvedValueOnce(reply({ code: 1411 }))],
+    ['a transport failure', () => kit.request.mockRejectedValueOnce({ errMsg: 'request:fail' })],
+  ])('gives nothing after %s, keeps nothing, and the next read asks again', async (_, failOnce) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failOnce()
+    await expect(serviceCaches.userInfo.get()).resolves.toBeNull()
+    expect(kit.getStorageSync('userInfo')).toBe('')
+
+    kit.request.mockResolvedValueOnce(reply({ code: 0, obj: { userNumber: 'U1', username: 'demo' } }))
+    await expect(serviceCaches.userInfo.get()).resolves.toEqual({ userNumber: 'U1', username: 'demo' })
+    expect(kit.request).toHaveBeenCalledTimes(2)
+    expect(new URL(kit.request.mock.calls[1][0].url, 'http://gateway.test').pathname).toBe('/app/user/info')
+  })
+})

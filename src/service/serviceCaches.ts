@@ -3,6 +3,9 @@ import { cache } from './cache'
 import { getConfig, getPurpose, getUserStatus } from './api/vok'
 import { getUserInfo } from './api/main'
 import { toastError } from '@/utils/feedback'
+import { createLogger } from '@/utils/log'
+
+const log = createLogger('service/serviceCaches')
 
 const FIVE_MINUTES = 300000
 
@@ -41,12 +44,23 @@ async function loadPurposes(): Promise<PurposeOption[] | null> {
   }
 }
 
+// Nothing is kept for a failed or false answer, so the next read asks again.
+async function loadUserInfo(): Promise<Record<string, any> | null> {
+  try {
+    const info: unknown = await getUserInfo()
+    return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, any>) : null
+  } catch (error) {
+    log.warn('user info could not be loaded', error)
+    return null
+  }
+}
+
 const serviceCaches = {
   vokGlobalConfig: cache<Record<string, any> | null>('vokGlobalConfig', FIVE_MINUTES, loadServiceConfig),
   purposeList: cache<PurposeOption[] | null>('vokPurposeList', FIVE_MINUTES, loadPurposes),
   // lifetime 0: every read loads anew, only overlapping reads share a load
   customerContactStatus: cache<CustomerContactStatus | false>('customerContactStatus', 0, () => getUserStatus()),
-  userInfo: cache<Record<string, any> | false>('userInfo', FIVE_MINUTES, () => getUserInfo()),
+  userInfo: cache<Record<string, any> | null>('userInfo', FIVE_MINUTES, loadUserInfo),
 }
 
 export default serviceCaches

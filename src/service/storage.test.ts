@@ -67,6 +67,7 @@ describe('push2Array', () => {
     ['without a matcher', [1, 2], 2, undefined, 2, [1, 2, 2]],
     ['with a matcher that finds', [{ id: 1, n: 'a' }], { id: 1, n: 'b' }, (a: any, b: any) => a.id === b.id, { id: 1, n: 'a' }, [{ id: 1, n: 'a' }]],
     ['with a matcher that finds nothing', [{ id: 1 }], { id: 2 }, (a: any, b: any) => a.id === b.id, { id: 2 }, [{ id: 1 }, { id: 2 }]],
+    ['with a matcher that finds an empty slot', [1, undefined], 0, (a: any) => a === undefined, undefined, [1, undefined]],
   ])('%s', (_, list, item, matcher, result, after) => {
     const l = structuredClone(list) as any[]
     expect(push2Array(l, item, matcher)).toEqual(result)

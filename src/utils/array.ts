@@ -6,8 +6,9 @@ export type Matcher<T> = (element: T, item: T) => unknown
  */
 export function push2Array<T>(list: T[], item: T, matcher?: Matcher<T>): T {
   if (matcher) {
-    const found = list.find((element) => matcher(element, item))
-    if (found !== undefined) return found
+    // by index: a matching element may itself be undefined
+    const at = list.findIndex((element) => matcher(element, item))
+    if (at !== -1) return list[at]
   }
   list.push(item)
   return item

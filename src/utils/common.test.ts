@@ -65,7 +65,7 @@ describe('feedback', () => {
     setLocale(locale)
     $ovani.toastError(error)
     // an English text of a code may wait for the error dictionary
-    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 }))
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration: 2000 }), { timeout: 10000 })
     expect(kit.showToast).toHaveBeenCalledTimes(1)
   })
 

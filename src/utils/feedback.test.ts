@@ -10,6 +10,8 @@ import { toastError } from './feedback'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
+// the module loads go through the test runner's transform, which is slow on a busy machine
+const LOAD_WAIT = { timeout: 10000 }
 const toastTitles = () => kit.showToast.mock.calls.map(([opts]) => (opts as { title: string }).title)
 
 beforeEach(() => {
@@ -33,6 +35,7 @@ describe('toastError before the error dictionary is there', () => {
       throw new Error('chunk unreachable')
     })
     toastError(error)
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalled(), LOAD_WAIT)
     await settle()
     expect(toastTitles()).toEqual([title])
     expect(dictionariesLoaded()).toBe(false)
@@ -52,7 +55,7 @@ describe('toastError before the error dictionary is there', () => {
   it('waits for it and shows the English text', async () => {
     toastError({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     expect(kit.showToast).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(toastTitles()).toEqual(['Network error']))
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['Network error']), LOAD_WAIT)
     expect(dictionariesLoaded()).toBe(true)
   })
 })

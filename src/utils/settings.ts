@@ -28,16 +28,18 @@ export interface HostSet {
   staticHost: string
 }
 
+/** The variables of a host set: production reads VITE_<NAME>, test VITE_TEST_<NAME>. */
 function hostSet(kind: 'test' | 'production'): HostSet {
-  const baseUrl = setting('VITE_BASE_URL', '')
+  const read = (name: string, fallback: string) => setting(kind === 'test' ? `VITE_TEST_${name}` : `VITE_${name}`, fallback)
+  const baseUrl = read('BASE_URL', '')
   return {
     baseUrl,
-    vokUrl: setting('VITE_VOK_URL', `${pageOrigin()}/vok`),
-    f2cUrl: setting('VITE_F2C_URL', `${pageOrigin()}/f2c`),
+    vokUrl: read('VOK_URL', `${pageOrigin()}/vok`),
+    f2cUrl: read('F2C_URL', `${pageOrigin()}/f2c`),
     // the test set uploads through the farm gateway, production through the file gateway
-    fileHOST: `${kind === 'test' ? baseUrl : setting('VITE_FILE_HOST', '')}/upload`,
-    ZYRUrl: setting('VITE_WEB_URL', ''),
-    staticHost: setting('VITE_STATIC_HOST', ''),
+    fileHOST: `${kind === 'test' ? baseUrl : read('FILE_HOST', '')}/upload`,
+    ZYRUrl: read('WEB_URL', ''),
+    staticHost: read('STATIC_HOST', ''),
   }
 }
 

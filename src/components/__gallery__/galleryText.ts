@@ -3,6 +3,9 @@
 const TEXTS = {
   组件示例: 'Widget gallery',
   返回: 'Back',
+  保存: 'Save',
+  编辑基地负责人信息并保存到当前企业: 'Edit the person in charge of the property and save it to the current enterprise',
+  选择基地: 'Select a property',
   暂无基地: 'No properties yet',
   '当前企业暂无基地，请先创建基地': 'The current enterprise has no property yet, please create one first',
   创建基地: 'Create property',
