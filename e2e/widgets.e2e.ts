@@ -85,18 +85,37 @@ describe('widgets in the browser', () => {
 
   it('two signed-out files ask to sign in one after the other, then sum up', async () => {
     const { page, errors, done } = await openGallery({ signedIn: false })
+    // count the times the shared dialog comes onto the screen (a plain script: the test
+    // runner's compiled helpers do not exist in the page)
+    await page.evaluate(`(() => {
+      window.dialogOpenings = 0
+      const entering = (el) => el.classList.contains('van-dialog') && el.classList.contains('van-dialog-bounce-enter-from')
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'attributes') {
+            if (entering(r.target) && !(r.oldValue || '').includes('van-dialog-bounce-enter-from')) window.dialogOpenings += 1
+          } else {
+            for (const n of r.addedNodes) if (n instanceof Element) window.dialogOpenings += [n, ...n.querySelectorAll('.van-dialog')].filter(entering).length
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true })
+    })()`)
+    const openings = () => page.evaluate(() => (window as unknown as { dialogOpenings: number }).dialogOpenings)
     await choosePictures(page, [png('a.png'), png('b.png')])
     await toastText(page).filter({ hasText: '上传完成,成功: 0 失败：2' }).waitFor()
     const dialog = page.locator('.van-dialog').filter({ visible: true })
-    for (let turn = 0; turn < 2; turn++) {
+    for (const turn of [1, 2]) {
+      await page.waitForFunction((n) => (window as unknown as { dialogOpenings: number }).dialogOpenings >= n, turn, { timeout: 3000 })
       await dialog.waitFor()
       assert.equal(await dialog.count(), 1)
       assert.equal(await dialog.locator('.van-dialog__header').textContent(), '没有登录，请先登录')
       assert.equal(await dialog.locator('.van-dialog__message').textContent(), '是否进行登录？')
-      await dialog.locator('.van-dialog__cancel').click()
-      await page.waitForTimeout(400)
+      // the summary stands clear of the prompt's buttons and lets their taps through
+      await dialog.locator('.van-dialog__cancel').click({ timeout: 1000 })
     }
-    // both prompts answered: nothing stays open
+    await dialog.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(800)
+    assert.equal(await openings(), 2)
     assert.equal(await dialog.count(), 0)
     assert.equal(await page.locator('[data-test="picture"]').count(), 0)
     assert.deepEqual(errors, [])

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant/es/dialog'
-import { showModal } from './feedback'
+import { closeToast } from 'vant/es/toast'
+import { showModal, showToast } from './feedback'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -15,6 +16,7 @@ function tap(which: 'confirm' | 'cancel') {
 
 afterEach(async () => {
   closeDialog()
+  closeToast(true)
   await settle()
 })
 
@@ -31,7 +33,8 @@ describe('showModal', () => {
     tap('cancel')
     await settle()
     expect(answers).toEqual(['first false'])
-    expect(shownMessage()).toBe('second')
+    // the next one opens once the first has left the screen
+    await vi.waitFor(() => expect(shownMessage()).toBe('second'), { timeout: 2000 })
 
     tap('confirm')
     await settle()
@@ -45,9 +48,31 @@ describe('showModal', () => {
     await settle()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await settle()
-    expect(shownMessage()).toBe('next')
+    await vi.waitFor(() => expect(shownMessage()).toBe('next'), { timeout: 2000 })
     tap('confirm')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('showToast', () => {
+  const toastEl = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').at(-1)
+
+  it('lets taps through without a mask and stands clear of an open modal', async () => {
+    showToast({ title: 'alone' })
+    await settle()
+    expect(toastEl()?.className).toMatch(/van-toast--middle/)
+    expect(toastEl()?.className).toMatch(/kit-toast--pass-through/)
+
+    const modal = showModal({ content: 'open' })
+    showToast({ title: 'beside the modal' })
+    await settle()
+    expect(toastEl()?.className).toMatch(/van-toast--bottom/)
+    tap('confirm')
+    await modal
+    await settle()
+    showToast({ title: 'masked', mask: true })
+    await settle()
+    expect(toastEl()?.className).toMatch(/van-toast--middle/)
+    expect(toastEl()?.className).not.toMatch(/kit-toast--pass-through/)
   })
 })

@@ -16,7 +16,15 @@ export function showToast(opts: ToastOptions): void {
   const message = String(opts?.title ?? '')
   const duration = typeof opts?.duration === 'number' ? opts.duration : 1500
   // English texts wrap between words; Chinese wraps anywhere either way
-  const toast = { message, duration, forbidClick: !!opts?.mask, wordBreak: 'break-word' as const }
+  const toast = {
+    message,
+    duration,
+    forbidClick: !!opts?.mask,
+    wordBreak: 'break-word' as const,
+    // a toast without a mask lets taps through, and keeps clear of the buttons of an open modal
+    className: opts?.mask ? undefined : 'kit-toast--pass-through',
+    position: modalsPending > 0 ? ('bottom' as const) : ('middle' as const),
+  }
   switch (opts?.icon) {
     case 'success':
       showSuccessToast(toast)
@@ -57,43 +65,55 @@ export interface ModalOptions {
 type ModalResult = { confirm: boolean; cancel: boolean }
 
 // All modals share one dialog: a second request while one is open would replace it and its
-// answer would never come, so requests wait for the one before them to be answered.
+// answer would never come, so each request waits until the one before it has been answered
+// and has left the screen.
 let modalQueue: Promise<unknown> = Promise.resolve()
+/** Modals shown or waiting for their turn. */
+let modalsPending = 0
+/** Longest wait for the dialog's closing transition before the next one opens anyway. */
+const MODAL_LEAVE_WAIT = 600
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const turn = modalQueue.then(() => openModal(opts))
-  modalQueue = turn.catch(() => undefined)
-  return turn
+  modalsPending += 1
+  const shown = modalQueue.then(() => openModal(opts))
+  modalQueue = shown.then((m) => m.gone).catch(() => undefined)
+  return shown.then((m) => m.answer).finally(() => (modalsPending -= 1))
 }
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    let answered = false
-    let action: 'confirm' | 'cancel' | undefined
-    const answer = (confirm: boolean) => {
-      if (answered) return
-      answered = true
+function openModal(opts: ModalOptions): { answer: Promise<ModalResult>; gone: Promise<void> } {
+  let action: 'confirm' | 'cancel' | undefined
+  let answer!: (confirm: boolean) => void
+  let left!: () => void
+  const gone = new Promise<void>((resolve) => (left = resolve))
+  const answered = new Promise<ModalResult>((resolve) => {
+    let done = false
+    answer = (confirm) => {
+      if (done) return
+      done = true
       resolve({ confirm, cancel: !confirm })
+      setTimeout(left, MODAL_LEAVE_WAIT)
     }
-    const options = {
-      title: opts?.title || undefined,
-      message: opts?.content ?? '',
-      confirmButtonText: opts?.confirmText || '确定',
-      cancelButtonText: opts?.cancelText || '取消',
-      confirmButtonColor: opts?.confirmColor || 'var(--kit-theme-color)',
-      cancelButtonColor: opts?.cancelColor,
-      onConfirm: () => (action = 'confirm'),
-      onCancel: () => (action = 'cancel'),
-      // a dialog closed without a button (the back gesture) answers as cancelled
-      'onUpdate:show': (show: boolean) => {
-        if (!show) answer(action === 'confirm')
-      },
-    }
-    ;(opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options)).then(
-      () => answer(true),
-      () => answer(false),
-    )
   })
+  const options = {
+    title: opts?.title || undefined,
+    message: opts?.content ?? '',
+    confirmButtonText: opts?.confirmText || '确定',
+    cancelButtonText: opts?.cancelText || '取消',
+    confirmButtonColor: opts?.confirmColor || 'var(--kit-theme-color)',
+    cancelButtonColor: opts?.cancelColor,
+    onConfirm: () => (action = 'confirm'),
+    onCancel: () => (action = 'cancel'),
+    // a dialog closed without a button (the back gesture) answers as cancelled
+    'onUpdate:show': (show: boolean) => {
+      if (!show) answer(action === 'confirm')
+    },
+    onClosed: () => left(),
+  }
+  ;(opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options)).then(
+    () => answer(true),
+    () => answer(false),
+  )
+  return { answer: answered, gone }
 }
 
 export interface ActionSheetOptions {

@@ -145,8 +145,8 @@ describe('packs', () => {
       // in a Chinese text key each "_" is a placeholder (code keys such as "STOP_GROUP_FAIL" are not)
       if (!HAN.test(key)) continue
       const underscores = (key.match(/_/g) ?? []).length
-      const count = new Set(cn.match(/\{\d+\}/g) ?? []).size
-      if (count > 0 && count !== underscores) wrong.push(`"${key}": ${underscores} "_" but ${count} placeholders`)
+      const expected = Array.from({ length: underscores }, (_v, i) => String(i)).sort().join(',')
+      if (marks(cn) !== expected) wrong.push(`"${key}": ${underscores} "_" but placeholders {${marks(cn)}}`)
     }
     expect(wrong).toEqual([])
   })

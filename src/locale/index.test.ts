@@ -164,6 +164,24 @@ describe('in components', () => {
     wrapper.unmount()
   })
 
+  it('a view looks up numbers and shows nothing for a missing key instead of failing', async () => {
+    const wrapper = mount(
+      {
+        setup() {
+          const { t: tr } = useI18n()
+          return { tr, none: undefined, nil: null }
+        },
+        template: `<div><b>{{ $t(3) }}</b><i>[{{ $t(none) }}{{ $t(nil) }}{{ tr(none) }}{{ $t('') }}]</i><s>{{ tr(none, ['x']) }}</s></div>`,
+      },
+      { global: { plugins: [i18n] } },
+    )
+    expect([wrapper.find('b').text(), wrapper.find('i').text(), wrapper.find('s').text()]).toEqual(['三', '[]', ''])
+    setLocale('en')
+    await nextTick()
+    expect([wrapper.find('b').text(), wrapper.find('i').text()]).toEqual(['3', '[]'])
+    wrapper.unmount()
+  })
+
   it('a separate instance starts in its own locale and keeps the rules', () => {
     const own = createAppI18n('en')
     expect(own.global.t('确定')).toBe('Confirm')

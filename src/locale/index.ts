@@ -156,7 +156,7 @@ const messageResolver = ((obj: unknown, path: string) => {
  * tests may make their own so that they start from a known locale.
  */
 export function createAppI18n(locale: LocaleCode = 'cn') {
-  return createI18n({
+  const instance = createI18n({
     legacy: false,
     globalInjection: true,
     locale,
@@ -168,6 +168,13 @@ export function createAppI18n(locale: LocaleCode = 'cn') {
     fallbackWarn: false,
     warnHtmlMessage: false,
   })
+  // Views pass server fields straight in ($t(item.name)); vue-i18n throws on a missing key,
+  // which would break the whole render. No key gives the empty text instead. `$t` and
+  // `useI18n().t` take this function when the plugin is installed, so it is replaced here.
+  const composer = instance.global as unknown as { t: (...args: unknown[]) => string }
+  const translate = composer.t
+  composer.t = (key: unknown, ...rest: unknown[]) => (key === undefined || key === null || key === '' ? '' : translate(key, ...rest))
+  return instance
 }
 
 export const i18n = createAppI18n()

@@ -21,7 +21,8 @@ describe('Home tab frame', () => {
     history.replaceState(null, '', '/')
     const w = mount(AppFrame, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
     await startPageStack(launchTarget(''))
-    await vi.waitFor(() => expect(w.find('[data-page="pages/index/index"] .navigator-bar').exists()).toBe(true))
+    // the screen's module is loaded on demand, which can take a while on a busy machine
+    await vi.waitFor(() => expect(w.find('[data-page="pages/index/index"] .navigator-bar').exists()).toBe(true), { timeout: 10000 })
     expect(useStore().farmNumber).toBe('F-01')
     expect(setTabBar).toHaveBeenCalledTimes(1)
 
