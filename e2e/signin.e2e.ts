@@ -85,6 +85,8 @@ test('a new user signs in by SMS code after agreeing, joins nothing and creates 
   await page.reload()
   await waitForPage(page, LOGIN)
   await shot(page, 'login-cn')
+  // the policy link is never split over two lines
+  assert.equal(await button(page, LOGIN, 'policy').evaluate((el) => el.getClientRects().length), 1)
   await button(page, LOGIN, 'to-captcha').click()
   await waitForPage(page, CAPTCHA)
 
@@ -143,7 +145,9 @@ test('password sign-in: a wrong password keeps the user here, the right one reac
   assert.equal(await storage(page, 'loginStatus'), null)
   assert.equal(await field(page, LOGIN, 'account').inputValue(), '13800000005')
 
-  await field(page, LOGIN, 'password').fill('Ovani@2026')
+  // spaces leave the masked field as they are typed; they are not sent either
+  await field(page, LOGIN, 'password').fill('Ovani @2026 ')
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-test="password"] input')?.value === 'Ovani@2026')
   await button(page, LOGIN, 'submit').click()
   await waitForPage(page, 'pages/index/index')
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
@@ -373,6 +377,8 @@ test('the agreements follow the stored configuration; the English screens', asyn
   assert.match(await terms.locator('h2').nth(3).innerText(), /^4、Intellectual property$/)
   assert.match(await terms.locator('p').first().innerText(), /^Welcome to OVANI Cloud.*!$/)
   assert.match(await terms.locator('section').first().innerText(), /property and field management, device connection/)
+  // the configured company name is a translation key too
+  assert.doesNotMatch(await terms.locator('p').nth(1).innerText(), /\p{Script=Han}/u)
   await shot(page, 'terms-en')
   await terms.locator('[data-part="leftButton"]').click()
   await waitForPage(page, LOGIN)

@@ -10,6 +10,8 @@ const pairs: Pair[] = [
   ['禾映App', 'OVANI Cloud APP'],
   ['青垄川农业科技有限公司', 'OVANI Technology Co.,Ltd.'],
   ['青垄川农业', 'OVANI'],
+  // the company name the dev gateway's sign-in configuration sends
+  ['禾映数字农业科技有限公司', 'OVANI Digital Agriculture Technology Co., Ltd.'],
 
   // sign-in
   ['请输入你的手机号', 'Please enter your mobile number'],
