@@ -258,7 +258,9 @@ test('with the gateway down the network error shows and the screens stay usable'
   await field(page, CAPTCHA, 'phone').fill('13800000001')
   await button(page, CAPTCHA, 'send-code').click()
   await expectToast(page, '网络错误')
-  assert.equal(await button(page, CAPTCHA, 'send-code').innerText(), '获取短信验证码')
+  // the screen's own configuration request fails too, so its toast may come first:
+  // wait for the code request to end
+  await button(page, CAPTCHA, 'send-code').filter({ hasText: '获取短信验证码' }).waitFor()
   assert.equal(await button(page, CAPTCHA, 'send-code').isEnabled(), true)
   assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), [])
   await context.close()
