@@ -80,5 +80,15 @@ test('a protected call without a token opens the sign-in screen once per run', a
   await waitForPage(page, 'pages/user/login')
   const loginScreens = await page.locator('[data-page="pages/user/login"]').count()
   assert.equal(loginScreens, 1)
+
+  // back out without signing in: the next protected call of this run prompts no more
+  await page.goBack()
+  await waitForPage(page, 'pages/enterprise/switch')
+  await page.goto(suite.gw.url + '/#/pages/index/index')
+  await waitForPage(page, 'pages/index/index')
+  await page.goto(suite.gw.url + '/#/pages/enterprise/switch?again=1')
+  await waitForPage(page, 'pages/enterprise/switch')
+  await page.waitForTimeout(500)
+  assert.equal(await visiblePage(page), 'pages/enterprise/switch')
   await context.close()
 })
