@@ -2,8 +2,7 @@
 // Only the agreement screens show them, so they stay out of the start-up catalogue: those
 // screens merge this pack in when they load (see src/pages/user/agreements.ts).
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-
-type Pair = [key: string, en: string, cn?: string]
+import { packFromPairs, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // privacy policy
@@ -214,14 +213,6 @@ const pairs: Pair[] = [
   ],
 ]
 
-export const cn: Record<string, string> = Object.fromEntries(
-  pairs.map(([key, , cnValue]) => {
-    if (cnValue !== undefined) return [key, cnValue]
-    let n = 0
-    return [key, key.replace(/_/g, () => `{${n++}}`)]
-  }),
-)
-
-export const en: Record<string, string> = Object.fromEntries(pairs.map(([key, enValue]) => [key, enValue]))
+export const { cn, en } = packFromPairs(pairs)
 
 export default { cn, en }

@@ -1,8 +1,7 @@
 // Texts of the sign-in screens, the agreements and the organisation screens; the documents'
 // paragraphs are in deferred/agreements.ts.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-
-type Pair = [key: string, en: string, cn?: string]
+import { packFromPairs, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // app and agreement names
@@ -91,15 +90,7 @@ const pairs: Pair[] = [
   ['取消', 'Cancel'],
 ]
 
-export const cn: Record<string, string> = Object.fromEntries(
-  pairs.map(([key, , cnValue]) => {
-    if (cnValue !== undefined) return [key, cnValue]
-    let n = 0
-    return [key, key.replace(/_/g, () => `{${n++}}`)]
-  }),
-)
-
-export const en: Record<string, string> = Object.fromEntries(pairs.map(([key, enValue]) => [key, enValue]))
+export const { cn, en } = packFromPairs(pairs)
 
 export default { cn, en }
 

@@ -2,13 +2,8 @@
 // codes, date patterns, default names of the sign-in configuration, composed keys, the
 // core vocabulary and the texts of the helper object and the sign-in prompts.
 // Each screen area keeps its own texts in a pack file of its own next to this one.
+import { placeholders as ph } from '../pairs'
 import type { UiPack } from '../index'
-
-/** "_" in a key stands for a run-time value: the n-th one becomes "{n}". */
-function ph(key: string): string {
-  let n = 0
-  return key.replace(/_/g, () => `{${n++}}`)
-}
 
 const CHINESE_NUMBERS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
   '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十']
