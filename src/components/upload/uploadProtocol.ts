@@ -2,6 +2,7 @@
 // outcome of each answer, sign-in prompts, and the summary of a batch with failures.
 // The dependencies are passed in so that the same logic runs against the kit in the
 // app and against fakes in tests.
+import type { UploadOptions } from '@/kit'
 
 export type UploadType = 'image' | 'video' | 'file'
 
@@ -66,15 +67,7 @@ export function readUploadAnswer(answer: { statusCode?: number; data?: unknown }
 
 export interface UploadDeps {
   chooseMedia(opts: { count?: number; mediaType?: ('image' | 'video')[]; sourceType?: string[] }): Promise<{ tempFiles: ChosenFile[] }>
-  uploadFile(opts: {
-    url: string
-    file: Blob
-    name: string
-    fileName?: string
-    formData?: Record<string, string>
-    header?: Record<string, string>
-    timeout?: number
-  }): Promise<{ statusCode: number; data: string }>
+  uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }>
   /** the bearer token at this moment, or false */
   getToken(): string | false
   /** address of the upload endpoint */
