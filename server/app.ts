@@ -11,6 +11,7 @@ import mainGateway from './routes/main/index'
 import pushRoutes from './routes/push'
 import testOnlyRoutes from './routes/testOnly'
 import uploadRoutes, { type Topic } from './routes/upload'
+import { Lockout, WindowCounter } from './throttle'
 import vokGateway from './routes/vok/index'
 
 export type { GatewayOptions } from './context'
@@ -25,6 +26,11 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   const db = openDatabase(opts.dbFile)
   const now = opts.now ?? Date.now
   seed(db, now())
+  const lockout = (limit: number) => new Lockout({
+    limit,
+    windowMs: (opts.loginFailureWindow ?? 15 * 60) * 1000,
+    delayMs: (opts.loginLockDelay ?? 60) * 1000,
+  }, now)
 
   const ctx: GatewayContext = {
     db,
@@ -35,12 +41,15 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     smsCodeTtl: opts.smsCodeTtl ?? 300,
     smsResendInterval: opts.smsResendInterval ?? 59,
     smsHourlyLimit: opts.smsHourlyLimit ?? 10,
+    smsClientHourlyLimit: opts.smsClientHourlyLimit ?? 10,
+    smsClients: new WindowCounter(3600_000, now),
+    loginLocks: { phone: lockout(opts.loginFailureLimit ?? 5), client: lockout(opts.loginClientFailureLimit ?? 20) },
     now,
     lastSmsCodes: new Map(),
   }
 
   const app = Fastify({
-    logger: opts.log ? { level: 'info' } : false,
+    logger: opts.log ? { level: 'info', ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
     bodyLimit: 1024 * 1024,
   })
   app.decorate('ctx', ctx)

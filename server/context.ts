@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from './db/schema'
 import { E } from './envelope'
+import type { Lockout, WindowCounter } from './throttle'
 
 export interface GatewayOptions {
   /** SQLite file; ':memory:' allowed */
@@ -21,8 +22,18 @@ export interface GatewayOptions {
   smsResendInterval?: number
   /** code requests per phone within an hour */
   smsHourlyLimit?: number
-  /** Fastify request log at info level */
-  log?: boolean
+  /** code requests per client address within an hour, whatever the phones */
+  smsClientHourlyLimit?: number
+  /** wrong passwords per phone within the failure window before sign-in waits */
+  loginFailureLimit?: number
+  /** wrong passwords per client address within the failure window before sign-in waits */
+  loginClientFailureLimit?: number
+  /** seconds a wrong password counts */
+  loginFailureWindow?: number
+  /** seconds of the first wait; each further failure doubles it, up to the window */
+  loginLockDelay?: number
+  /** Fastify request log at info level; to stdout, or to the stream given */
+  log?: boolean | { write(line: string): void }
   /** clock in ms; tests move it */
   now?: () => number
 }
@@ -36,6 +47,11 @@ export interface GatewayContext {
   smsCodeTtl: number
   smsResendInterval: number
   smsHourlyLimit: number
+  smsClientHourlyLimit: number
+  /** code requests per client address within the last hour */
+  smsClients: WindowCounter
+  /** wrong passwords per phone and per client address */
+  loginLocks: { phone: Lockout; client: Lockout }
   now: () => number
   /** last plain SMS code per phone; filled only in test mode */
   lastSmsCodes: Map<string, string>

@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import { buildGateway } from './app'
 import { DEMO_PHONE, SEED_PASSWORD } from './db/seed'
+import { gatewaySettingsFromEnv } from './settings'
 
 // vite.config.ts proxies the gateway paths to GATEWAY_PORT; set it before the config loads
 const gatewayPort = Number(process.env.GATEWAY_PORT || 8787)
@@ -11,9 +12,7 @@ const dataDir = resolve(process.env.DATA_DIR || '.data')
 const gateway = buildGateway({
   dbFile: join(dataDir, 'gateway.sqlite'),
   dataDir,
-  testMode: process.env.GATEWAY_TEST_MODE === '1' || process.env.GATEWAY_TEST_MODE === 'true',
-  accessTokenTtl: process.env.ACCESS_TOKEN_TTL ? Number(process.env.ACCESS_TOKEN_TTL) : undefined,
-  refreshTokenTtl: process.env.REFRESH_TOKEN_TTL ? Number(process.env.REFRESH_TOKEN_TTL) : undefined,
+  ...gatewaySettingsFromEnv(),
   log: true,
 })
 await gateway.listen({ host: '127.0.0.1', port: gatewayPort })

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { GatewayContext } from './context'
 import { E } from './envelope'
+import { waitText } from './throttle'
 
 /** Wrong guesses after which a code is dead and a new one must be requested. */
 export const MAX_CODE_ATTEMPTS = 5
@@ -15,8 +16,8 @@ export const MOBILE_PATTERN = /^1[0-9]{10}$/
 
 interface CodeRow { id: number; code_hash: string; expires_at: number; attempts: number }
 
-/** Issues a new code for the phone, replacing any live one; throws when asked too often. */
-export function issueSmsCode(ctx: GatewayContext, phone: string): string {
+/** Issues a new code for the phone, replacing any live one; throws when the phone or the client asks too often. */
+export function issueSmsCode(ctx: GatewayContext, phone: string, client: string): string {
   const now = ctx.now()
   const last = ctx.db.prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(phone) as { created_at: number } | undefined
@@ -27,6 +28,11 @@ export function issueSmsCode(ctx: GatewayContext, phone: string): string {
   const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?')
     .get(phone, now - 3600_000) as { n: number }
   if (n >= ctx.smsHourlyLimit) throw E.tooFrequent('验证码发送次数过多，请一小时后再试')
+  const byClient = ctx.smsClients.times(client)
+  if (byClient.length >= ctx.smsClientHourlyLimit) {
+    throw E.tooFrequent(`验证码发送次数过多，请${waitText(byClient[0] + 3600_000 - now)}后再试`)
+  }
+  ctx.smsClients.add(client)
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.db.transaction(() => {

@@ -27,7 +27,13 @@ export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   }
 }
 
-export interface CallOptions { token?: string | false; params?: Record<string, unknown>; body?: string }
+export interface CallOptions {
+  token?: string | false
+  params?: Record<string, unknown>
+  body?: string
+  /** the caller's address (default 127.0.0.1) */
+  client?: string
+}
 
 /** Sends a call as the app does: GET params in the query, otherwise JSON text as text/plain. */
 export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, opts: CallOptions = {}) {
@@ -40,7 +46,7 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'DELET
     headers['content-type'] = 'text/plain;charset=UTF-8'
     payload = opts.body ?? JSON.stringify(opts.params ?? {})
   }
-  const res = await app.inject({ method, url, headers, payload, query })
+  const res = await app.inject({ method, url, headers, payload, query, remoteAddress: opts.client })
   return { status: res.statusCode, body: res.json() as Record<string, any>, headers: res.headers }
 }
 

@@ -20,11 +20,12 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     return ok({ phone, code })
   })
 
-  /** Forgets the phone's code history, so its request limit starts afresh. */
+  /** Forgets the phone's code history and the caller's request count, so their limits start afresh. */
   app.post('/sms-reset', async (req) => {
     const phone = requiredStr(params(req), 'phone')
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
     ctx.lastSmsCodes.delete(phone)
+    ctx.smsClients.clear(req.ip)
     return ok()
   })
 

@@ -1,6 +1,10 @@
-import { readdirSync } from 'node:fs'
+import type { FastifyInstance } from 'fastify'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { connect, type AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildGateway } from '../app'
 import { signIn, testGateway, type TestGateway } from '../testing'
 
 let g: TestGateway
@@ -15,13 +19,15 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 
 interface Part { topic?: string; type?: string; name?: string; data?: Buffer; topicAfterFile?: boolean }
 
-async function upload(part: Part, bearer: string | false = token) {
+const upload = (part: Part, bearer: string | false = token) => uploadTo(g.app, bearer, part)
+
+async function uploadTo(app: FastifyInstance, bearer: string | false, part: Part) {
   const form = new FormData()
   if (part.topic !== undefined && !part.topicAfterFile) form.append('topic', part.topic)
   if (part.data) form.append('file', new Blob([new Uint8Array(part.data)], { type: part.type ?? 'image/png' }), part.name ?? 'photo.png')
   if (part.topic !== undefined && part.topicAfterFile) form.append('topic', part.topic)
   const encoded = new Response(form)
-  const res = await g.app.inject({
+  const res = await app.inject({
     method: 'POST', url: '/upload',
     headers: { authorization: `Bearer ${bearer}`, 'content-type': encoded.headers.get('content-type')! },
     payload: Buffer.from(await encoded.arrayBuffer()),
@@ -118,5 +124,121 @@ describe('stored files', () => {
     const res = await g.app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ code: 404, codeStr: 'NOT_FOUND' })
+  })
+})
+
+describe('malformed uploads', () => {
+  const filePart = '--x\r\nContent-Disposition: form-data; name="topic"\r\n\r\nIMAGE_LARGE\r\n' +
+    '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', `${filePart}abc\r\n--x--\r\n`],
+    ['cut inside the file', 'multipart/form-data; boundary=x', `${filePart}abcdef`],
+    ['cut before the closing boundary', 'multipart/form-data; boundary=x', `${filePart}abcdef\r\n`],
+    ['that is not multipart inside', 'multipart/form-data; boundary=x', 'hello'],
+  ])('a body %s answers the parameter error and logs one line without a stack', async (_name, contentType, payload) => {
+    const lines: string[] = []
+    const lg = testGateway({ log: { write: (line) => { lines.push(line) } } })
+    try {
+      const bearer = (await signIn(lg.app, '13800000001')).accessToken
+      lines.length = 0
+      const res = await lg.app.inject({ method: 'POST', url: '/upload', headers: { authorization: `Bearer ${bearer}`, 'content-type': contentType }, payload })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toMatchObject({ code: 1002, codeStr: 'BAD_PARAM_FILE' })
+      const records = lines.map((l) => JSON.parse(l) as { level: number; msg: string; err?: unknown })
+      const complaints = records.filter((r) => r.level >= 40)
+      expect(complaints).toHaveLength(1)
+      expect(complaints[0].level).toBe(40)
+      expect(complaints[0].err).toBeUndefined()
+      expect(lines.join('')).not.toContain('stack')
+      expect(lg.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
+    } finally {
+      await lg.close()
+    }
+  })
+})
+
+describe('an upload over its topic limit', () => {
+  it('is refused as soon as the limit is passed, without the rest of the body being read', async () => {
+    // a small image limit under the default video limit of 200 MB
+    const lg = testGateway({ uploadLimits: { IMAGE_LARGE: 1024 } })
+    const bearer = (await signIn(lg.app, '13800000001')).accessToken
+    await lg.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = lg.app.server.address() as AddressInfo
+    const declared = 150 * 1024 * 1024
+    const sock = connect(port, '127.0.0.1')
+    try {
+      let answer = ''
+      let closed = false
+      const answered = new Promise<void>((resolve) => {
+        sock.on('data', (d) => { answer += d; if (answer.includes('}')) resolve() })
+        sock.on('close', () => { closed = true; resolve() })
+        sock.on('error', () => { /* the gateway closes while we still write */ })
+      })
+      sock.write(`POST /upload HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${bearer}\r\n` +
+        `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${declared}\r\n\r\n` +
+        '--x\r\nContent-Disposition: form-data; name="topic"\r\n\r\nIMAGE_LARGE\r\n' +
+        '--x\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n')
+      // send at most a fifth of the declared body; a gateway that reads on to the end never answers
+      let sent = 0
+      const chunk = Buffer.alloc(256 * 1024, 7)
+      while (!answer && !closed && sent < declared / 5) {
+        await new Promise<void>((resolve) => sock.write(chunk, () => resolve()))
+        sent += chunk.length
+      }
+      await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, 2000))])
+      expect(answer).toContain('"codeStr":"UPLOAD_FILE_ERROR"')
+      expect(answer.toLowerCase()).toContain('connection: close')
+      expect(sent).toBeLessThan(declared / 5)
+      await new Promise<void>((resolve) => (closed ? resolve() : sock.once('close', () => resolve())))
+      expect(readdirSync(join(lg.dataDir, 'tmp'))).toEqual([])
+    } finally {
+      sock.destroy()
+      await lg.close()
+    }
+  })
+
+  it('names a wrong topic or type sent before the file, without reading the file first', async () => {
+    for (const [topic, type, codeStr] of [['IMAGE_SMALL', 'image/png', 'BAD_PARAM_TOPIC'], ['IMAGE_LARGE', 'text/html', 'INVALID_FILE_FORMAT']]) {
+      expect((await upload({ topic, type, data: Buffer.alloc(5000) })).codeStr).toBe(codeStr)
+    }
+    expect(storedFiles()).toEqual([])
+  })
+})
+
+describe('a start after a crash', () => {
+  it('empties the temporary folder and removes stored files that have no row', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-crash-'))
+    const start = () => buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir })
+    try {
+      const before = start()
+      const kept = (await uploadTo(before, (await signIn(before, '13800000001')).accessToken, { topic: 'IMAGE_LARGE', data: PNG })).obj.fileKey as string
+      await before.close()
+
+      // what a gateway killed mid-upload leaves: partial bodies, and files moved into place without their row
+      mkdirSync(join(dataDir, 'tmp', 'nested'), { recursive: true })
+      writeFileSync(join(dataDir, 'tmp', '0123456789abcdef0123456789abcdef'), 'partial')
+      writeFileSync(join(dataDir, 'tmp', 'nested', 'x'), 'partial')
+      const orphans = [`image/2026/05/${'a'.repeat(32)}.png`, `video/2026/06/${'b'.repeat(32)}.mp4`]
+      for (const key of orphans) {
+        mkdirSync(join(dataDir, 'files', key, '..'), { recursive: true })
+        writeFileSync(join(dataDir, 'files', key), 'orphan')
+      }
+
+      const after = start()
+      await after.ready()
+      try {
+        expect(existsSync(join(dataDir, 'tmp')) ? readdirSync(join(dataDir, 'tmp')) : []).toEqual([])
+        for (const key of orphans) expect(existsSync(join(dataDir, 'files', key))).toBe(false)
+        expect(existsSync(join(dataDir, 'files', 'video'))).toBe(false)
+        const res = await after.inject({ method: 'GET', url: `/files/${kept}` })
+        expect(res.statusCode).toBe(200)
+        expect(res.rawPayload.equals(PNG)).toBe(true)
+      } finally {
+        await after.close()
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 })

@@ -1,13 +1,14 @@
-import multipart from '@fastify/multipart'
-import type { FastifyInstance } from 'fastify'
+import multipart, { type Multipart } from '@fastify/multipart'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { createReadStream, createWriteStream } from 'node:fs'
-import { mkdir, rename, rm, stat } from 'node:fs/promises'
+import { createReadStream, createWriteStream, renameSync } from 'node:fs'
+import { mkdir, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { requireUser } from '../auth'
 import { E, GatewayError, ok } from '../envelope'
+import { sweepFileStore } from '../fileStore'
 import { FILE_KEY_PATTERN } from '../records'
 
 export type Topic = 'IMAGE_LARGE' | 'VIDEO_LARGE' | 'FILE_LARGE'
@@ -51,6 +52,25 @@ const isTopic = (t: string): t is Topic => t in TYPES
 
 interface FileRow { file_key: string; content_type: string; size: number }
 
+/** A fault of the request itself: a malformed or cut multipart body. */
+class MultipartFault extends Error {}
+
+/** The request's parts; a body the parser cannot read ends them with a `MultipartFault`. */
+async function* clientParts(req: FastifyRequest): AsyncGenerator<Multipart> {
+  const parts = req.parts()
+  for (;;) {
+    let next: IteratorResult<Multipart>
+    try {
+      next = await parts.next()
+    } catch (err) {
+      if (err instanceof GatewayError || (err as { code?: string }).code?.startsWith('FST_')) throw err
+      throw new MultipartFault(String((err as Error).message))
+    }
+    if (next.done) return
+    yield next.value
+  }
+}
+
 /** The upload service ("/upload") and the stored files ("/files/<key>"). */
 export default async function uploadRoutes(app: FastifyInstance, opts: { limits?: Partial<Record<Topic, number>> }): Promise<void> {
   const { ctx } = app
@@ -59,9 +79,13 @@ export default async function uploadRoutes(app: FastifyInstance, opts: { limits?
   const filesDir = join(ctx.dataDir, 'files')
   const tmpDir = join(ctx.dataDir, 'tmp')
 
+  await sweepFileStore(ctx.db, filesDir, tmpDir)
   await app.register(multipart, { limits: { fileSize: maxSize, files: 1, fields: 10, fieldSize: 1024, parts: 12 }, throwFileSizeLimit: true })
 
-  app.post('/upload', async (req) => {
+  const sizeText = (bytes: number) => (bytes >= MB ? `${Math.floor(bytes / MB)}MB` : `${Math.floor(bytes / 1024)}KB`)
+  const tooLarge = (topic: string) => E.uploadError(isTopic(topic) ? `文件超过大小限制（${sizeText(limits[topic])}）` : '文件超过大小限制')
+
+  app.post('/upload', async (req, reply) => {
     const user = requireUser(req)
     if (!req.isMultipart()) throw E.badParam('file')
     await mkdir(tmpDir, { recursive: true })
@@ -70,7 +94,7 @@ export default async function uploadRoutes(app: FastifyInstance, opts: { limits?
     let declaredType = ''
     let size = 0
     try {
-      for await (const part of req.parts()) {
+      for await (const part of clientParts(req)) {
         if (part.type === 'field') {
           if (part.fieldname === 'topic' && typeof part.value === 'string') topic = part.value.trim()
           continue
@@ -80,12 +104,23 @@ export default async function uploadRoutes(app: FastifyInstance, opts: { limits?
           continue
         }
         declaredType = (part.mimetype || '').split(';')[0].trim().toLowerCase()
+        // with the topic already known, a wrong one or a wrong type is refused before any byte is stored
+        if (topic && !isTopic(topic)) throw E.badParam('topic')
+        if (isTopic(topic) && !TYPES[topic].types[declaredType]) throw E.invalidFileFormat()
         // the client's file name is never used: not for the path, not for the extension
         tmpPath = join(tmpDir, randomBytes(16).toString('hex'))
+        // reading stops at the topic's limit (the largest one while the topic is still to come)
+        const limit = isTopic(topic) ? limits[topic] : maxSize
         const counter = new Transform({
-          transform(chunk: Buffer, _enc, done) { size += chunk.length; done(null, chunk) },
+          transform(chunk: Buffer, _enc, done) {
+            size += chunk.length
+            done(size > limit ? tooLarge(topic) : null, chunk)
+          },
         })
-        await pipeline(part.file, counter, createWriteStream(tmpPath, { flags: 'wx' }))
+        await pipeline(part.file, counter, createWriteStream(tmpPath, { flags: 'wx' })).catch((err: unknown) => {
+          // the body ended or broke mid-file: the client's fault, not a failure of the gateway
+          throw err === part.file.errored && !(err instanceof GatewayError) ? new MultipartFault(String((err as Error).message)) : err
+        })
       }
       if (!tmpPath) throw E.missingParam('file')
       if (!topic) throw E.missingParam('topic')
@@ -93,22 +128,32 @@ export default async function uploadRoutes(app: FastifyInstance, opts: { limits?
       const ext = TYPES[topic].types[declaredType]
       if (!ext) throw E.invalidFileFormat()
       if (size === 0) throw E.uploadError('文件为空')
-      if (size > limits[topic]) throw E.uploadError(`文件超过大小限制（${Math.floor(limits[topic] / MB)}MB）`)
+      if (size > limits[topic]) throw tooLarge(topic)
 
       const d = new Date(ctx.now())
       const month = `${d.getUTCFullYear()}/${String(d.getUTCMonth() + 1).padStart(2, '0')}`
       const fileKey = `${TYPES[topic].dir}/${month}/${randomBytes(16).toString('hex')}.${ext}`
       await mkdir(join(filesDir, TYPES[topic].dir, month), { recursive: true })
-      await rename(tmpPath, join(filesDir, fileKey))
+      // row and move in one transaction: a file in the store without its row is a
+      // leftover of a crash, which the next start removes
+      const from = tmpPath
+      ctx.db.transaction(() => {
+        ctx.db.prepare('INSERT INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(fileKey, topic, declaredType, size, user.user_number, ctx.now())
+        renameSync(from, join(filesDir, fileKey))
+      })()
       tmpPath = ''
-      ctx.db.prepare('INSERT INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(fileKey, topic, declaredType, size, user.user_number, ctx.now())
       return ok({ fileKey, url: `/files/${fileKey}`, size, contentType: declaredType })
     } catch (err) {
+      // the rest of a refused body is not read: the connection closes after the answer
+      reply.header('connection', 'close')
       if (err instanceof GatewayError) throw err
       const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw E.uploadError('文件超过大小限制')
-      if (code && code.startsWith('FST_')) throw E.badParam('file')
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(topic)
+      if (err instanceof MultipartFault || (code && code.startsWith('FST_'))) {
+        req.log.warn(`upload refused: ${(err as Error).message}`)
+        throw E.badParam('file')
+      }
       throw err
     } finally {
       if (tmpPath) await rm(tmpPath, { force: true })

@@ -8,8 +8,8 @@ afterEach(async () => { await g.close() })
 
 const login = (account: unknown, password: unknown) =>
   call(g.app, 'POST', '/app/user/login', { params: { clientId: 'c', clientVersion: 279, account, password, authCode: '', tpAppId: '', tpAppType: 'jsapi' } })
-const requestCode = (phone: string) =>
-  call(g.app, 'GET', '/app/captcha/sms/signUp', { params: { phone, phoneCode: '86', authCode: '', tpAppId: '', tpAppType: 'jsapi' } })
+const requestCode = (phone: string, client?: string) =>
+  call(g.app, 'GET', '/app/captcha/sms/signUp', { client, params: { phone, phoneCode: '86', authCode: '', tpAppId: '', tpAppType: 'jsapi' } })
 const codeOf = async (phone: string) => (await call(g.app, 'GET', '/test-only/sms-code', { params: { phone } })).body.obj?.code as string
 const smsLogin = (phone: string, captcha: string, appType = '') => call(g.app, 'POST', '/app/user/login/by/captcha', { params: { appType, phone, captcha } })
 
@@ -62,7 +62,7 @@ describe('SMS codes', () => {
     g.clock.now += 30_000
     const early = await requestCode('13800000002')
     expect(early.body).toMatchObject({ codeStr: 'OPERATION_TOO_FREQUENT', msg: '发送过于频繁，请29秒后再试' })
-    expect((await requestCode('13800000005')).body.code).toBe(0)
+    expect((await requestCode('13800000005', '10.0.0.2')).body.code).toBe(0)
     g.clock.now += 29_000
     for (let i = 2; i <= 10; i++) {
       expect((await requestCode('13800000002')).body.code).toBe(0)

@@ -6,6 +6,7 @@ import { newId } from '../../ids'
 import { verifyPassword } from '../../passwords'
 import { userInfoOf } from '../../records'
 import { consumeSmsCode, issueSmsCode, MOBILE_PATTERN } from '../../sms'
+import { waitText } from '../../throttle'
 
 /** Accounts and sign-in on the farm-management gateway. */
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
@@ -16,9 +17,19 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const p = params(req)
     const account = requiredStr(p, 'account').replace(/^\+86/, '')
     if (typeof p.password !== 'string' || p.password === '') throw E.missingParam('password')
+    const { phone: phoneLock, client: clientLock } = ctx.loginLocks
+    const wait = Math.max(phoneLock.waitFor(account), clientLock.waitFor(req.ip))
+    if (wait > 0) throw E.tooFrequent(`密码错误次数过多，请${waitText(wait)}后再试`)
+    // Counted as failed until the check says otherwise, so that attempts sent all at
+    // once meet the limit as attempts sent one after another do.
+    phoneLock.fail(account)
+    clientLock.fail(req.ip)
     const user = db.prepare('SELECT * FROM users WHERE phone = ?').get(account) as UserRow | undefined
-    // the same answer for an unknown account and a wrong password
-    if (!user || !verifyPassword(p.password, user.password_hash)) throw E.wrongPassword()
+    // the same answer, after the same work, for an unknown account and a wrong password
+    const matches = await verifyPassword(p.password, user?.password_hash)
+    if (!user || !matches) throw E.wrongPassword()
+    phoneLock.reset(account)
+    clientLock.forgive(req.ip)
     if (user.disabled) throw E.userDisabled()
     return ok(issueTokens(ctx, user.user_number))
   })
@@ -29,7 +40,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!MOBILE_PATTERN.test(phone)) throw E.badParam('phone')
     const phoneCode = str(p, 'phoneCode')
     if (phoneCode && phoneCode !== '86') throw E.badParam('phoneCode')
-    const code = issueSmsCode(ctx, phone)
+    const code = issueSmsCode(ctx, phone, req.ip)
     // there is no SMS provider here: the log is the delivery channel
     req.log.info({ phone }, `SMS code for ${phone}: ${code} (valid ${ctx.smsCodeTtl} s)`)
     return ok(true)
