@@ -33,7 +33,7 @@ describe('lookup', () => {
     ['vocabulary, near twin', '确认', undefined, '确认', 'OK'],
     ['English value that stays Chinese', '短信验证码登录', undefined, '短信验证码登录', '短信验证码登录'],
     ['key only the Chinese pack holds falls back', '刷新', undefined, '刷新', '刷新'],
-    ['key no pack holds shows itself', '农技专家', undefined, '农技专家', '农技专家'],
+    ['key no pack holds shows itself', '未收录的词条', undefined, '未收录的词条', '未收录的词条'],
     ['inherited object member is a plain miss', 'constructor', undefined, 'constructor', 'constructor'],
     ['number key', 3, undefined, '三', '3'],
     ['number key as text', '20', undefined, '二十', '20'],
@@ -112,7 +112,7 @@ describe('lookup', () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
     setLocale('en')
-    t('农技专家')
+    t('未收录的词条')
     t('刷新')
     t('error.NO_SUCH_CODE')
     t('a|b @:c {d}')
@@ -186,7 +186,7 @@ describe('in components', () => {
     const own = createAppI18n('en')
     expect(own.global.t('确定')).toBe('Confirm')
     expect(own.global.t('unit.PCS.0011')).toBe('')
-    expect(own.global.t('农技专家')).toBe('农技专家')
+    expect(own.global.t('未收录的词条')).toBe('未收录的词条')
     expect(getLocale()).toBe('cn')
   })
 })

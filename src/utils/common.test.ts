@@ -156,6 +156,8 @@ describe('other helpers', () => {
     [{ deviceId: 'D1', deviceName: 'Valve', displayName: 'Pump' }, 'Valve'],
     [{ deviceId: 'D1', displayName: 'Pump' }, 'Pump'],
     [{ deviceId: 'D1', displayId: 'X-1' }, 'X-1'],
+    [{ deviceId: 'D1', deviceName: '', displayName: null, displayId: 'X-1' }, 'X-1'],
+    [{ deviceId: 'D1', deviceName: null, displayName: 'Pump', displayId: 'X-1' }, 'Pump'],
   ])('getDeviceName(%j) = %s', (device, name) => {
     expect($ovani.getDeviceName(device)).toBe(name)
   })

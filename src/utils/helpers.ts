@@ -2,8 +2,8 @@
 
 export interface DeviceNames {
   deviceId?: string
-  deviceName?: string
-  displayName?: string
+  deviceName?: string | null
+  displayName?: string | null
   displayId?: string
   [key: string]: unknown
 }

@@ -1,0 +1,101 @@
+// Device records as the farm-management gateway answers them; shared by the app and the dev gateway.
+
+/** Initialisation state of a device. */
+export type InitStatus = 'UN_INIT' | 'INITIALIZING' | 'INIT'
+
+export interface FarmRef {
+  farmNumber: string
+  farmName: string
+}
+
+export interface LandParcelRef {
+  landParcelNumber: string
+  landParcelName?: string
+}
+
+/** Schedule of an insect lamp: `runningMode` 0 runs by time, 1 by light. */
+export interface InsectParam {
+  runningMode: 0 | 1
+  times: { startTime: string; endTime: string }[]
+}
+
+/**
+ * One device of the organisation. `deviceNoId` is its key in every call, page query and
+ * hand-back; `deviceId` is the nameplate ID, only shown, typed and scanned. Which fields a
+ * given answer fills is up to that answer.
+ */
+export interface Device {
+  deviceNoId: string
+  deviceId?: string
+  deviceName?: string | null
+  displayName?: string | null
+  displayId?: string
+  deviceType: number
+  deviceTypeName?: string
+  /** number of a sub-device under its parent */
+  deviceNumber?: number | null
+  initStatus?: InitStatus
+  /** stands on its own and can be initialised */
+  independent?: boolean
+  /** switched equipment: shown by its type instead of its ID */
+  isFacility?: boolean
+  /** an initialised insect lamp: working now (true) or on standby */
+  atWork?: boolean
+  farm?: FarmRef | null
+  landParcels?: LandParcelRef[]
+  parent?: Device | null
+  subDevices?: Device[]
+  relationDevices?: Device[]
+  /** on a valve: `deviceNoId` of its pump */
+  relationDeviceId?: string
+  insectParam?: InsectParam | null
+  monitorSpotNumber?: string
+  /** cover picture of a farm camera, when the binding list is asked with `returnCover` */
+  cameraCover?: string
+  [field: string]: unknown
+}
+
+/** One tile of the device management page. */
+export interface DeviceTypeSummary {
+  deviceType: number
+  name: string
+  alias: string
+  icon: string
+  deviceCount: number
+  unit: string
+  background: string
+}
+
+/** A farm's bound devices of one type, as the binding list groups them. */
+export interface FarmDeviceGroup {
+  deviceType: number
+  devices: Device[]
+}
+
+/** A row of the type-name list, kept in device storage under "deviceTypeEnum". */
+export interface DeviceTypeName {
+  code: number
+  /** display name, also a translation key */
+  typeName: string
+}
+
+/** An outside video source of a farm (type 100). */
+export interface ExtVideoSource {
+  deviceNoId: string
+  deviceName: string
+  /** play address */
+  url: string
+  deviceType: number
+  /** may be empty */
+  landParcelNumber: string
+}
+
+/** The three texts of a device's QR code. */
+export interface DeviceQrCode {
+  deviceType: string
+  deviceId: string
+  sn: string
+}
+
+/** Storage "deviceInfo": a scanned code, or "" when the device is typed in. */
+export type DeviceInfoHandOver = DeviceQrCode | ''

@@ -1,0 +1,27 @@
+// Cameras as handed to the live component, and the hand-over of a farm's cameras to the video monitor.
+import type { LandParcel } from './land'
+
+/** An outside source plays its own address; a farm camera streams through the gateway. */
+export type LiveDeviceType = 'EXT' | 'INNER'
+
+export interface LiveDevice {
+  type: LiveDeviceType
+  deviceNoId: string
+  deviceName: string | null
+  deviceType: number
+  /** outside source: play address */
+  url?: string
+  /** farm camera: the camera number the live video takes */
+  deviceId?: string
+  /** farm camera: cover picture */
+  cover?: string
+}
+
+/** Land parcel number → its cameras, outside sources first. */
+export type LandLiveMap = Record<string, LiveDevice[]>
+
+/** Stored as JSON text under "farmLive-" + farm number. */
+export interface FarmLiveRecord {
+  lands: LandParcel[]
+  landLiveMap: LandLiveMap
+}
