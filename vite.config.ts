@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPostcssPlugin } from './scripts/rpx'
+import { rpxPostcssPlugin } from './scripts/rpx.ts'
 
 export default defineConfig({
   base: './',

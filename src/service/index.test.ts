@@ -81,7 +81,7 @@ describe('building the request', () => {
     expect(sent(1).method).toBe('POST')
     expect(sent(1).url).toBe('/app/state/update')
     expect(JSON.parse(sent(1).data!)).toMatchObject({ farmNumber: 'F1', organizationId: 'ORG1' })
-    await service.createRequest('put', '/x')()
+    await service.createRequest('put' as 'post', '/x')()
     expect(sent(2).method).toBe('POST')
   })
 

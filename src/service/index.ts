@@ -1,29 +1,17 @@
 // The request protocol: every API function of the catalogues is made here by createRequest.
 import { getStorageSync, request } from '@/kit'
 import { useStore } from '@/store'
+import type { ApiResult, PageInfo, Paged } from '@/types/envelope'
 import { getTokenStatus, readLoginStatus } from '@/utils/token'
 import { createGUID } from '@/utils/guid'
 import { REQUEST_TIMEOUT, baseUrl, vokUrl } from '@/utils/settings'
 import { createLogger } from '@/utils/log'
+import { isRecord } from './guards'
 import { toLoginPage } from './pageService'
 
 const log = createLogger('service/index')
 
-/** The answer envelope of every gateway. */
-export interface ApiResult<T = any> {
-  code: number
-  codeStr?: string
-  msg?: string
-  obj?: T
-  items?: any[]
-  pageInfo?: PageInfo
-}
-
-export interface PageInfo {
-  index?: number
-  size?: number
-  total: number
-}
+export type { ApiResult, PageInfo, Paged }
 
 /** What an API function rejects with: the answer body, or the record of a transport failure. */
 export type ApiError = ApiResult | string
@@ -34,8 +22,21 @@ export interface RequestOptions {
   [key: string]: unknown
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers pass records of any shape
 export type ApiParams = Record<string, any>
-export type ApiFunction<T = any> = (params?: ApiParams, options?: RequestOptions) => Promise<T>
+
+export type HttpMethod = 'get' | 'post'
+
+/**
+ * One API function: sends `params` and resolves with the unwrapped answer, or with false
+ * when the sign-in was lost (1411, 1412, 8505). `method` and `path` are as the catalogue
+ * wrote them (a main-gateway path without "/app", or an absolute URL).
+ */
+export interface ApiFunction<Params = ApiParams, Answer = unknown> {
+  (params?: Params, options?: RequestOptions): Promise<Answer | false>
+  readonly method: HttpMethod
+  readonly path: string
+}
 
 export const NETWORK_ERROR = { code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' } as const
 
@@ -122,12 +123,8 @@ function queryString(params: ApiParams): string {
   return query.toString()
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Resolves or rejects with what the answer body means; `signInLost` handles 1411/1412. */
-function settleAnswer(text: string, signInLost: () => void): Promise<any> {
+function settleAnswer(text: string, signInLost: () => void): Promise<unknown> {
   let body: unknown
   try {
     body = JSON.parse(text)
@@ -152,13 +149,19 @@ function settleAnswer(text: string, signInLost: () => void): Promise<any> {
   return Promise.reject(body)
 }
 
-/** Makes the API function for `method` ("get" sends a query, anything else a JSON text body) and `path`. */
-export function createRequest<T = any>(method: string, path: string): ApiFunction<T> {
+/**
+ * Makes the API function for `method` ("get" sends a query, "post" a JSON text body) and
+ * `path`; `Params` is what callers send, `Answer` what a success resolves with.
+ */
+export function createRequest<Params extends object = ApiParams, Answer = unknown>(
+  method: HttpMethod,
+  path: string,
+): ApiFunction<Params, Answer> {
   const exempt = loginFreePaths.includes(path) || deviceDebugPaths.includes(path)
 
-  return (params?: ApiParams, options?: RequestOptions): Promise<T> => {
+  const call = (params?: Params, options?: RequestOptions): Promise<Answer | false> => {
     const preventGoToLogin = !!options?.preventGoToLogin
-    const record: ApiParams = params ?? {}
+    const record: ApiParams = (params ?? {}) as ApiParams
     const token = getTokenStatus()
 
     if (!token && !exempt) {
@@ -203,8 +206,9 @@ export function createRequest<T = any>(method: string, path: string): ApiFunctio
         log.warn(`request failed: ${builtPath}`, error?.errMsg ?? error)
         return Promise.reject({ ...NETWORK_ERROR })
       },
-    )
+    ) as Promise<Answer | false>
   }
+  return Object.assign(call, { method, path })
 }
 
 export default createRequest

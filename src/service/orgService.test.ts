@@ -76,7 +76,7 @@ describe('initOrgList routing table', () => {
     ['a record', { items: [] }],
     ['rows without an organisation id', [{ name: 'x' }]],
   ])('an answer that is %s routes nowhere', async (_title, answer) => {
-    orgListMock.mockResolvedValue(answer)
+    orgListMock.mockResolvedValue(answer as never)
     kit.openScreens('pages/index/index', 'pages/user/login')
     await expect(initOrgList()).resolves.toEqual({ redirected: true })
     for (const nav of [kit.navigateBack, kit.redirectTo, kit.switchTab, kit.reLaunch]) expect(nav).not.toHaveBeenCalled()

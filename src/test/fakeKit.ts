@@ -78,6 +78,27 @@ export function $off(name: string, fn?: (data?: unknown) => void): void {
   else listeners.delete(name)
 }
 
+type Hook = (...args: any[]) => unknown
+const screenHooks = new Map<string, Hook[]>()
+const hook = (name: string) =>
+  vi.fn((fn: Hook) => {
+    screenHooks.set(name, [...(screenHooks.get(name) ?? []), fn])
+  })
+
+// A single screen's lifecycle: composables register here, tests fire the hooks.
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onReachBottom = hook('reachBottom')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onUnload = hook('unload')
+export const onUpdatePage = hook('updatePage')
+export const stopPullDownRefresh = vi.fn()
+
+/** Runs every hook of `name` that the screen registered, as the page stack would. */
+export async function fireScreen(name: 'load' | 'show' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
+  await Promise.all((screenHooks.get(name) ?? []).map((fn) => fn(...args)))
+}
+
 /** The transport; tests give it an implementation that answers like the gateway. */
 export const request = vi.fn(
   async (_opts: { url: string; method?: string; header?: Record<string, string>; data?: string }) => ({
@@ -104,6 +125,7 @@ export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
 export function resetKit(): void {
   pages.splice(0)
   listeners.clear()
+  screenHooks.clear()
   vi.clearAllMocks()
   request.mockReset()
   getSystemInfoSync.mockReset()

@@ -1,4 +1,5 @@
-// Records of the signed-in user and of the sign-in screens' server configuration.
+// Records of the signed-in user and of the sign-in screens' server configuration, as the
+// gateway sends them. Type-only: the app and the dev gateway both import it.
 
 export interface LoginGuideImage {
   imageUrl: string
@@ -69,4 +70,13 @@ export interface VersionInfo {
 export interface ClientVersionAnswer {
   android?: VersionInfo
   ios?: VersionInfo
+}
+
+/** What the sign-in and refresh calls answer; the lifetimes are seconds from now. */
+export interface TokenSet {
+  accessToken: string
+  accessTokenExpiresIn: number
+  refreshToken: string
+  refreshTokenExpiresIn: number
+  userNumber: string
 }

@@ -1,4 +1,5 @@
-// Server-side configuration of the app for the current organisation.
+// Server-side configuration of the app for the current organisation. Type-only: the app and the
+// dev gateway both import it.
 
 export interface HomeMenuItem {
   name: string

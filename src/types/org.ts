@@ -1,4 +1,5 @@
-// The signed-in user's organisations and their farm rows, as the organisation list answers them.
+// The signed-in user's organisations and their farm rows, as the organisation list answers
+// them. Type-only: the app and the dev gateway both import it.
 
 export interface FarmRow {
   farmNumber: string
@@ -7,6 +8,9 @@ export interface FarmRow {
   isDefault?: boolean
   /** "CROP_FARMING" marks a crop farm */
   industryType?: string
+  imageUrl?: string
+  area?: { value: number | null; unitId: string; unitName: string }
+  address?: string
   [field: string]: unknown
 }
 
@@ -20,4 +24,20 @@ export interface Organization {
   isAdmin?: boolean
   farms?: FarmRow[]
   [field: string]: unknown
+}
+
+/** What joining by invitation code answers. */
+export interface JoinAnswer {
+  organizationId: string
+  name?: string
+}
+
+/** A row of the organisation's member list. */
+export interface OrgMember {
+  userNumber: string
+  username: string
+  headImgUrl: string
+  isGranted: boolean
+  isAdmin: boolean
+  joinedAt: number
 }

@@ -1,4 +1,5 @@
-// Server-side state of one user in this app, keyed by the app's domain.
+// Server-side state of one user in this app, keyed by the app's domain. Type-only: the app
+// and the dev gateway both import it.
 
 export interface UserCustomState {
   /** Home layout */

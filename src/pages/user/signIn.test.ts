@@ -44,7 +44,7 @@ describe('version check', () => {
     { name: 'no entry for this system', answer: { ios: entry(280, true) }, modal: false, stored: null },
     { name: 'falsy answer', answer: false, modal: false, stored: null },
   ])('$name', async ({ answer, modal, stored }) => {
-    versionMock.mockResolvedValue(answer)
+    versionMock.mockResolvedValue(answer as never)
     await checkVersion()
     expect(vi.mocked($ovani.showModal).mock.calls.length > 0).toBe(modal)
     expect(kit.getStorageSync('versionInfo') || null).toEqual(stored)
@@ -78,7 +78,7 @@ describe('version check', () => {
 describe('sign-in configuration', () => {
   it('stores the answer, takes its logo and guide, and checks the version when asked to', async () => {
     const config = { loginLogo: 'https://cdn.example/logo.png', enableUpdateChecker: true, loginGuide: { enabled: true, images: [{ imageUrl: 'a.png' }, { bad: 1 }] } }
-    configMock.mockResolvedValue(config)
+    configMock.mockResolvedValue(config as never)
     versionMock.mockResolvedValue(false)
     const state = freshState()
     await loadLoginConfig(state)
@@ -99,7 +99,7 @@ describe('sign-in configuration', () => {
   })
 
   it('a rejected or malformed answer leaves no logo and stores nothing', async () => {
-    for (const outcome of [() => configMock.mockRejectedValue({ code: 500, msg: '系统错误' }), () => configMock.mockResolvedValue(['not', 'a', 'record'])]) {
+    for (const outcome of [() => configMock.mockRejectedValue({ code: 500, msg: '系统错误' }), () => configMock.mockResolvedValue(['not', 'a', 'record'] as never)]) {
       outcome()
       const state = freshState()
       await loadLoginConfig(state)

@@ -1,0 +1,6 @@
+// The screen composables: one action, a paged list, a detail record, navigation.
+export { useAction, type Action, type ActionOptions } from './useAction'
+export { usePagedList, type PagedList, type PagedListOptions, type ListState, type LoadStatus } from './usePagedList'
+export { useDetail, type Detail, type DetailOptions, type DetailState } from './useDetail'
+export { openPage, replacePage, relaunchAt, openTab, closePages } from './navigation'
+export { codeOf, isNetworkError } from './answer'

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import * as kit from '@/test/fakeKit'
+import { settle } from '@/test/settle'
+import { NETWORK_ERROR } from '@/service/index'
+import { isRecord } from '@/service/guards'
+import { usePagedList } from './usePagedList'
+import { fakeApi } from './testApi'
+
+vi.mock('@/kit', () => import('@/test/fakeKit'))
+
+interface Row { id: number }
+type Params = { keyword: string; index: number; size: number }
+
+const page = (ids: number[], total: number) => ({ items: ids.map((id) => ({ id })), pageInfo: { index: 0, size: ids.length, total } })
+const ids = (rows: Row[]) => rows.map((r) => r.id)
+const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+
+function listScreen(size = 2) {
+  const keyword = ref('')
+  const { api, calls } = fakeApi<Params>('/farm')
+  const list = usePagedList(api, () => ({ keyword: keyword.value }), { size, row: (r): r is Row => isRecord(r) && typeof r.id === 'number' })
+  return { list, calls, keyword }
+}
+
+beforeEach(() => kit.resetKit())
+
+describe('usePagedList', () => {
+  it('loads the first page at load, the next ones at the bottom, and stops at the total', async () => {
+    const { list, calls } = listScreen()
+    expect(list.state.value).toBe('loading')
+    await kit.fireScreen('load', {})
+    expect(calls[0].params).toEqual({ keyword: '', index: 0, size: 2 })
+    calls[0].resolve(page([1, 2], 3))
+    await settle()
+    expect(ids(list.rows.value)).toEqual([1, 2])
+    expect([list.loadStatus.value, list.state.value]).toEqual(['more', 'more'])
+
+    await kit.fireScreen('reachBottom')
+    expect(list.showLoadMore.value).toBe(true)
+    expect(list.loadStatus.value).toBe('loading')
+    expect(calls[1].params.index).toBe(2)
+    calls[1].resolve(page([3], 3))
+    await settle()
+    expect(ids(list.rows.value)).toEqual([1, 2, 3])
+    expect([list.loadStatus.value, list.state.value]).toEqual(['noMore', 'allLoaded'])
+
+    // at the end, reaching the bottom again asks for nothing
+    await kit.fireScreen('reachBottom')
+    expect(calls).toHaveLength(2)
+  })
+
+  it('an empty first page is the empty state, not a load in progress', async () => {
+    const { list, calls } = listScreen()
+    await kit.fireScreen('load', {})
+    calls[0].resolve(page([], 0))
+    await settle()
+    expect([list.state.value, list.loadStatus.value]).toEqual(['empty', 'noMore'])
+  })
+
+  it('an answer to an older query never mixes into the rows of the newer one', async () => {
+    const { list, calls, keyword } = listScreen()
+    await kit.fireScreen('load', {})
+    keyword.value = '东区'
+    void list.reload({ clear: true })
+    expect(calls.map((c) => c.params.keyword)).toEqual(['', '东区'])
+    calls[1].resolve(page([7], 1))
+    await settle()
+    // the first query's answer arrives last
+    calls[0].resolve(page([1, 2], 5))
+    await settle()
+    expect(ids(list.rows.value)).toEqual([7])
+    expect([list.total.value, list.loadStatus.value]).toEqual([1, 'noMore'])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('a pull-down while a next page is under way drops that page and ends the refresh', async () => {
+    const { list, calls } = listScreen()
+    await kit.fireScreen('load', {})
+    calls[0].resolve(page([1, 2], 4))
+    await settle()
+    await kit.fireScreen('reachBottom')
+    const refreshing = kit.fireScreen('pullDownRefresh')
+    calls[2].resolve(page([1, 2], 4))
+    await refreshing
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    calls[1].resolve(page([3, 4], 4))
+    await settle()
+    expect(ids(list.rows.value)).toEqual([1, 2])
+    expect(list.loadStatus.value).toBe('more')
+  })
+
+  it('a failed next page keeps the rows and asks for no further page until the list reloads', async () => {
+    const { list, calls } = listScreen()
+    await kit.fireScreen('load', {})
+    calls[0].resolve(page([1, 2], 4))
+    await settle()
+    await kit.fireScreen('reachBottom')
+    calls[1].reject({ code: 5000, codeStr: 'SERVER_ERROR', msg: '服务异常' })
+    await settle()
+    expect(toasts()).toEqual(['服务异常'])
+    expect(ids(list.rows.value)).toEqual([1, 2])
+    await kit.fireScreen('reachBottom')
+    expect(calls).toHaveLength(2)
+    void list.reload()
+    expect(calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['a transport failure', (c: { reject(e: unknown): void }) => c.reject({ ...NETWORK_ERROR }), 'noNetwork', '网络错误'],
+    ['a refusal', (c: { reject(e: unknown): void }) => c.reject({ code: 8501, codeStr: 'OPERATION_NOT_AUTHORIZED', msg: '没有权限进行该操作' }), 'error', '没有权限进行该操作'],
+    ['rows of the wrong shape', (c: { resolve(a: unknown): void }) => c.resolve({ items: [{ id: 'x' }], pageInfo: { total: 1 } }), 'error', '系统错误'],
+    ['an answer without paging', (c: { resolve(a: unknown): void }) => c.resolve([{ id: 1 }]), 'error', '系统错误'],
+  ])('a first page that fails with %s', async (_title, answer, state, toast) => {
+    const { list, calls } = listScreen()
+    await kit.fireScreen('load', {})
+    answer(calls[0] as never)
+    await settle()
+    expect(list.state.value).toBe(state)
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('false (sign-in lost) changes nothing and shows nothing', async () => {
+    const { list, calls } = listScreen()
+    await kit.fireScreen('load', {})
+    calls[0].resolve(false)
+    await settle()
+    expect([list.state.value, toasts()]).toEqual(['loading', []])
+  })
+})

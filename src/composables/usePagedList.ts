@@ -1,0 +1,121 @@
+// The paged list of a list screen: first page at load, the next page when the list is
+// scrolled to its bottom, the first page again on a pull-down, and the states the screen
+// shows. Each first-page load starts a new query; answers to an older query are dropped, so
+// rows of a changed search or filter never mix into the rows of the new one.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onUpdatePage, stopPullDownRefresh } from '@/kit'
+import { isPaged, type Guard } from '@/service/guards'
+import type { ApiFunction } from '@/service/index'
+import type { PageParams, Paged } from '@/types/envelope'
+import { createLogger } from '@/utils/log'
+import { isNetworkError, report, settle, type AnswerRules } from './answer'
+
+const log = createLogger('composables/usePagedList')
+
+/** The load-more footer's status: more to load, a page under way, everything loaded. */
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+/** What the screen shows: a first load, nothing found, a failure without rows, rows. */
+export type ListState = 'loading' | 'empty' | 'error' | 'noNetwork' | 'more' | 'allLoaded'
+
+export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'guard'> {
+  /** rows per page (default 20) */
+  size?: number
+  /** a row that fails it makes the whole page malformed */
+  row?: Guard<Row>
+  /** the first page at the screen's load (default true); false: the screen calls `reload` */
+  loadOnShow?: boolean
+  /** reload the first page whenever a screen above hands back (default false) */
+  reloadOnHandBack?: boolean
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  total: Ref<number>
+  loadStatus: Ref<LoadStatus>
+  /** true once the list has been scrolled to its bottom: the footer shows from then on */
+  showLoadMore: Ref<boolean>
+  /** a first page is under way */
+  loading: Ref<boolean>
+  state: ComputedRef<ListState>
+  /** starts a new query at the first page; `clear` empties the list at once */
+  reload: (options?: { clear?: boolean }) => Promise<void>
+  /** asks for the next page when there is more and no page is under way */
+  loadMore: () => Promise<void>
+}
+
+export function usePagedList<Params extends object, Row>(
+  api: ApiFunction<Params & PageParams, Paged<Row>>,
+  params: () => Params,
+  options: PagedListOptions<Row> = {},
+): PagedList<Row> {
+  const size = options.size ?? 20
+  const rows = shallowRef<Row[]>([])
+  const total = ref(0)
+  const loadStatus = ref<LoadStatus>('more')
+  const showLoadMore = ref(false)
+  const loading = ref(false)
+  const answered = ref(false)
+  const failure = shallowRef<unknown>(null)
+  let query = 0
+  const guard = (value: unknown): value is Paged<Row> => isPaged(value, options.row)
+
+  async function fetchPage(index: number, forQuery: number): Promise<boolean> {
+    const outcome = await settle(api({ ...params(), index, size }), guard)
+    if (forQuery !== query) return false
+    if (outcome.kind === 'value') {
+      const { items, pageInfo } = outcome.value
+      rows.value = index === 0 ? items : [...rows.value, ...items]
+      total.value = Number(pageInfo.total)
+      loadStatus.value = rows.value.length < total.value ? 'more' : 'noMore'
+      failure.value = null
+      answered.value = true
+      return true
+    }
+    if (outcome.kind !== 'signedOut') failure.value = outcome.kind === 'refused' ? outcome.error : outcome
+    report(outcome, options, log, `page ${index} of ${api.path}`)
+    return false
+  }
+
+  async function reload({ clear = false } = {}): Promise<void> {
+    const mine = ++query
+    if (clear) {
+      rows.value = []
+      total.value = 0
+      answered.value = false
+    }
+    loadStatus.value = 'more'
+    loading.value = true
+    try {
+      await fetchPage(0, mine)
+    } finally {
+      if (mine === query) loading.value = false
+    }
+  }
+
+  async function loadMore(): Promise<void> {
+    if (loadStatus.value !== 'more' || loading.value) return
+    // a failed page leaves the status at "loading": no further page until the list reloads
+    loadStatus.value = 'loading'
+    await fetchPage(rows.value.length, query)
+  }
+
+  const state = computed<ListState>(() => {
+    if (rows.value.length === 0) {
+      if (failure.value) return isNetworkError(failure.value) ? 'noNetwork' : 'error'
+      if (!answered.value) return 'loading'
+      return 'empty'
+    }
+    return loadStatus.value === 'noMore' ? 'allLoaded' : 'more'
+  })
+
+  if (options.loadOnShow !== false) onLoad(() => void reload())
+  onReachBottom(() => {
+    showLoadMore.value = true
+    void loadMore()
+  })
+  onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
+  if (options.reloadOnHandBack) onUpdatePage(() => void reload())
+
+  return { rows, total, loadStatus, showLoadMore, loading, state, reload, loadMore }
+}

@@ -1,0 +1,16 @@
+// Sign-in configuration, client versions, the app configuration and dictionaries.
+import { createRequest } from '@/service/index'
+import type { ClientVersionAnswer, LoginConfig } from '@/types/account'
+import type { MobileConfig } from '@/types/config'
+
+export const getMobileLoginConfig = createRequest<{ domain: string; clientId: string }, LoginConfig>('get', '/mobile/config/login')
+export const getClinetVersion = createRequest<{ clientId: string; clientVersionNo: number; formatVersion: number }, ClientVersionAnswer>('get', '/client/version/query/update')
+export const getConfig = createRequest('get', '/config')
+export const getMobileConfig = createRequest<{ domain: string; clientId: string; organizationId?: string }, MobileConfig>('get', '/mobile/config')
+export const getRegionList = createRequest('get', '/region/level/list')
+export const getArea = createRequest('get', '/region/level/list')
+export const getUnit = createRequest('get', '/unit')
+export const get_unit = createRequest('get', '/unit')
+export const getCropCate = createRequest('get', '/cropCate/all')
+export const getDeviceTypeEnum = createRequest('get', '/device/query/type/enum')
+export const getEnumTypes = createRequest('get', '/custom/enum/query/page')

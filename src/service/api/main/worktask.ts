@@ -1,0 +1,17 @@
+// Work types, work tasks and workers.
+import { createRequest } from '@/service/index'
+
+export const getWorkTypeList = createRequest('get', '/farm/worktype')
+export const addWorkType = createRequest('post', '/farm/worktype')
+export const addWorktask = createRequest('post', '/worktask')
+export const cancelWorktask = createRequest('post', '/worktask/cancel')
+export const deleteWorktask = createRequest('post', '/worktask/instance/delete')
+export const getWorkTaskList = createRequest('get', '/worktask/query/list')
+export const getWorkTaskDetail = createRequest('get', '/worktask/query/detail')
+export const getWorkerList = createRequest('get', '/worktask/query/worker/candidate/list')
+export const getWorkTaskStatusByFarm = createRequest('get', '/worktask/query/summary/status/byFarm')
+export const getWorkTaskTodoByWorker = createRequest('get', '/worktask/query/summary/todo/byWorker')
+export const updateWorktaskInstanceWorkers = createRequest('post', '/worktask/instance/workers/update')
+export const updateWorktaskWorkers = createRequest('post', '/worktask/workers/update')
+export const updateTask = createRequest('post', '/worktask/instance/update')
+export const updateTaskLater = createRequest('post', '/worktask/update')

@@ -1,0 +1,13 @@
+// Service configuration and dictionaries of the agricultural-service gateway.
+import { createRequest } from '@/service/index'
+import { vokUrl } from '@/utils/settings'
+
+export interface DictRow {
+  dictCode: string
+  dictName: string
+}
+
+/** Service configuration by `key` ("c.vok.global"); login-free. */
+export const getConfig = createRequest<{ key: string }, { detail?: Record<string, unknown> }>('get', `${vokUrl}/c/config/query/detail`)
+/** Dictionary rows of a `dictCate`. */
+export const getPurpose = createRequest<{ dictCate: string }, DictRow[]>('get', `${vokUrl}/common/data/dict/list`)

@@ -1,0 +1,45 @@
+// Runtime checks of what the gateways answer and of what device storage holds. A screen
+// hands one of these to `useAction` as its answer guard; nothing else defines its own.
+import type { TokenSet } from '@/types/account'
+import type { Paged } from '@/types/envelope'
+import type { JoinAnswer, Organization } from '@/types/org'
+
+export type Guard<T> = (value: unknown) => value is T
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function isText(value: unknown): value is string {
+  return typeof value === 'string'
+}
+
+const isId = (value: unknown): boolean => typeof value === 'string' || typeof value === 'number'
+
+/** A record that names an organisation by id (the gateway may send the id as a number). */
+export function isOrganization(value: unknown): value is Organization {
+  return isRecord(value) && isId(value.organizationId)
+}
+
+/** A list of organisation rows; anything else (false, a record, rows without an id) is not one. */
+export function isOrgList(value: unknown): value is Organization[] {
+  return Array.isArray(value) && value.every(isOrganization)
+}
+
+/** What joining answers: the organisation's id, and its name when the gateway sends it. */
+export const isJoinAnswer: Guard<JoinAnswer> = isOrganization as Guard<JoinAnswer>
+
+/** A sign-in or refresh answer that carries a token set. */
+export function isTokenSet(value: unknown): value is TokenSet {
+  return isRecord(value) && typeof value.accessToken === 'string' && value.accessToken !== ''
+}
+
+/** A list answer: rows and a paging block with a total. */
+export function isPaged<Row = unknown>(value: unknown, row?: Guard<Row>): value is Paged<Row> {
+  if (!isRecord(value) || !Array.isArray(value.items) || !isRecord(value.pageInfo)) return false
+  if (!Number.isFinite(Number(value.pageInfo.total))) return false
+  return !row || value.items.every(row)
+}
+
+/** The error a screen shows when an answer is not what its call answers. */
+export const MALFORMED_ANSWER = { code: -1, codeStr: 'SYSTEM_ERROR', msg: '系统错误' } as const
