@@ -1,7 +1,7 @@
 // The App root's behaviour: launch, first-screen routing on show, the store watchers that
 // start server calls, and the token refresh.
 import { effectScope, watch, type App, type EffectScope } from 'vue'
-import { getCurrentPages, getStorageSync, redirectTo, reLaunch, setStorageSync } from '@/kit'
+import { getCurrentPages, redirectTo, reLaunch } from '@/kit'
 import { setLocale } from '@/locale'
 import { getMobileConfig, refreshToken, updateState } from '@/service/api/main'
 import { ORG_LIST_FAILED, chooseOrgTarget, fetchOrgList, goToTarget } from '@/service/orgService'
@@ -15,6 +15,8 @@ import { createLogger } from '@/utils/log'
 import { initPush } from '@/utils/push'
 import { setUserStatus } from '@/utils/token'
 import { appDomain, clientId } from '@/utils/settings'
+import { readStored, writeStored } from '@/utils/storageKeys'
+import { isRecord } from '@/service/guards'
 
 const log = createLogger('appRoot')
 
@@ -27,10 +29,6 @@ const HOME_PAGE = '/pages/index/index'
 const JOIN_ROUTE = 'pages/enterprise/join'
 const FARM_ADD_ROUTE = 'pages/farm/add'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Maps a language choice or a system language to the app's locale: "cn" or "en". */
 export function localeOf(language: unknown): 'cn' | 'en' {
   const head = String(language ?? '').slice(0, 2)
@@ -39,10 +37,10 @@ export function localeOf(language: unknown): 'cn' | 'en' {
 
 /** Chooses the language from "selectLanguage" (or the system's when it follows the system) and commits it. */
 export function setLanguage(): 'cn' | 'en' {
-  let choice: unknown = getStorageSync('selectLanguage')
+  let choice = readStored('selectLanguage')
   if (!choice) {
     choice = 'followSystem'
-    setStorageSync('selectLanguage', choice)
+    writeStored('selectLanguage', choice)
   }
   const language = choice === 'followSystem' ? $ovani.getSystemInfo(true)?.language : choice
   const locale = localeOf(language)
@@ -77,8 +75,8 @@ function routeOf(path: string | undefined): string {
 }
 
 function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
-  if (!getStorageSync('loginStatus')) return false
-  if (getStorageSync('farmNumber')) return false
+  if (!readStored('loginStatus')) return false
+  if (readStored('farmNumber')) return false
   // a login-free device link carries the key, whatever its value
   if (opts?.query && Object.prototype.hasOwnProperty.call(opts.query, 'encryptStr')) return false
   // At launch the screen named by the show event may not be on the stack yet.
@@ -213,7 +211,7 @@ async function reopenCurrentScreen(): Promise<void> {
 }
 
 function storedUserNumber(): string {
-  const stored: unknown = getStorageSync('userInfo')
+  const stored = readStored('userInfo')
   // The service cache keeps the record inside its { value, expired } envelope.
   const info = isRecord(stored) && isRecord(stored.value) ? stored.value : stored
   return isRecord(info) && typeof info.userNumber === 'string' ? info.userNumber : ''

@@ -6,11 +6,12 @@ import { NETWORK_ERROR } from '@/service/index'
 import { isRecord } from '@/service/guards'
 import { usePagedList } from './usePagedList'
 import { fakeApi } from './testApi'
+import type { Paged } from '@/types/envelope'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
 interface Row { id: number }
-type Params = { keyword: string; index: number; size: number }
+type Params = { keyword: string; index?: number; size?: number }
 
 const page = (ids: number[], total: number) => ({ items: ids.map((id) => ({ id })), pageInfo: { index: 0, size: ids.length, total } })
 const ids = (rows: Row[]) => rows.map((r) => r.id)
@@ -18,7 +19,7 @@ const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string
 
 function listScreen(size = 2) {
   const keyword = ref('')
-  const { api, calls } = fakeApi<Params>('/farm')
+  const { api, calls } = fakeApi<Params, Paged<Row>>('/farm')
   const list = usePagedList(api, () => ({ keyword: keyword.value }), { size, row: (r): r is Row => isRecord(r) && typeof r.id === 'number' })
   return { list, calls, keyword }
 }

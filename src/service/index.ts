@@ -1,11 +1,12 @@
 // The request protocol: every API function of the catalogues is made here by createRequest.
-import { getStorageSync, request } from '@/kit'
+import { request } from '@/kit'
 import { useStore } from '@/store'
 import type { ApiResult, PageInfo, Paged } from '@/types/envelope'
 import { getTokenStatus, readLoginStatus } from '@/utils/token'
 import { createGUID } from '@/utils/guid'
 import { REQUEST_TIMEOUT, baseUrl, vokUrl } from '@/utils/settings'
 import { createLogger } from '@/utils/log'
+import { readStored } from '@/utils/storageKeys'
 import { isRecord } from './guards'
 import { toLoginPage } from './pageService'
 
@@ -105,7 +106,7 @@ export function buildPath(path: string, params: ApiParams): string {
 }
 
 function injectOrganization(params: ApiParams): void {
-  const orgId = getStorageSync('orgId') || ''
+  const orgId = readStored('orgId') || ''
   const nested = params.params
   if (nested && typeof nested === 'object' && !nested.organizationId) {
     nested.organizationId = orgId

@@ -1,10 +1,11 @@
 // Signs the user out locally whenever a sign-in screen shows. Registered when first loaded.
-import { $on, removeStorageSync } from '@/kit'
+import { $on } from '@/kit'
+import { removeStored } from '@/utils/storageKeys'
 import serviceCaches from './serviceCaches'
 import { ENTER_LOGIN_PAGE_EVENT } from './pageService'
 
 export function signOutLocally(): void {
-  removeStorageSync('loginStatus')
+  removeStored('loginStatus')
   serviceCaches.userInfo.remove()
   serviceCaches.customerContactStatus.remove()
 }

@@ -1,13 +1,14 @@
 // Where a signed-in user goes once the organisation list is known: after sign-in
 // (initOrgList) and on the App root's first-screen routing, which shares the table.
-import { getCurrentPages, getStorageSync, navigateBack, redirectTo, setStorageSync, switchTab } from '@/kit'
+import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit'
 import { getOrgList } from '@/service/api/main'
 import serviceCaches from '@/service/serviceCaches'
-import type { Organization } from '@/types/org'
 import $ovani from '@/utils/common'
 import { createLogger } from '@/utils/log'
 import { setFarmData, setOrgData } from '@/utils/orgFarm'
 import { appDomain } from '@/utils/settings'
+import { readStored, writeStored } from '@/utils/storageKeys'
+import { isOrgList, isRecord } from './guards'
 
 const log = createLogger('service/orgService')
 
@@ -24,14 +25,7 @@ export interface RouteTarget {
   open: 'switchTab' | 'redirect'
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A list of organisation rows; anything else (false, a record, rows without an id) is not one. */
-export function isOrgList(answer: unknown): answer is Organization[] {
-  return Array.isArray(answer) && answer.every((row) => isRecord(row) && ['string', 'number'].includes(typeof row.organizationId))
-}
+export { isOrgList }
 
 /**
  * Applies the effects of an organisation list answer and gives the screen to open, or null
@@ -43,17 +37,16 @@ export function chooseOrgTarget(answer: unknown): RouteTarget | null {
     return null
   }
   if (answer.length === 0) {
-    setStorageSync('cameFormLogin', true)
+    writeStored('cameFormLogin', true)
     return { url: JOIN_PAGE, open: 'redirect' }
   }
 
   setOrgData(answer)
   setFarmData()
-  const org: unknown = getStorageSync('orgData')
-  const farm: unknown = getStorageSync('farmData')
-  if (!isRecord(org) || !org.isGranted) return { url: JOIN_WAITING_PAGE, open: 'redirect' }
-  if (isRecord(farm)) return { url: HOME_PAGE, open: 'switchTab' }
-  setStorageSync('cameFormLogin', true)
+  const org = readStored('orgData')
+  if (!org || !org.isGranted) return { url: JOIN_WAITING_PAGE, open: 'redirect' }
+  if (readStored('farmData')) return { url: HOME_PAGE, open: 'switchTab' }
+  writeStored('cameFormLogin', true)
   return { url: FARM_ADD_PAGE, open: 'redirect' }
 }
 

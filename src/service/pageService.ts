@@ -1,16 +1,8 @@
 // Opening the sign-in screen one navigation at a time, the sign-in screens' show event,
 // and clearing device storage.
-import {
-  $emit,
-  clearStorageSync,
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  setStorageSync,
-} from '@/kit'
+import { $emit, clearStorageSync, getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/kit'
 import { createLogger } from '@/utils/log'
+import { keepingKeys } from '@/utils/storageKeys'
 
 const log = createLogger('service/pageService')
 
@@ -60,15 +52,7 @@ export function onShowLoginPage(): void {
 
 /** Clears device storage; keeps the last sign-in phone, and unless `keepNothing` the language and system info. */
 export function clearLocalStorage(keepNothing?: boolean): void {
-  const selectLanguage = getStorageSync('selectLanguage')
-  const systemInfoSync = getStorageSync('systemInfoSync')
-  const lastLoginPhone = getStorageSync('lastLoginPhone')
-  clearStorageSync()
-  setStorageSync('lastLoginPhone', lastLoginPhone)
-  if (keepNothing !== true) {
-    setStorageSync('selectLanguage', selectLanguage)
-    setStorageSync('systemInfoSync', systemInfoSync)
-  }
+  keepingKeys(keepNothing === true ? ['lastLoginPhone'] : ['lastLoginPhone', 'selectLanguage', 'systemInfoSync'], clearStorageSync)
 }
 
 export default { toLoginPage, onShowLoginPage, clearLocalStorage }

@@ -1,7 +1,9 @@
 // The one state store of the app. Mutations are the actions with upper-case names;
 // `commit(name, arg)` reaches the same actions by name.
 import { createPinia, defineStore } from 'pinia'
-import { setStorageSync } from '@/kit'
+import type { MobileConfig } from '@/types/config'
+import type { FarmRow, Organization } from '@/types/org'
+import { mirrorToStorage } from '@/utils/storageKeys'
 
 export const pinia = createPinia()
 
@@ -10,23 +12,26 @@ export const LOCALES: Record<string, string> = { en: 'English', cn: '简体中�
 /** Sign-in without an account was offered only before this moment (device local time). */
 const UNLOGIN_END = new Date(2021, 1, 27, 0, 0, 0).getTime()
 
+/** What the store holds before its first organisation or farm: an empty record. */
+type Unset = Record<string, never>
+
 export interface MainState {
-  config: Record<string, any>
+  config: MobileConfig
   locales: Record<string, string>
   locale: string
   localeChange: boolean
   orgId: string
-  orgData: Record<string, any>
+  orgData: Organization | Unset
   farmNumber: string
-  farmData: Record<string, any> | null | undefined
-  orgList: any[]
+  farmData: FarmRow | Unset | null | undefined
+  orgList: Organization[]
   refreshToken: string
   loginState: boolean
   wxUnloginState: boolean
 }
 
 /** Storage keeps "nothing" as the empty text, which reads back like an absent key. */
-function storable(value: unknown): unknown {
+function storable<T>(value: T | undefined): T | '' {
   return value === undefined ? '' : value
 }
 
@@ -50,33 +55,33 @@ const useMainStore = defineStore('main', {
       if (typeof locale !== 'string' || !Object.prototype.hasOwnProperty.call(this.locales, locale)) return
       this.locale = locale
       this.localeChange = true
-      setStorageSync('language', locale)
+      mirrorToStorage('language', locale)
     },
     SET_LOCALE_CHANGE(flag: boolean) {
       this.localeChange = flag
     },
-    SET_CONFIG(config: Record<string, any> | null | undefined) {
+    SET_CONFIG(config: MobileConfig | null | undefined) {
       if (!config) return
       this.config = config
-      setStorageSync('config', config)
+      mirrorToStorage('config', config)
     },
-    SET_ORG_DATA(org: Record<string, any> | null | undefined) {
+    SET_ORG_DATA(org: Organization | null | undefined) {
       if (!org) return
       this.orgData = org
       this.orgId = org.organizationId ?? ''
-      setStorageSync('orgData', org)
-      setStorageSync('orgId', storable(org.organizationId))
+      mirrorToStorage('orgData', org)
+      mirrorToStorage('orgId', storable(org.organizationId))
     },
-    SET_FARM_DATA(farm?: Record<string, any> | null) {
+    SET_FARM_DATA(farm?: FarmRow | null) {
       const farmNumber = farm?.farmNumber || ''
       this.farmData = farm
       this.farmNumber = farmNumber
-      setStorageSync('farmData', storable(farm))
-      setStorageSync('farmNumber', farmNumber)
+      mirrorToStorage('farmData', storable(farm))
+      mirrorToStorage('farmNumber', farmNumber)
     },
-    SET_ORG_LIST(list?: any[] | null) {
+    SET_ORG_LIST(list?: Organization[] | null) {
       if (list) this.orgList = list
-      setStorageSync('orgList', storable(list))
+      mirrorToStorage('orgList', storable(list))
     },
     REFRESH_TOKEN(token: string) {
       this.refreshToken = token || ''

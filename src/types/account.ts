@@ -80,3 +80,12 @@ export interface TokenSet {
   refreshTokenExpiresIn: number
   userNumber: string
 }
+
+/** The signed-in user's tokens as stored under "loginStatus"; expiries in seconds since the epoch. */
+export interface LoginStatus {
+  accessToken: string
+  accessTokenExpiresIn: number
+  refreshToken: string
+  refreshTokenExpiresIn: number
+  userNumber: string
+}

@@ -1,9 +1,11 @@
 // Current organisation and farm, and the hand-back to the screen below (members of $ovani).
-import { $emit, getCurrentPages, getStorageSync, navigateBack as backOneScreen, reLaunch } from '@/kit'
+import { $emit, getCurrentPages, navigateBack as backOneScreen, reLaunch } from '@/kit'
 import { useStore } from '@/store'
 import type { FarmRow, Organization } from '@/types/org'
+import { isRecord } from '@/service/guards'
 import { createLogger } from '@/utils/log'
 import { appDomain } from '@/utils/settings'
+import { readStored } from '@/utils/storageKeys'
 
 const log = createLogger('utils/orgFarm')
 
@@ -16,10 +18,6 @@ type OrgListLoader = (params: { origin: string }) => Promise<unknown>
 
 const HOME = '/pages/index/index'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Records the organisation list, chooses the current organisation, then the current farm. */
 export function setOrgData(list: Organization[]): void {
   if (!Array.isArray(list)) {
@@ -30,7 +28,7 @@ export function setOrgData(list: Organization[]): void {
   store.SET_ORG_LIST(list)
 
   const orgs = list.filter(isRecord) as Organization[]
-  const storedId = getStorageSync('orgId')
+  const storedId = readStored('orgId')
   const chosen =
     (storedId ? orgs.find((org) => org.organizationId === storedId) : undefined) ??
     orgs.find((org) => org.isDefault) ??
@@ -43,9 +41,9 @@ export function setOrgData(list: Organization[]): void {
 
 /** Chooses the current farm of the stored current organisation. */
 export function setFarmData(): void {
-  const org: unknown = getStorageSync('orgData')
-  const farmNumber: unknown = getStorageSync('farmNumber')
-  const farms = (isRecord(org) && Array.isArray(org.farms) ? org.farms : []).filter(isRecord) as FarmRow[]
+  const org = readStored('orgData')
+  const farmNumber = readStored('farmNumber')
+  const farms = (Array.isArray(org?.farms) ? org.farms : []).filter(isRecord) as FarmRow[]
 
   const chosen =
     (farmNumber ? farms.find((farm) => farm.farmNumber === farmNumber) : undefined) ??

@@ -1,21 +1,20 @@
 // Cached system information, screen units and tab bar labels.
-import { getStorageSync, getSystemInfoSync, setStorageSync, setTabBarItem } from '@/kit'
+import { getSystemInfoSync, setTabBarItem } from '@/kit'
 import { t } from '@/locale'
 import { useStore } from '@/store'
 import { createLogger } from './log'
+import { readStored, writeStored } from './storageKeys'
 
 const log = createLogger('utils/system')
 
 export type SystemInfo = ReturnType<typeof getSystemInfoSync>
 
-const SYSTEM_INFO_KEY = 'systemInfoSync'
-
 /** The platform's system information, cached in storage; `refresh` reads it anew. */
 export function getSystemInfo(refresh?: boolean): SystemInfo {
-  const stored = getStorageSync(SYSTEM_INFO_KEY)
-  if (!refresh && stored && typeof stored === 'object') return stored as SystemInfo
+  const stored = readStored('systemInfoSync')
+  if (!refresh && stored) return stored
   const info = getSystemInfoSync()
-  setStorageSync(SYSTEM_INFO_KEY, info)
+  writeStored('systemInfoSync', info)
   return info
 }
 

@@ -1,27 +1,12 @@
 // The signed-in user's tokens in storage "loginStatus", and the choice of the bearer of a call.
-import { getStorageSync, setStorageSync } from '@/kit'
 import { useStore } from '@/store'
+import type { LoginStatus, TokenSet } from '@/types/account'
+import { readStored, writeStored } from './storageKeys'
 
-export interface LoginStatus {
-  accessToken: string
-  /** Unix time in seconds */
-  accessTokenExpiresIn: number
-  refreshToken: string
-  /** Unix time in seconds */
-  refreshTokenExpiresIn: number
-  userNumber: string
-}
+export type { LoginStatus }
 
-/** A sign-in or refresh answer: lifetimes in seconds from now. */
-export interface TokenAnswer {
-  accessToken?: string
-  accessTokenExpiresIn?: number
-  refreshToken?: string
-  refreshTokenExpiresIn?: number
-  userNumber?: string
-  authId?: string
-  [key: string]: unknown
-}
+/** A sign-in or refresh answer as it may arrive: fields may be missing, `authId` may stand for `userNumber`. */
+export type TokenAnswer = Partial<TokenSet> & { authId?: string; [key: string]: unknown }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const seconds = (value: unknown): number => {
@@ -39,13 +24,12 @@ export function setUserStatus(answer: TokenAnswer | null | undefined): LoginStat
     refreshTokenExpiresIn: now + seconds(a.refreshTokenExpiresIn),
     userNumber: text(a.userNumber) || text(a.authId),
   }
-  setStorageSync('loginStatus', status)
+  writeStored('loginStatus', status)
   return status
 }
 
 export function readLoginStatus(): Partial<LoginStatus> {
-  const stored = getStorageSync('loginStatus')
-  return stored && typeof stored === 'object' ? (stored as Partial<LoginStatus>) : {}
+  return readStored('loginStatus') ?? {}
 }
 
 let refreshCommitScheduled = false

@@ -1,11 +1,11 @@
 // What the organisation screens share: the back-button rule, the service hotline and the
 // switch of account.
-import { getStorageSync, removeStorageSync } from '@/kit'
 import { t } from '@/locale'
 import { logout } from '@/service/api/main'
 import { toLoginPage } from '@/service/pageService'
 import $ovani from '@/utils/common'
 import { createLogger } from '@/utils/log'
+import { readStored, removeStored, type StorageKey } from '@/utils/storageKeys'
 
 const log = createLogger('pages/enterprise')
 
@@ -22,11 +22,11 @@ export function formatHotline(number: string): string {
  * A user sent here straight from sign-in without any organisation has nowhere to go back to.
  */
 export function showsBackButton(): boolean {
-  return !(getStorageSync('cameFormLogin') && !getStorageSync('orgData'))
+  return !(readStored('cameFormLogin') && !readStored('orgData'))
 }
 
 /** Keys of the signed-in user that a switch of account removes; everything else stays. */
-export const SWITCH_ACCOUNT_KEYS = [
+export const SWITCH_ACCOUNT_KEYS: readonly StorageKey[] = [
   'loginStatus',
   'orgData',
   'orgId',
@@ -36,12 +36,11 @@ export const SWITCH_ACCOUNT_KEYS = [
   'cameFormLogin',
   'alertRuleMetadata',
   'homeTemplate',
-] as const
+]
 
 function signedInUserNumber(): string {
-  for (const key of ['loginStatus', 'userInfo']) {
-    const record: unknown = getStorageSync(key)
-    const number = record && typeof record === 'object' ? (record as { userNumber?: unknown }).userNumber : undefined
+  for (const record of [readStored('loginStatus'), readStored('userInfo')]) {
+    const number = record && 'userNumber' in record ? record.userNumber : undefined
     if (typeof number === 'string' && number) return number
   }
   return ''
@@ -69,7 +68,7 @@ export async function switchAccount(): Promise<void> {
 
   const userNumber = signedInUserNumber()
   if (userNumber) $ovani.unbindAlias(userNumber)
-  for (const key of SWITCH_ACCOUNT_KEYS) removeStorageSync(key)
+  for (const key of SWITCH_ACCOUNT_KEYS) removeStored(key)
   $ovani.toast(t('退出登录成功'))
   toLoginPage({ redirect: true })
 }

@@ -1,10 +1,10 @@
 // The two legal documents of the sign-in screens, paragraph by paragraph. Every run is a
 // translation key; "_" in a key stands for one of the agreement names, filled in order.
 // Their texts are not in the start-up catalogue; loading this module merges them in.
-import { getStorageSync } from '@/kit'
 import { mergeDeferredPack } from '@/locale'
 import agreementTexts from '@/locale/deferred/agreements'
-import type { LoginConfig, ServiceAgreement } from '@/types/account'
+import type { ServiceAgreement } from '@/types/account'
+import { readStored } from '@/utils/storageKeys'
 
 export type RunLook = 'plain' | 'bold' | 'boldUnderline' | 'underline'
 export type NameField = 'appName' | 'serviceName' | 'companyName' | 'companyAbbreviation'
@@ -287,8 +287,7 @@ export function loadAgreementNames(t: Translate): AgreementNames {
     showIntellectualProperty: true,
     showContactUs: true,
   }
-  const config: unknown = getStorageSync('loginConfig')
-  const record = config && typeof config === 'object' ? (config as LoginConfig).serviceAgreement : undefined
+  const record = readStored('loginConfig')?.serviceAgreement
   if (!record || typeof record !== 'object') return defaults
   const agreement = record as ServiceAgreement
   const name = (value: unknown) => (typeof value === 'string' && value ? t(value) : '')

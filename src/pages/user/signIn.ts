@@ -1,13 +1,14 @@
 // What the password and SMS-code sign-in screens share: the sign-in configuration with its
 // logo and guide, the client version check, consent, and the local sign-out on every show.
 import { reactive } from 'vue'
-import { getStorageSync, getSystemInfoSync, onLoad, onShow, openUrl, setStorageSync } from '@/kit'
+import { getSystemInfoSync, onLoad, onShow, openUrl } from '@/kit'
 import { t } from '@/locale'
 import { getClinetVersion, getMobileLoginConfig } from '@/service/api/main'
 import { onShowLoginPage } from '@/service/pageService'
 import type { ClientVersionAnswer, LoginConfig, LoginGuide, VersionInfo } from '@/types/account'
 import $ovani from '@/utils/common'
 import { createLogger } from '@/utils/log'
+import { readStored, writeStored } from '@/utils/storageKeys'
 import builtinLogo from './images/logo.svg'
 import builtinGuideImage from './images/guide.svg'
 
@@ -80,7 +81,7 @@ export async function checkVersion(): Promise<void> {
     }
     return
   }
-  setStorageSync('versionInfo', entry)
+  writeStored('versionInfo', entry)
 }
 
 export interface SignInScreenState {
@@ -117,7 +118,7 @@ export async function loadLoginConfig(state: SignInScreenState): Promise<void> {
   const config = answer as LoginConfig
   state.config = config
   state.logo = typeof config.loginLogo === 'string' && config.loginLogo ? config.loginLogo : builtinLogo
-  setStorageSync('loginConfig', config)
+  writeStored('loginConfig', config)
   if (config.enableUpdateChecker === true) void checkVersion()
   const guide = readGuide(config.loginGuide)
   if (guide) state.guide = guide
@@ -125,8 +126,7 @@ export async function loadLoginConfig(state: SignInScreenState): Promise<void> {
 
 /** The stored sign-in configuration, or null. */
 export function storedLoginConfig(): LoginConfig | null {
-  const value: unknown = getStorageSync('loginConfig')
-  return isRecord(value) ? (value as LoginConfig) : null
+  return readStored('loginConfig') ?? null
 }
 
 /** A sign-in answer that carries a token set. */

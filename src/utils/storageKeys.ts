@@ -1,0 +1,113 @@
+// Every device-storage key of the app with the type of its value. Code reads and writes the
+// keys through these functions, never by spelling them out for the kit. The keys that mirror
+// the store's state are written only by its mutations (`mirrorToStorage`); every other
+// module writes its own keys with `writeStored`.
+import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } from '@/kit'
+import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
+import type { MobileConfig } from '@/types/config'
+import type { CustomerContactStatus } from '@/types/customer'
+import type { FarmRow, Organization } from '@/types/org'
+
+/** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
+export interface StorageEnvelope<T> {
+  value: T
+  expired?: number
+}
+
+export interface StoredValues {
+  // sign-in (utils/token, the sign-in screens)
+  loginStatus: LoginStatus
+  lastLoginPhone: string
+  loginConfig: LoginConfig
+  versionInfo: VersionInfo
+  /** the user reached the organisation screens straight from signing in */
+  cameFormLogin: boolean
+  // mirrors of the store's state (store mutations only)
+  language: string
+  config: MobileConfig
+  orgData: Organization
+  orgList: Organization[]
+  farmNumber: string
+  farmData: FarmRow
+  /** written by the store, and by the join screen and a tapped push message for the next choice */
+  orgId: string
+  // settings and system
+  /** "followSystem", "cn" or "en" */
+  selectLanguage: string
+  systemInfoSync: SystemInfo
+  homeTemplate: string
+  alertRuleMetadata: unknown
+  // caches in the storage envelope (service/serviceCaches, service/storage)
+  /** the envelope of the user cache, or the record itself as password sign-in stores it */
+  userInfo: StorageEnvelope<UserInfo | null> | UserInfo
+  customerContactStatus: StorageEnvelope<CustomerContactStatus | false>
+  vokGlobalConfig: StorageEnvelope<Record<string, unknown> | null>
+  vokPurposeList: StorageEnvelope<{ value: string; text: string }[] | null>
+  OpenId: StorageEnvelope<string>
+}
+
+export type StorageKey = keyof StoredValues
+
+/** Keys whose values mirror the store's state. */
+export type StoreMirroredKey = 'language' | 'config' | 'orgData' | 'orgList' | 'farmNumber' | 'farmData'
+
+export type WritableKey = Exclude<StorageKey, StoreMirroredKey>
+
+const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isText = (v: unknown) => typeof v === 'string'
+const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+const anything = () => true
+
+// what a read accepts; anything else counts as absent, like an unreadable value
+const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
+  loginStatus: isObject,
+  lastLoginPhone: isText,
+  loginConfig: isObject,
+  versionInfo: isObject,
+  cameFormLogin: (v) => typeof v === 'boolean',
+  language: isText,
+  config: isObject,
+  orgData: isObject,
+  orgList: Array.isArray,
+  farmNumber: isText,
+  farmData: isObject,
+  orgId: isId,
+  selectLanguage: isText,
+  systemInfoSync: isObject,
+  homeTemplate: isText,
+  alertRuleMetadata: anything,
+  userInfo: isObject,
+  customerContactStatus: isObject,
+  vokGlobalConfig: isObject,
+  vokPurposeList: isObject,
+  OpenId: isObject,
+}
+
+/** The stored value of `key`, or undefined when it is absent or not of the key's type. */
+export function readStored<K extends StorageKey>(key: K): StoredValues[K] | undefined {
+  const value: unknown = getStorageSync(key)
+  return shapes[key](value) ? (value as StoredValues[K]) : undefined
+}
+
+export function writeStored<K extends WritableKey>(key: K, value: StoredValues[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeStored(key: StorageKey): void {
+  removeStorageSync(key)
+}
+
+/**
+ * For the store's mutations only: they keep storage in step with their state. "Nothing" is
+ * stored as the empty text, which reads back like an absent key.
+ */
+export function mirrorToStorage<K extends StoreMirroredKey | 'orgId'>(key: K, value: StoredValues[K] | '' | null): void {
+  setStorageSync(key, value)
+}
+
+/** Runs `clear` and puts the stored values of `keys` back as they were. */
+export function keepingKeys(keys: readonly StorageKey[], clear: () => void): void {
+  const kept = keys.map((key) => [key, getStorageSync(key)] as const)
+  clear()
+  for (const [key, value] of kept) setStorageSync(key, value)
+}
