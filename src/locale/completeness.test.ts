@@ -4,22 +4,18 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'vue/compiler-sfc'
-import { findPackConflicts, loadDictionaries, mergePacks, messages, packModules, uiPacks, type PackModule } from './index'
-import { CHINESE_ONLY_KEYS } from './packs/core'
-
-// Texts that a pack declares as shown in Chinese in both locales, straight from a template.
-const untranslated = new Set(
-  Object.values(import.meta.glob<{ untranslated?: readonly string[] }>(['./packs/*.ts', './deferred/*.ts', '!./**/*.test.ts'], { eager: true })).flatMap(
-    (mod) => mod.untranslated ?? [],
-  ),
-)
+import { findPackConflicts, loadDictionaries, mergePacks, messages, packModules, uiPacks } from './index'
+import type { Pack } from './pairs'
 
 // The start-up packs and the deferred ones that screens merge in when they load: all of them
 // must agree with each other and be complete.
-const deferredModules: Record<string, PackModule> = Object.fromEntries(
-  Object.entries(import.meta.glob<PackModule>(['./deferred/*.ts', '!./deferred/*.test.ts'], { eager: true, import: 'default' })),
-)
-const allModules: Record<string, PackModule> = { ...packModules, ...deferredModules }
+const deferredModules: Record<string, Pack> = import.meta.glob<Pack>(['./deferred/*.ts', '!./deferred/*.test.ts'], { eager: true, import: 'default' })
+const allModules: Record<string, Pack> = { ...packModules, ...deferredModules }
+
+// Texts that a pack declares as shown in Chinese in both locales, straight from a template.
+const untranslated = new Set(Object.values(allModules).flatMap((mod) => mod.untranslated))
+// Keys that a pack holds without an English entry on purpose.
+const CHINESE_ONLY_KEYS = Object.values(allModules).flatMap((mod) => mod.chineseOnly)
 const allPacks = { cn: mergePacks(allModules, 'cn'), en: mergePacks(allModules, 'en') }
 
 const SRC = resolve(import.meta.dirname, '..')

@@ -10,23 +10,23 @@
 // `deferred/` packs that those screens merge in with `mergeDeferredPack`.
 import { createI18n } from 'vue-i18n'
 import type { MessageContext, MessageResolver } from 'vue-i18n'
+import type { Pack } from './pairs'
 
 export type LocaleCode = 'cn' | 'en'
 export type UiPack = Record<string, string>
-export interface PackModule {
-  cn: UiPack
-  en: UiPack
-}
+export type PackModule = Pick<Pack, 'cn' | 'en'>
 export type Catalogue = { [key: string]: unknown }
 
 export const LOCALES: Record<LocaleCode, string> = { en: 'English', cn: '简体中文' }
 
-/** Every UI pack file by path; each screen area keeps its texts in a file of its own. */
-export const packModules: Record<string, PackModule> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<Partial<PackModule> & { default?: PackModule }>(['./packs/*.ts', '!./packs/*.test.ts'], { eager: true }),
-  ).map(([file, mod]) => [file, { cn: mod.cn ?? mod.default?.cn ?? {}, en: mod.en ?? mod.default?.en ?? {} }]),
-)
+/**
+ * Every UI pack by path: each screen area keeps its texts in `packs/<area>.ts`, whose default
+ * export is made by `pack()` of './pairs'. A new file there is part of the catalogue by itself.
+ */
+export const packModules: Record<string, Pack> = import.meta.glob<Pack>(['./packs/*.ts', '!./packs/*.test.ts'], {
+  eager: true,
+  import: 'default',
+})
 
 export interface PackConflict {
   locale: LocaleCode

@@ -2,7 +2,7 @@
 // Only the agreement screens show them, so they stay out of the start-up catalogue: those
 // screens merge this pack in when they load (see src/pages/user/agreements.ts).
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // privacy policy
@@ -213,6 +213,4 @@ const pairs: Pair[] = [
   ],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
-export default { cn, en }
+export default pack(pairs)

@@ -2,27 +2,25 @@
 // codes, date patterns, default names of the sign-in configuration, composed keys, the
 // core vocabulary and the texts of the helper object and the sign-in prompts.
 // Each screen area keeps its own texts in a pack file of its own next to this one.
-import { placeholders as ph } from '../pairs'
-import type { UiPack } from '../index'
+import { pack, type Pair } from '../pairs'
 
 const CHINESE_NUMBERS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
   '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十']
 
-// [key, Chinese value, English value]
-const ROWS: readonly (readonly [string, string, string])[] = [
-  ...CHINESE_NUMBERS.map((cn, i) => [String(i + 1), cn, String(i + 1)] as const),
+const rows: Pair[] = [
+  ...CHINESE_NUMBERS.map((cn, i): Pair => [String(i + 1), String(i + 1), cn]),
 
   // work-task statuses
-  ['COMPLETED', '已完成', 'Completed'],
-  ['OVERDUE_COMPLETED', '已完成', 'Completed'],
-  ['OVERDUE', '已逾期', 'Overdue'],
-  ['NOT_STARTED', '未开始', 'Not started'],
-  ['STARTED', '已开始', 'Started'],
+  ['COMPLETED', 'Completed', '已完成'],
+  ['OVERDUE_COMPLETED', 'Completed', '已完成'],
+  ['OVERDUE', 'Overdue', '已逾期'],
+  ['NOT_STARTED', 'Not started', '未开始'],
+  ['STARTED', 'Started', '已开始'],
 
   // language choices
-  ['followSystem', '跟随系统', 'Following system'],
-  ['cn', '中文', 'Chinese'],
-  ['en', '英文', 'English'],
+  ['followSystem', 'Following system', '跟随系统'],
+  ['cn', 'Chinese', '中文'],
+  ['en', 'English', '英文'],
 
   // irrigation fault codes: the screens read them from the error dictionary; both values stay Chinese
   ['OPEN_GO_ON_FAIL', '开启/恢复轮灌组失败', '开启/恢复轮灌组失败'],
@@ -36,146 +34,138 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ['STOP_GROUP_FAIL', '关闭轮灌组失败', '关闭轮灌组失败'],
 
   // irrigation step validation: the value passed is the whole step name, so the word "步骤" goes
-  ['从“_”关联电磁阀中选择', '从“{0}”关联电磁阀中选择', '从“{0}”关联电磁阀中选择'],
+  ['从“_”关联电磁阀中选择', '从“{0}”关联电磁阀中选择'],
   ['步骤_还未输入运行时长', '{0}还未输入运行时长', '{0}还未输入运行时长'],
   ['步骤_运行时长少于十分钟', '{0}运行时长少于十分钟', '{0}运行时长少于十分钟'],
   ['步骤_还未选择水阀', '{0}还未选择水阀', '{0}还未选择水阀'],
   ['步骤_超出最大运行时长-12小时', '{0}超出最大运行时长-12小时', '{0}超出最大运行时长-12小时'],
 
   // date patterns for the date library
-  ['YYYY年MM月DD日', 'YYYY年MM月DD日', 'YYYY/MM/DD'],
-  ['YYYY年MM月', 'YYYY年MM月', 'YYYY/MM'],
-  ['YYYY年', 'YYYY年', 'YYYY'],
+  ['YYYY年MM月DD日', 'YYYY/MM/DD'],
+  ['YYYY年MM月', 'YYYY/MM'],
+  ['YYYY年', 'YYYY'],
 
   // default names of the sign-in configuration's agreement record
-  ['禾映', '禾映', 'OVANI Cloud'],
-  ['禾映App', '禾映App', 'OVANI Cloud APP'],
-  ['禾映ZYR', '禾映ZYR', 'OVANI Cloud ZYR'],
-  ['青垄川农业科技有限公司', '青垄川农业科技有限公司', 'OVANI Technology Co.,Ltd.'],
-  ['青垄川农业', '青垄川农业', 'OVANI'],
-  ['关于禾映', '关于禾映', 'About OVANI Cloud'],
+  ['禾映', 'OVANI Cloud'],
+  ['禾映App', 'OVANI Cloud APP'],
+  ['禾映ZYR', 'OVANI Cloud ZYR'],
+  ['青垄川农业科技有限公司', 'OVANI Technology Co.,Ltd.'],
+  ['青垄川农业', 'OVANI'],
+  ['关于禾映', 'About OVANI Cloud'],
 
   // greeting and tab labels
-  ['你好', '你好', 'Hello'],
-  ['首页', '首页', 'Main'],
-  ['生产', '生产', 'Produce'],
-  ['我的', '我的', 'Me'],
+  ['你好', 'Hello'],
+  ['首页', 'Main'],
+  ['生产', 'Produce'],
+  ['我的', 'Me'],
 
   // core vocabulary
-  ['基地', '基地', 'Property'],
-  ['地块', '地块', 'Field'],
-  ['产品', '产品', 'Produces'],
-  ['设备', '设备', 'Device'],
-  ['任务', '任务', 'Task'],
-  ['记录', '记录', 'Records'],
-  ['劳作', '劳作', 'Work'],
-  ['选择劳作方式', '选择劳作方式', 'Select Work Model'],
-  ['执行人', '执行人', 'Assignee'],
-  ['负责人', '负责人', 'Manager'],
-  ['投入品', '投入品', 'Material'],
-  ['农药', '农药', 'Pesticide'],
-  ['肥料', '肥料', 'Fertilizer'],
-  ['种子种苗', '种子种苗', 'Seed Seedling'],
-  ['告警', '告警', 'Alert'],
-  ['阈值', '阈值', 'Threshold'],
-  ['预警信息', '预警信息', 'Alert Information'],
-  ['亩', '亩', 'mu'],
-  ['用量', '用量', 'Dosage'],
-  ['库存', '库存', 'In stock'],
-  ['种植方案', '种植方案', 'Planting Scheme'],
-  ['种植周期', '种植周期', 'Growth Cycle'],
-  ['基地相册', '基地相册', 'Property Albums'],
-  ['设施控制', '设施控制', 'Facility management'],
-  ['智灌', '智灌', 'Smart Irrigation'],
-  ['切换企业', '切换企业', 'Switch Enterprise'],
-  ['生产管理', '生产管理', 'Production management'],
-  ['确定', '确定', 'Confirm'],
-  ['确认', '确认', 'OK'],
-  ['取消', '取消', 'Cancel'],
-  ['保存', '保存', 'Save'],
-  ['进行中', '进行中', 'On-going'],
-  ['未完成', '未完成', 'Incomplete'],
-  ['近一天', '近一天', 'Last 24 hours'],
-  ['自定义', '自定义', 'Custom Range'],
+  ['基地', 'Property'],
+  ['地块', 'Field'],
+  ['产品', 'Produces'],
+  ['设备', 'Device'],
+  ['任务', 'Task'],
+  ['记录', 'Records'],
+  ['劳作', 'Work'],
+  ['选择劳作方式', 'Select Work Model'],
+  ['执行人', 'Assignee'],
+  ['负责人', 'Manager'],
+  ['投入品', 'Material'],
+  ['农药', 'Pesticide'],
+  ['肥料', 'Fertilizer'],
+  ['种子种苗', 'Seed Seedling'],
+  ['告警', 'Alert'],
+  ['阈值', 'Threshold'],
+  ['预警信息', 'Alert Information'],
+  ['亩', 'mu'],
+  ['用量', 'Dosage'],
+  ['库存', 'In stock'],
+  ['种植方案', 'Planting Scheme'],
+  ['种植周期', 'Growth Cycle'],
+  ['基地相册', 'Property Albums'],
+  ['设施控制', 'Facility management'],
+  ['智灌', 'Smart Irrigation'],
+  ['切换企业', 'Switch Enterprise'],
+  ['生产管理', 'Production management'],
+  ['确定', 'Confirm'],
+  ['确认', 'OK'],
+  ['取消', 'Cancel'],
+  ['保存', 'Save'],
+  ['进行中', 'On-going'],
+  ['未完成', 'Incomplete'],
+  ['近一天', 'Last 24 hours'],
+  ['自定义', 'Custom Range'],
   // shared with the headings of the terms of service
-  ['注册', '注册', 'Register'],
-  ['使用', '使用', 'use'],
-  ['其他', '其他', 'other'],
+  ['注册', 'Register'],
+  ['使用', 'use'],
+  ['其他', 'other'],
 
   // English values that stay Chinese
-  ['短信验证码登录', '短信验证码登录', '短信验证码登录'],
-  ['去完成任务', '去完成任务', '去完成任务'],
-  ['切换成功', '切换成功', '切换成功'],
+  ['短信验证码登录', '短信验证码登录'],
+  ['去完成任务', '去完成任务'],
+  ['切换成功', '切换成功'],
 
   // composed at run time: the rule editor's action word + ending, a device kind + "列表"
-  ['添加中', '添加中', 'Adding'],
-  ['编辑中', '编辑中', 'Editing'],
-  ['添加阈值成功', '添加阈值成功', 'Threshold added'],
-  ['编辑阈值成功', '编辑阈值成功', 'Threshold edited'],
-  ['土壤列表', '土壤列表', 'Soil list'],
-  ['网关列表', '网关列表', 'Gateway list'],
-  ['土壤EC传感器列表', '土壤EC传感器列表', 'Soil EC sensor list'],
+  ['添加中', 'Adding'],
+  ['编辑中', 'Editing'],
+  ['添加阈值成功', 'Threshold added'],
+  ['编辑阈值成功', 'Threshold edited'],
+  ['土壤列表', 'Soil list'],
+  ['网关列表', 'Gateway list'],
+  ['土壤EC传感器列表', 'Soil EC sensor list'],
 
   // keys that hold dots or placeholders
-  ['登录中...', '登录中...', 'Signing in...'],
-  ['PM2.5', 'PM2.5', 'PM 2.5'],
-  ['PM1.0', 'PM1.0', 'PM 1.0'],
-  ['为_创建基地', '为“{0}”创建基地', 'Create a property for "{0}"'],
-  ['_可用库存__，用量不能超出库存', ph('_可用库存__，用量不能超出库存'), '{0} available stock {1}{2}, the dosage cannot exceed the stock'],
+  ['登录中...', 'Signing in...'],
+  ['PM2.5', 'PM 2.5'],
+  ['PM1.0', 'PM 1.0'],
+  ['为_创建基地', 'Create a property for "{0}"', '为“{0}”创建基地'],
+  ['_可用库存__，用量不能超出库存', '{0} available stock {1}{2}, the dosage cannot exceed the stock'],
 
   // wind directions, clockwise from north
-  ['北', '北', 'North'],
-  ['北东北', '北东北', 'North northeast'],
-  ['东北', '东北', 'Northeast'],
-  ['东东北', '东东北', 'East northeast'],
-  ['东', '东', 'East'],
-  ['东东南', '东东南', 'East southeast'],
-  ['东南', '东南', 'Southeast'],
-  ['南东南', '南东南', 'South southeast'],
-  ['南', '南', 'South'],
-  ['南西南', '南西南', 'South southwest'],
-  ['西南', '西南', 'Southwest'],
-  ['西西南', '西西南', 'West southwest'],
-  ['西', '西', 'West'],
-  ['西西北', '西西北', 'West northwest'],
-  ['西北', '西北', 'Northwest'],
-  ['北西北', '北西北', 'North northwest'],
+  ['北', 'North'],
+  ['北东北', 'North northeast'],
+  ['东北', 'Northeast'],
+  ['东东北', 'East northeast'],
+  ['东', 'East'],
+  ['东东南', 'East southeast'],
+  ['东南', 'Southeast'],
+  ['南东南', 'South southeast'],
+  ['南', 'South'],
+  ['南西南', 'South southwest'],
+  ['西南', 'Southwest'],
+  ['西西南', 'West southwest'],
+  ['西', 'West'],
+  ['西西北', 'West northwest'],
+  ['西北', 'Northwest'],
+  ['北西北', 'North northwest'],
 
   // helper object: modal, image action sheet, duration units, sign-in modal
-  ['温馨提示', '温馨提示', 'Tips'],
-  ['发送给朋友', '发送给朋友', 'Send to friend'],
-  ['保存图片', '保存图片', 'Save image'],
-  ['收藏', '收藏', 'Favorite'],
-  ['毫秒', '毫秒', 'ms'],
-  ['秒', '秒', 's'],
-  ['分钟', '分钟', 'min'],
-  ['小时', '小时', 'h'],
-  ['天', '天', 'd'],
-  ['登录', '登录', 'Log in'],
-  ['请先登录以享受更优质的智慧化农场管理服务', '请先登录以享受更优质的智慧化农场管理服务', 'Please sign in to enjoy better smart farm management services'],
+  ['温馨提示', 'Tips'],
+  ['发送给朋友', 'Send to friend'],
+  ['保存图片', 'Save image'],
+  ['收藏', 'Favorite'],
+  ['毫秒', 'ms'],
+  ['秒', 's'],
+  ['分钟', 'min'],
+  ['小时', 'h'],
+  ['天', 'd'],
+  ['登录', 'Log in'],
+  ['请先登录以享受更优质的智慧化农场管理服务', 'Please sign in to enjoy better smart farm management services'],
 
   // sign-in prompts of the request layer and the upload protocol
-  ['是否进行登录？', '是否进行登录？', 'Sign in now?'],
-  ['没有登录，请先登录', '没有登录，请先登录', 'Not signed in, please sign in first'],
-  ['登录超时,请重新登录', '登录超时,请重新登录', 'Sign-in timed out, please sign in again'],
-  ['登录失效，请重新登录', '登录失效，请重新登录', 'Sign-in is no longer valid, please sign in again'],
-]
+  ['是否进行登录？', 'Sign in now?'],
+  ['没有登录，请先登录', 'Not signed in, please sign in first'],
+  ['登录超时,请重新登录', 'Sign-in timed out, please sign in again'],
+  ['登录失效，请重新登录', 'Sign-in is no longer valid, please sign in again'],
 
-// Shown in Chinese in both locales.
-const CHINESE_ONLY: readonly (readonly [string, string])[] = [
-  ['上传完成,成功: _ 失败：_', ph('上传完成,成功: _ 失败：_')],
+  // shown in Chinese in both locales
+  ['上传完成,成功: _ 失败：_', null],
   ...['你好，欢迎使用', '设备调试', '刷新', '采集数据', '基地地块实时监测画面', '水质PH', '电导率',
-    '水质亚硝酸', '水质氨氮', '直播画面', '知道了'].map((k) => [k, k] as const),
+    '水质亚硝酸', '水质氨氮', '直播画面', '知道了'].map((k): Pair => [k, null]),
+
+  // no screen looks these up; they complete the English pack
+  ['你好，欢迎使用禾映', 'Hello and Welcome to OVANI Cloud', null],
+  ['上传完成,成功', 'Upload successful', null],
 ]
 
-// No screen looks these up; they complete the English pack.
-const ENGLISH_ONLY: readonly (readonly [string, string])[] = [
-  ['你好，欢迎使用禾映', 'Hello and Welcome to OVANI Cloud'],
-  ['上传完成,成功', 'Upload successful'],
-]
-
-export const cn: UiPack = Object.fromEntries([...ROWS.map(([k, c]) => [k, c]), ...CHINESE_ONLY])
-export const en: UiPack = Object.fromEntries([...ROWS.map(([k, , e]) => [k, e]), ...ENGLISH_ONLY])
-
-/** Keys that deliberately have no English entry. */
-export const CHINESE_ONLY_KEYS: readonly string[] = CHINESE_ONLY.map(([k]) => k)
+export default pack(rows)

@@ -81,8 +81,8 @@ describe('translation pack of the documents', () => {
   it('agrees with every other pack on shared keys', () => {
     const mine = './deferred/agreements.ts'
     const modules = { ...packModules, [mine]: agreementTexts }
-    expect(Object.keys(packModules).find((file) => file.endsWith('/account.ts'))).toBeDefined()
-    const conflicts = findPackConflicts(modules).filter((c) => c.files.includes(mine) || c.files.some((f) => f.endsWith('/account.ts')))
+    expect(Object.keys(packModules).find((file) => file.endsWith('/user.ts'))).toBeDefined()
+    const conflicts = findPackConflicts(modules).filter((c) => c.files.includes(mine) || c.files.some((f) => f.endsWith('/user.ts')))
     expect(conflicts).toEqual([])
   })
 })

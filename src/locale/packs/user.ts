@@ -1,0 +1,73 @@
+// Texts of the sign-in screens and the agreements; the documents' paragraphs are in
+// deferred/agreements.ts.
+// Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
+import { pack, type Pair } from '../pairs'
+
+const pairs: Pair[] = [
+  // app and agreement names
+  ['禾映', 'OVANI Cloud'],
+  ['禾映App', 'OVANI Cloud APP'],
+  ['青垄川农业科技有限公司', 'OVANI Technology Co.,Ltd.'],
+  ['青垄川农业', 'OVANI'],
+  // the company name the dev gateway's sign-in configuration sends
+  ['禾映数字农业科技有限公司', 'OVANI Digital Agriculture Technology Co., Ltd.'],
+
+  // sign-in
+  ['请输入你的手机号', 'Please enter your mobile number'],
+  ['请输入6-16位不含空格密码', 'Enter a 6-16 character password'],
+  ['登录', 'Log in'],
+  ['登录成功', 'Logged in'],
+  ['登录中', 'Logging in'],
+  ['忘记密码', 'Forgot password'],
+  // this entry keeps its Chinese text in English as well
+  ['短信验证码登录', '短信验证码登录'],
+  ['我已阅读并同意', 'I have read and agree to '],
+  ['《_用户服务协议》', '《{0} User Service Agreement》'],
+  ['和', ' and '],
+  ['隐私权政策', 'Privacy Policy'],
+  ['更新提示', 'Update'],
+  ['是否进行版本更新？', 'A new version is available. Update now?'],
+  ['请输入短信验证码', 'SMS code'],
+  ['发送中...', 'Sending...'],
+  ['获取短信验证码', 'Get code'],
+  ['_秒后重新获取', 'Retry in {0}s'],
+  ['重新获取验证码', 'Get a new code'],
+  ['请先输入手机号', 'Please enter your mobile number first'],
+  ['请输入正确的手机号码', 'Please enter a valid mobile number'],
+  ['验证码已发送', 'Code sent'],
+  ['请输入11位正确的手机号码', 'Please enter a valid 11-digit mobile number'],
+  ['你输入验证码不正确，请重新输入', 'The code you entered is incorrect, please enter it again'],
+  ['智慧化农场管理', 'Smart farm management'],
+
+  // agreement screens
+  ['返回', 'Back'],
+  ['_服务条款', '{0} Terms of Service'],
+  ['1', '1', '一'],
+  ['2', '2', '二'],
+  ['3', '3', '三'],
+  ['4', '4', '四'],
+  ['5', '5', '五'],
+  ['6', '6', '六'],
+  ['7', '7', '七'],
+  ['8', '8', '八'],
+  ['9', '9', '九'],
+  ['10', '10', '十'],
+  ['11', '11', '十一'],
+]
+
+export default pack(pairs, {
+  // the sign-in screens and the consent popup show these in Chinese in both locales, as
+  // written in their templates rather than looked up
+  untranslated: [
+    '用户隐私保护提醒',
+    '您是否已阅读并同意',
+    '取消',
+    '同意并登录',
+    '账号密码登录',
+    '* 您需要登录以创建和管理您的农场',
+    '查看简介',
+    '去体验',
+    '先去体验',
+    '去登录',
+  ],
+})
