@@ -27,6 +27,16 @@ export default tseslint.config(
     },
   },
   {
+    // the gateway shares only the wire shapes of the app, and only as types
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/src/*'], allowTypeImports: true, message: 'the gateway imports app modules only as types (wire shapes in src/types)' }] },
+      ],
+    },
+  },
+  {
     // screens and services reach the browser only through the app kit
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/**', 'src/test/**', 'src/**/*.test.ts'],

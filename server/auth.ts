@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import type { TokenSet } from '@/types/account'
 import type { GatewayContext } from './context'
 import { E } from './envelope'
 
@@ -26,14 +27,7 @@ interface TokenRow {
   revoked_at: number | null
 }
 
-/** What the sign-in and refresh calls answer; expiries in seconds from now. */
-export interface TokenSet {
-  accessToken: string
-  accessTokenExpiresIn: number
-  refreshToken: string
-  refreshTokenExpiresIn: number
-  userNumber: string
-}
+export type { TokenSet }
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 const newToken = () => randomBytes(32).toString('base64url')

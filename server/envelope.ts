@@ -1,15 +1,7 @@
 /** The answer envelope every gateway speaks, and the codes this gateway answers with. */
+import type { ApiResult, PageInfo } from '@/types/envelope'
 
-export interface PageInfo { index: number; size: number; total: number }
-
-export interface ApiResult<T = unknown> {
-  code: number
-  codeStr: string
-  msg: string
-  obj?: T
-  items?: unknown[]
-  pageInfo?: PageInfo
-}
+export type { ApiResult, PageInfo }
 
 export function ok<T>(obj?: T): ApiResult<T> {
   const res: ApiResult<T> = { code: 0, codeStr: 'SUCCESS', msg: '操作成功' }

@@ -9,7 +9,7 @@ import { pipeline } from 'node:stream/promises'
 import { requireUser } from '../auth'
 import { E, GatewayError, ok } from '../envelope'
 import { sweepFileStore } from '../fileStore'
-import { FILE_KEY_PATTERN } from '../records'
+import { FILE_KEY_PATTERN } from '../files'
 
 export type Topic = 'IMAGE_LARGE' | 'VIDEO_LARGE' | 'FILE_LARGE'
 

@@ -4,7 +4,7 @@ import orgRoutes from './org'
 import stateRoutes from './state'
 import userRoutes from './user'
 
-/** The farm-management gateway, mounted under "/app". Add one module per area. */
+/** The farm-management gateway, mounted under "/app": one route module per area, one line each. */
 export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(userRoutes)
   await app.register(orgRoutes)

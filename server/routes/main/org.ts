@@ -1,9 +1,47 @@
 import type { FastifyInstance } from 'fastify'
+import type { FarmRow, JoinAnswer, OrgMember, Organization } from '@/types/org'
 import { requireOrg, requireUser } from '../../auth'
 import { params, requiredStr, str } from '../../context'
+import type { DB } from '../../db/schema'
 import { E, list, ok, paging } from '../../envelope'
+import { fileAddress } from '../../files'
 import { newId } from '../../ids'
-import { orgListOf, type Organization } from '../../records'
+
+interface FarmDbRow {
+  farm_number: string; farm_name: string; is_default: number; industry_type: string; image_url: string
+  area_value: number | null; area_unit_id: string; area_unit_name: string; address: string
+}
+
+/** The farm rows of an organisation as its list entry carries them. */
+export function farmsOf(db: DB, organizationId: string): FarmRow[] {
+  const rows = db.prepare(`SELECT farm_number, farm_name, is_default, industry_type, image_url, area_value, area_unit_id, area_unit_name, address
+      FROM farms WHERE organization_id = ? ORDER BY created_at, farm_number`).all(organizationId) as FarmDbRow[]
+  return rows.map((r) => ({
+    farmNumber: r.farm_number,
+    farmName: r.farm_name,
+    isDefault: !!r.is_default,
+    industryType: r.industry_type,
+    imageUrl: fileAddress(r.image_url),
+    area: { value: r.area_value, unitId: r.area_unit_id, unitName: r.area_unit_name },
+    address: r.address,
+  }))
+}
+
+interface OrgDbRow { organization_id: string; name: string; is_granted: number; is_admin: number; is_default: number }
+
+export function orgListOf(db: DB, userNumber: string): Organization[] {
+  const rows = db.prepare(`SELECT o.organization_id, o.name, m.is_granted, m.is_admin, m.is_default
+      FROM memberships m JOIN organizations o ON o.organization_id = m.organization_id
+      WHERE m.user_number = ? ORDER BY m.joined_at, o.created_at, o.organization_id`).all(userNumber) as OrgDbRow[]
+  return rows.map((r) => ({
+    organizationId: r.organization_id,
+    name: r.name,
+    isDefault: !!r.is_default,
+    isGranted: !!r.is_granted,
+    isAdmin: !!r.is_admin,
+    farms: farmsOf(db, r.organization_id),
+  }))
+}
 
 /** Organisations and memberships. */
 export default async function orgRoutes(app: FastifyInstance): Promise<void> {
@@ -52,7 +90,8 @@ export default async function orgRoutes(app: FastifyInstance): Promise<void> {
       // a new member waits until an administrator grants rights
       db.prepare(`INSERT INTO memberships (organization_id, user_number, is_granted, is_admin, is_default, joined_at)
                   VALUES (?, ?, 0, 0, ?, ?)`).run(invite.organization_id, user.user_number, hasDefault(user.user_number) ? 0 : 1, ctx.now())
-      return { organizationId: invite.organization_id, name: invite.name }
+      const answer: JoinAnswer = { organizationId: invite.organization_id, name: invite.name }
+      return answer
     })()
     return ok(joined)
   })
@@ -67,7 +106,7 @@ export default async function orgRoutes(app: FastifyInstance): Promise<void> {
         FROM memberships m JOIN users u ON u.user_number = m.user_number
         WHERE m.organization_id = ? ORDER BY m.joined_at, u.user_number LIMIT ? OFFSET ?`)
       .all(org.organization_id, page.size, page.index) as { user_number: string; username: string; head_img_url: string; is_granted: number; is_admin: number; joined_at: number }[]
-    return list(rows.map((r) => ({
+    return list(rows.map((r): OrgMember => ({
       userNumber: r.user_number,
       username: r.username,
       headImgUrl: r.head_img_url,

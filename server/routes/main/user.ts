@@ -1,12 +1,41 @@
 import type { FastifyInstance } from 'fastify'
+import type { UserInfo } from '@/types/account'
 import { issueTokens, refreshTokens, requireUser, revokeUserTokens, type UserRow } from '../../auth'
 import { params, requiredStr, str } from '../../context'
+import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
+import { fileAddress } from '../../files'
 import { newId } from '../../ids'
 import { verifyPassword } from '../../passwords'
-import { userInfoOf } from '../../records'
 import { consumeSmsCode, issueSmsCode, MOBILE_PATTERN } from '../../sms'
 import { waitText } from '../../throttle'
+
+/**
+ * Counts are for the organisation the call names when the user holds rights in it,
+ * else over every organisation the user holds rights in.
+ */
+export function userInfoOf(db: DB, user: UserRow, organizationId: string): UserInfo {
+  const granted = (db.prepare('SELECT organization_id FROM memberships WHERE user_number = ? AND is_granted = 1')
+    .all(user.user_number) as { organization_id: string }[]).map((r) => r.organization_id)
+  const scope = granted.includes(organizationId) ? [organizationId] : granted
+  let farmCount = 0
+  let cropCount = 0
+  const countFarms = db.prepare('SELECT COUNT(*) AS n FROM farms WHERE organization_id = ?')
+  const countCrops = db.prepare('SELECT COUNT(*) AS n FROM crops WHERE organization_id = ?')
+  for (const id of scope) {
+    farmCount += (countFarms.get(id) as { n: number }).n
+    cropCount += (countCrops.get(id) as { n: number }).n
+  }
+  return {
+    userNumber: user.user_number,
+    username: user.username,
+    phone: user.phone,
+    headImgUrl: fileAddress(user.head_img_url),
+    farmCount,
+    cropCount,
+    agent: !!user.agent,
+  }
+}
 
 /** Accounts and sign-in on the farm-management gateway. */
 export default async function userRoutes(app: FastifyInstance): Promise<void> {

@@ -1,0 +1,36 @@
+// The migration steps of the dev gateway's database, in the order they run. A step runs once
+// and is recorded by its name in "schema_migrations". Add a step at the end, one line per step;
+// never edit or remove one that has shipped: a change to an area's tables is a new step named
+// "<area>-<what>", exported from that area's file.
+import { user } from './user'
+import { org } from './org'
+import { farm } from './farm'
+import { crop } from './crop'
+import { land } from './land'
+import { config } from './config'
+import { state } from './state'
+import { customer } from './customer'
+import { upload } from './upload'
+import { push } from './push'
+
+export interface Migration {
+  /** unique; recorded when the step has run */
+  name: string
+  sql: string
+}
+
+export const migrations: readonly Migration[] = [
+  user,
+  org,
+  farm,
+  crop,
+  land,
+  config,
+  state,
+  customer,
+  upload,
+  push,
+]
+
+/** The steps that made up the first schema, which databases of that time mark with user_version 1. */
+export const FIRST_SCHEMA: readonly string[] = ['user', 'org', 'farm', 'crop', 'land', 'config', 'state', 'customer', 'upload', 'push']

@@ -1,0 +1,48 @@
+/**
+ * Demo data of the dev gateway. Every seeded user signs in with the password
+ * "Ovani@2026" (or by SMS code; the code is written to the gateway's log):
+ *
+ *   13800000001  陈建国  demo owner: two organisations, both granted and administered;
+ *                        the default one (禾映示范农业合作社) has 3 farms with land parcels
+ *   13800000002  李秀英  no organisation
+ *   13800000003  王磊    member of 青禾家庭农场, rights not yet granted
+ *   13800000004  赵敏    one granted organisation without farms (绿野农业科技有限公司)
+ *   13800000005  孙志强  one granted organisation with farms (青禾家庭农场, its owner)
+ *   13800000006  周丽    no organisation, known customer of the agricultural service
+ *
+ * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
+ * which is at its member limit; "HY0000" has expired.
+ *
+ * Running the seed again changes nothing that is already there.
+ */
+import type { DB } from '../schema'
+import { seedConfig } from './config'
+import { seedCrops } from './crop'
+import { seedCustomers } from './customer'
+import { seedFarms } from './farm'
+import { seedLand } from './land'
+import { seedOrgs } from './org'
+import { seedState } from './state'
+import { seedUsers } from './user'
+
+export { DEMO_PHONE, SEED_PASSWORD } from './user'
+
+export type Seed = (db: DB, now: number) => void
+
+/** Each area's demo data, one line per area, in an order that satisfies the foreign keys. */
+const seeds: readonly Seed[] = [
+  seedUsers,
+  seedOrgs,
+  seedFarms,
+  seedCrops,
+  seedLand,
+  seedConfig,
+  seedState,
+  seedCustomers,
+]
+
+export function seed(db: DB, now = Date.now()): void {
+  db.transaction(() => {
+    for (const run of seeds) run(db, now)
+  })()
+}

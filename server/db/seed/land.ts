@@ -1,0 +1,28 @@
+// Demo land parcels with their crops; a parcel's crops are grown by its farm as well.
+import type { DB } from '../schema'
+
+const parcels = [
+  { number: 'L20260001', farm: 'F20260001', name: '东区1号棚', area: 12.5, crops: ['C20260001'] },
+  { number: 'L20260002', farm: 'F20260001', name: '东区2号棚', area: 12.5, crops: ['C20260001'] },
+  { number: 'L20260003', farm: 'F20260001', name: '柑橘园A区', area: 48, crops: ['C20260002'] },
+  { number: 'L20260004', farm: 'F20260002', name: '西区番茄地', area: 30, crops: ['C20260003'] },
+  { number: 'L20260005', farm: 'F20260002', name: '西区黄瓜地', area: 25, crops: ['C20260004'] },
+  { number: 'L20260006', farm: 'F20260002', name: '西区叶菜地', area: 18, crops: ['C20260005', 'C20260003'] },
+  { number: 'L20260007', farm: 'F20260003', name: '育苗1号温室', area: 6.8, crops: ['C20260003', 'C20260004'] },
+  { number: 'L20260008', farm: 'F20260004', name: '草莓大棚', area: 20, crops: ['C20260006'] },
+  { number: 'L20260009', farm: 'F20260004', name: '生菜大棚', area: 15, crops: ['C20260007'] },
+  { number: 'L20260010', farm: 'F20260006', name: '桃园', area: 20, crops: ['C20260008'] },
+]
+
+export function seedLand(db: DB, now: number): void {
+  const insParcel = db.prepare('INSERT OR IGNORE INTO land_parcels (land_parcel_number, farm_number, land_parcel_name, area_value, created_at) VALUES (?, ?, ?, ?, ?)')
+  const insParcelCrop = db.prepare('INSERT OR IGNORE INTO land_parcel_crops (land_parcel_number, crop_number) VALUES (?, ?)')
+  const insFarmCrop = db.prepare('INSERT OR IGNORE INTO farm_crops (farm_number, crop_number) VALUES (?, ?)')
+  for (const p of parcels) {
+    insParcel.run(p.number, p.farm, p.name, p.area, now)
+    for (const c of p.crops) {
+      insParcelCrop.run(p.number, c)
+      insFarmCrop.run(p.farm, c)
+    }
+  }
+}

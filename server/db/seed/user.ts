@@ -1,0 +1,34 @@
+// Demo users; every one signs in with SEED_PASSWORD (or by SMS code).
+import type { DB } from '../schema'
+import { hashPassword } from '../../passwords'
+
+export const SEED_PASSWORD = 'Ovani@2026'
+export const DEMO_PHONE = '13800000001'
+
+interface SeedUser { userNumber: string; phone: string; username: string; agent?: boolean }
+const users: SeedUser[] = [
+  { userNumber: 'U20260001', phone: '13800000001', username: '陈建国', agent: true },
+  { userNumber: 'U20260002', phone: '13800000002', username: '李秀英' },
+  { userNumber: 'U20260003', phone: '13800000003', username: '王磊' },
+  { userNumber: 'U20260004', phone: '13800000004', username: '赵敏' },
+  { userNumber: 'U20260005', phone: '13800000005', username: '孙志强' },
+  { userNumber: 'U20260006', phone: '13800000006', username: '周丽' },
+]
+
+// Salted hashes of the seed password, made once per process: every fresh test
+// database would otherwise pay six scrypt runs.
+const seedHashes = new Map<string, string>()
+const seedHash = (userNumber: string) => {
+  let h = seedHashes.get(userNumber)
+  if (!h) seedHashes.set(userNumber, (h = hashPassword(SEED_PASSWORD)))
+  return h
+}
+
+export function seedUsers(db: DB, now: number): void {
+  const known = new Set((db.prepare('SELECT user_number FROM users').all() as { user_number: string }[]).map((r) => r.user_number))
+  const insUser = db.prepare(`INSERT OR IGNORE INTO users (user_number, phone, username, password_hash, agent, created_at)
+                              VALUES (?, ?, ?, ?, ?, ?)`)
+  for (const u of users) {
+    if (!known.has(u.userNumber)) insUser.run(u.userNumber, u.phone, u.username, seedHash(u.userNumber), u.agent ? 1 : 0, now)
+  }
+}
