@@ -1,12 +1,12 @@
 // Shared pieces of the end-to-end tests: an in-process dev gateway on a free loopback
 // port with a fresh database, headless Chromium from the system, and phone-sized pages
 // that record every console error and uncaught exception of the app.
-import { mkdtempSync, rmSync, existsSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { before, after } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { buildGateway } from '../server/app'
 
 export interface GatewayOptions {
@@ -170,4 +170,66 @@ export async function waitForPage(page: Page, route: string, timeout = 10000) {
 /** The hash route the app mirrors its top screen into, without the leading "#/". */
 export function hashRoute(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\/?/, '')))
+}
+
+// ---- what a person sees and does on one screen
+
+/** The root of a screen; lower screens of the stack stay mounted, so lookups are scoped. */
+export const screen = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+
+/** The text field marked `data-test="<name>"` (the field itself or a component around it). */
+export const field = (page: Page, route: string, name: string): Locator =>
+  screen(page, route).locator(`[data-test="${name}"] input, input[data-test="${name}"]`)
+
+/** Any element marked `data-test="<name>"` on the screen. */
+export const button = (page: Page, route: string, name: string): Locator => screen(page, route).locator(`[data-test="${name}"]`)
+
+export async function expectToast(page: Page, text: string | RegExp) {
+  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
+/** A device storage key as the app stores it (JSON), or null when absent. */
+export async function storage(page: Page, key: string): Promise<any> {
+  return (await readStorage(page, key)) ?? null
+}
+
+/** API calls the app sends to the farm-management gateway, by path without "/app". */
+export function recordCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.startsWith('/app/')) calls.push(url.pathname.slice(4))
+  })
+  return calls
+}
+
+/** Navigation attempts the kit refused (a screen that is registered but not built yet). */
+export function refusedNavigations(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning' && msg.text().includes('[nav]')) refused.push(msg.text())
+  })
+  return refused
+}
+
+/** A phone page opened straight at `route`, once that screen shows. */
+export async function openScreenAt(suite: { gw: RunningGateway; browser: Browser }, route: string, locale = 'zh-CN'): Promise<PhonePage> {
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { locale, hash: `#/${route}` })
+  await waitForPage(pp.page, route)
+  return pp
+}
+
+/** The SMS code the gateway last issued for `phone` (test mode). */
+export async function smsCodeFor(gw: RunningGateway, phone: string): Promise<string> {
+  const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
+  if (res.code !== 0) throw new Error(`no SMS code for ${phone}`)
+  return res.obj.code
+}
+
+// E2E_SHOTS=/some/dir keeps a phone-sized picture of each screen a test names
+const shotsDir = process.env.E2E_SHOTS
+if (shotsDir) mkdirSync(shotsDir, { recursive: true })
+
+export async function shot(page: Page, name: string) {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` })
 }
