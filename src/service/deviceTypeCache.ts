@@ -1,25 +1,17 @@
 // Device storage records of the device pages: the type-name list "deviceTypeEnum",
 // fetched on first need and kept until storage is cleared, and the "deviceInfo"
 // hand-over from the management page to the add page.
-import { getStorageSync, setStorageSync } from '@/kit'
 import { getDeviceTypeEnum } from '@/service/api/main'
 import { toastError } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
+import { readStored, writeStored } from '@/utils/storageKeys'
 import type { DeviceInfoHandOver, DeviceQrCode, DeviceTypeName } from '@/types/device'
 
 const log = createLogger('service/deviceTypeCache')
 
-export const DEVICE_TYPE_ENUM_KEY = 'deviceTypeEnum'
-export const DEVICE_INFO_KEY = 'deviceInfo'
-
 /** The cached type names; an empty list while nothing (or no list) is cached. */
 export function readDeviceTypeEnum(): DeviceTypeName[] {
-  const cached: unknown = getStorageSync(DEVICE_TYPE_ENUM_KEY)
-  return Array.isArray(cached) ? (cached as DeviceTypeName[]) : []
-}
-
-function holdsNothing(cached: unknown): boolean {
-  return cached === '' || cached === null || cached === undefined || (Array.isArray(cached) && cached.length === 0)
+  return readStored('deviceTypeEnum') ?? []
 }
 
 /**
@@ -28,10 +20,11 @@ function holdsNothing(cached: unknown): boolean {
  * error toast and leaves the cache empty, so the next reader tries again.
  */
 export async function ensureDeviceTypeEnum(loader: () => Promise<unknown> = () => getDeviceTypeEnum()): Promise<DeviceTypeName[]> {
-  if (!holdsNothing(getStorageSync(DEVICE_TYPE_ENUM_KEY))) return readDeviceTypeEnum()
+  if (readDeviceTypeEnum().length > 0) return readDeviceTypeEnum()
   try {
     const answer = await loader()
-    if (answer) setStorageSync(DEVICE_TYPE_ENUM_KEY, answer)
+    // stored as it came; a read that finds no list counts as nothing cached
+    if (answer) writeStored('deviceTypeEnum', answer as DeviceTypeName[])
   } catch (err) {
     log.error('device type list failed', err)
     toastError(err)
@@ -41,14 +34,14 @@ export async function ensureDeviceTypeEnum(loader: () => Promise<unknown> = () =
 
 /** Writes the three parts of a scanned code, or "" when the user types the device in. */
 export function writeDeviceInfo(info: DeviceInfoHandOver): void {
-  setStorageSync(DEVICE_INFO_KEY, info === '' ? '' : { deviceType: info.deviceType, deviceId: info.deviceId, sn: info.sn })
+  writeStored('deviceInfo', info === '' ? '' : { deviceType: info.deviceType, deviceId: info.deviceId, sn: info.sn })
 }
 
 /** The scanned code handed over, or null when the device is to be typed in. */
 export function readDeviceInfo(): DeviceQrCode | null {
-  const info: unknown = getStorageSync(DEVICE_INFO_KEY)
-  if (!info || typeof info !== 'object') return null
-  const { deviceType, deviceId, sn } = info as Record<string, unknown>
+  const info = readStored('deviceInfo')
+  if (!info) return null
+  const { deviceType, deviceId, sn }: Record<string, unknown> = info
   const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   return { deviceType: text(deviceType), deviceId: text(deviceId), sn: text(sn) }
 }

@@ -6,6 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } fr
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
+import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
 import type { FarmRow, Organization } from '@/types/org'
 
 /** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
@@ -37,6 +38,11 @@ export interface StoredValues {
   systemInfoSync: SystemInfo
   homeTemplate: string
   alertRuleMetadata: unknown
+  // devices (service/deviceTypeCache)
+  /** the device type names, kept until storage is cleared */
+  deviceTypeEnum: DeviceTypeName[]
+  /** the scanned code the device management page hands to the add page; "" to type it in */
+  deviceInfo: DeviceInfoHandOver
   // caches in the storage envelope (service/serviceCaches, service/storage)
   /** the envelope of the user cache, or the record itself as password sign-in stores it */
   userInfo: StorageEnvelope<UserInfo | null> | UserInfo
@@ -76,6 +82,8 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   systemInfoSync: isObject,
   homeTemplate: isText,
   alertRuleMetadata: anything,
+  deviceTypeEnum: Array.isArray,
+  deviceInfo: isObject,
   userInfo: isObject,
   customerContactStatus: isObject,
   vokGlobalConfig: isObject,

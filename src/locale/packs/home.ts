@@ -1,7 +1,7 @@
 // Texts of the Home tab: layouts and template chooser, the land-data block with its value
 // cards, the menu and the farm and organisation switcher.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // page and layouts
@@ -64,6 +64,4 @@ const pairs: Pair[] = [
   ['新建企业', 'New enterprise'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
-export default { cn, en }
+export default pack(pairs)
