@@ -41,7 +41,8 @@ export function writeDeviceInfo(info: DeviceInfoHandOver): void {
 export function readDeviceInfo(): DeviceQrCode | null {
   const info = readStored('deviceInfo')
   if (!info) return null
-  const { deviceType, deviceId, sn }: Record<string, unknown> = info
+  // the fields may arrive as numbers
+  const { deviceType, deviceId, sn } = info as unknown as Record<string, unknown>
   const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   return { deviceType: text(deviceType), deviceId: text(deviceId), sn: text(sn) }
 }
