@@ -62,6 +62,19 @@ describe('initOrgList routing table', () => {
     expect(kit.pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    { below: ['pages/index/index', 'pages/user/login'], answer: [granted], open: 'navigateBack', arg: { delta: 2 }, after: ['pages/index/index'] },
+    { below: ['pages/index/index', 'pages/farm/list', 'pages/user/login'], answer: [grantedNoFarms], open: 'navigateBack', arg: { delta: 2 }, after: ['pages/index/index', 'pages/farm/list'] },
+    { below: ['pages/user/login'], answer: [granted], open: 'switchTab', arg: { url: '/pages/index/index' }, after: ['pages/index/index'] },
+    { below: ['pages/user/fastLogin', 'pages/user/login'], answer: [grantedNoFarms], open: 'reLaunch', arg: { url: '/pages/farm/add' }, after: ['pages/farm/add'] },
+  ] as const)('signed in on the SMS screen over $below never lands on a sign-in screen', async ({ below, answer, open, arg, after }) => {
+    orgListMock.mockResolvedValue([...answer])
+    kit.openScreens(...below, 'pages/user/captchaLogin')
+    await initOrgList()
+    expect(kit[open]).toHaveBeenCalledWith(arg)
+    expect(kit.pages.map((p) => p.route)).toEqual(after)
+  })
+
   it('makes the organisation and farm current before routing', async () => {
     orgListMock.mockResolvedValue([granted])
     kit.openScreens('pages/user/login')

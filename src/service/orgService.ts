@@ -1,7 +1,8 @@
 // Where a signed-in user goes once the organisation list is known: after sign-in
 // (initOrgList) and on the App root's first-screen routing, which shares the table.
-import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit'
+import { getCurrentPages, navigateBack, reLaunch, redirectTo, switchTab } from '@/kit'
 import { getOrgList } from '@/service/api/main'
+import { isSignInRoute } from '@/service/pageService'
 import serviceCaches from '@/service/serviceCaches'
 import $ovani from '@/utils/common'
 import { createLogger } from '@/utils/log'
@@ -51,13 +52,19 @@ export function chooseOrgTarget(answer: unknown): RouteTarget | null {
 }
 
 /**
- * Takes the navigation step: with more than one screen open the app goes back one screen
- * instead of opening the target.
+ * Takes the navigation step: with more than one screen open the app goes back instead of
+ * opening the target. It goes back past the sign-in screens right below the current one,
+ * since showing one of them would sign the user out again; when nothing but sign-in screens
+ * is below, the target opens alone.
  */
 export async function goToTarget(target: RouteTarget): Promise<void> {
+  const pages = getCurrentPages()
+  let delta = 1
+  while (delta < pages.length && isSignInRoute(pages[pages.length - 1 - delta].route)) delta++
   try {
-    if (getCurrentPages().length > 1) await navigateBack({ delta: 1 })
+    if (delta < pages.length) await navigateBack({ delta })
     else if (target.open === 'switchTab') await switchTab({ url: target.url })
+    else if (pages.length > 1) await reLaunch({ url: target.url })
     else await redirectTo({ url: target.url })
   } catch (err) {
     log.error('routing to', target.url, 'failed', err)

@@ -9,6 +9,13 @@ const log = createLogger('service/pageService')
 export const LOGIN_PAGE = '/pages/user/login'
 export const ENTER_LOGIN_PAGE_EVENT = 'enterLoginPage'
 
+/** The screens that call `onShowLoginPage`: showing one of them signs the user out locally. */
+const SIGN_IN_ROUTES = new Set(['pages/user/login', 'pages/user/captchaLogin', 'pages/user/fastLogin'])
+
+export function isSignInRoute(route: string): boolean {
+  return SIGN_IN_ROUTES.has(route.replace(/^\/+/, ''))
+}
+
 export interface ToLoginOptions {
   redirect?: boolean
   relaunch?: boolean

@@ -105,6 +105,12 @@ describe('updateOrgList', () => {
     expect(callback).toHaveBeenCalledWith(list)
   })
 
+  it('survives a callback that throws, with the list recorded', async () => {
+    const list = [org('A', { farms: [farm('A1')] })]
+    await expect(updateOrgList(async () => list, () => { throw new TypeError('faulty callback') })).resolves.toBeUndefined()
+    expect(kit.getStorageSync('orgList')).toEqual(list)
+  })
+
   it.each([
     ['false', async () => false],
     ['a record', async () => ({ items: [] })],

@@ -55,7 +55,7 @@ export function setFarmData(): void {
 /**
  * Reloads the organisation list with `loader` (the API function getOrgList) and chooses again.
  * A false or malformed answer changes nothing; a rejection is only logged and the callback
- * does not run.
+ * does not run. A callback that throws is logged.
  */
 export async function updateOrgList(loader: OrgListLoader, callback?: (list: Organization[]) => void): Promise<void> {
   let answer: unknown
@@ -72,7 +72,12 @@ export async function updateOrgList(loader: OrgListLoader, callback?: (list: Org
   }
   setOrgData(answer as Organization[])
   setFarmData()
-  callback?.(answer as Organization[])
+  try {
+    callback?.(answer as Organization[])
+  } catch (err) {
+    // the list is recorded either way; a faulty callback must not surface as an uncaught error
+    log.error('updateOrgList: the callback failed', err)
+  }
 }
 
 /**
