@@ -1,10 +1,11 @@
-// First-screen routing of a signed-in user without a current farm, and the token refresh.
+// First-screen routing of a signed-in user without a current farm, the token refresh, and
+// the routing after an SMS sign-in opened over the password screen.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
 import {
   gatewayAndBrowser, openPhonePage, signInAs, gatewaySignIn, loginStatusFrom, writeStorage,
-  readStorage, waitForPage, hashRoute,
+  readStorage, waitForPage, hashRoute, button, expectToast, field, smsCodeFor,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -144,4 +145,33 @@ test('an organisation list that is not a list routes nowhere and crashes nothing
   assert.equal(await readStorage(pp.page, 'orgId'), undefined)
   assert.deepEqual(pp.errors, [])
   await pp.context.close()
+})
+
+test('SMS sign-in opened over the password screen ends signed in on Home, not back on a sign-in screen', async () => {
+  const LOGIN = 'pages/user/login'
+  const CAPTCHA = 'pages/user/captchaLogin'
+  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url)
+  await waitForPage(page, 'pages/index/index')
+  // typed addresses: each opens its screen on top of the one before
+  await page.goto(`${suite.gw.url}/#/${LOGIN}`)
+  await waitForPage(page, LOGIN)
+  await page.goto(`${suite.gw.url}/#/${CAPTCHA}`)
+  await waitForPage(page, CAPTCHA)
+
+  const phone = '13800000001'
+  await suite.gw.call('POST', '/test-only/sms-reset', { phone })
+  await field(page, CAPTCHA, 'phone').fill(phone)
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, '验证码已发送')
+  await field(page, CAPTCHA, 'code').fill(await smsCodeFor(suite.gw, phone))
+  await button(page, CAPTCHA, 'consent').click()
+  await button(page, CAPTCHA, 'submit').click()
+
+  await waitForPage(page, 'pages/index/index')
+  // the password screen is gone from the stack instead of showing (and signing out) again
+  await page.waitForFunction((route) => !document.querySelector(`[data-page="${route}"]`), LOGIN)
+  assert.equal(typeof (await readStorage(page, 'loginStatus'))?.accessToken, 'string')
+  assert.ok(await readStorage(page, 'farmNumber'), 'a farm is current')
+  assert.deepEqual(errors, [])
+  await context.close()
 })

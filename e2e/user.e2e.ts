@@ -275,30 +275,3 @@ test('a newer forced build shows the update dialog and stores nothing', async ()
   assert.equal(await storage(page, 'versionInfo'), null)
   await context.close()
 })
-
-test('SMS sign-in opened over the password screen ends signed in on Home, not back on a sign-in screen', async () => {
-  const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url)
-  await waitForPage(page, 'pages/index/index')
-  // typed addresses: each opens its screen on top of the one before
-  await page.goto(`${suite.gw.url}/#/${LOGIN}`)
-  await waitForPage(page, LOGIN)
-  await page.goto(`${suite.gw.url}/#/${CAPTCHA}`)
-  await waitForPage(page, CAPTCHA)
-
-  const phone = '13800000001'
-  await suite.gw.call('POST', '/test-only/sms-reset', { phone })
-  await field(page, CAPTCHA, 'phone').fill(phone)
-  await button(page, CAPTCHA, 'send-code').click()
-  await expectToast(page, '验证码已发送')
-  await field(page, CAPTCHA, 'code').fill(await smsCode(phone))
-  await button(page, CAPTCHA, 'consent').click()
-  await button(page, CAPTCHA, 'submit').click()
-
-  await waitForPage(page, 'pages/index/index')
-  // the password screen is gone from the stack instead of showing (and signing out) again
-  await page.waitForFunction((route) => !document.querySelector(`[data-page="${route}"]`), LOGIN)
-  assert.equal(typeof (await storage(page, 'loginStatus'))?.accessToken, 'string')
-  assert.equal(await storage(page, 'farmNumber') !== '', true)
-  assert.deepEqual(errors, [])
-  await context.close()
-})
