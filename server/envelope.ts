@@ -50,6 +50,10 @@ export const E = {
   invalidInvitation: () => new GatewayError(3003, 'INVALID_INVITATION', '邀请码无效或已过期'),
   alreadyMember: () => new GatewayError(3004, 'USER_ALREADY_ORGANIZATION_MEMBER', '你已是该企业成员'),
   farmNotInOrg: () => new GatewayError(3101, 'FARM_NOT_BELONG_TO_ORGANIZATION', '农场不属于该企业'),
+  workTaskNotFound: () => new GatewayError(5101, 'WORK_TASK_NOT_FOUND', '劳作任务不存在'),
+  workTaskInstanceNotFound: () => new GatewayError(5102, 'WORK_TASK_INSTANCE_NOT_FOUND', '任务实例不存在'),
+  workTaskAlreadyCanceled: () => new GatewayError(5103, 'WORK_TASK_ALREADY_CANCELED', '任务已取消'),
+  workLogNotFound: () => new GatewayError(5201, 'WORK_LOG_NOT_FOUND', '劳作记录不存在'),
   uploadError: (msg = '文件上传失败') => new GatewayError(4001, 'UPLOAD_FILE_ERROR', msg),
   invalidFileFormat: () => new GatewayError(4002, 'INVALID_FILE_FORMAT', '文件格式不正确'),
 }

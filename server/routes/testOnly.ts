@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { bool, params, requiredStr, str } from '../context'
 import { E, ok } from '../envelope'
+import { insertSeries } from './main/worktaskWrite'
+import { addDaysText, textAt } from './main/workTime'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
@@ -72,5 +74,31 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     db.prepare(`INSERT INTO service_customers (user_number, contact_ok, created_at) VALUES (?, ?, ?)
                 ON CONFLICT (user_number) DO UPDATE SET contact_ok = excluded.contact_ok`).run(userNumber, bool(p, 'ok') ? 1 : 0, ctx.now())
     return ok()
+  })
+
+  /**
+   * {farmNumber, count, perDay?}: `count` one-off work tasks on the farm, `perDay` a day
+   * (default 4) from the first day of the current month on, for load tests of the lists.
+   */
+  app.post('/work-tasks', async (req) => {
+    const p = params(req)
+    const farmNumber = requiredStr(p, 'farmNumber')
+    const count = Number(requiredStr(p, 'count'))
+    const perDay = Number(str(p, 'perDay') || 4)
+    if (!Number.isInteger(count) || count < 1 || count > 5000) throw E.badParam('count')
+    if (!Number.isInteger(perDay) || perDay < 1) throw E.badParam('perDay')
+    const farm = db.prepare(`SELECT f.organization_id, o.owner_number FROM farms f JOIN organizations o ON o.organization_id = f.organization_id
+        WHERE f.farm_number = ?`).get(farmNumber) as { organization_id: string; owner_number: string } | undefined
+    if (!farm) throw E.dataNotFound()
+    const first = textAt(ctx.now(), 8).slice(0, 8) + '01 00:00:00'
+    for (let i = 0; i < count; i++) {
+      const start = addDaysText(first, Math.floor(i / perDay))
+      insertSeries(db, {
+        organizationId: farm.organization_id, farmNumber, workType: { workTypeCode: 'WKBENCH', name: `巡田${i + 1}` }, desc: '基准测试任务',
+        landParcelNumbers: [], cropNumbers: [], area: null, workers: [farm.owner_number], instanceStartDate: start, instanceEndDate: start,
+        repeatType: 'NONE', repeatInterval: null, endDate: start, timeOffset: 8, createUser: farm.owner_number, createTime: textAt(ctx.now(), 8),
+      }, ctx.now())
+    }
+    return ok({ count })
   })
 }

@@ -12,6 +12,8 @@ import { state } from './state'
 import { customer } from './customer'
 import { upload } from './upload'
 import { push } from './push'
+import { worktask } from './worktask'
+import { worklog } from './worklog'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -30,6 +32,8 @@ export const migrations: readonly Migration[] = [
   customer,
   upload,
   push,
+  worktask,
+  worklog,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -40,6 +40,12 @@ const farms = [
     regionCode: '000200010001', regionName: '上海市浦东新区', address: '新场镇果园村',
     contractor: null,
   },
+  {
+    farmNumber: 'F20260007', org: 'ORG20260005', name: '性能测试基地', area: 10, isDefault: 1,
+    desc: '基准测试用的基地。', lat: 30.30, lng: 120.20,
+    regionCode: '000100110001', regionName: '浙江省杭州市余杭区', address: '测试路1号',
+    contractor: null,
+  },
 ]
 
 export function seedFarms(db: DB, now: number): void {

@@ -9,6 +9,14 @@
  *   13800000004  赵敏    one granted organisation without farms (绿野农业科技有限公司)
  *   13800000005  孙志强  one granted organisation with farms (青禾家庭农场, its owner)
  *   13800000006  周丽    no organisation, known customer of the agricultural service
+ *   13800000007  刘海涛  staff of 禾映示范农业合作社, administrator
+ *   13800000008  张晓梅  staff of 禾映示范农业合作社, works on 东区 and 西区 (two farms)
+ *   13800000009  欧阳志远明 staff of 禾映示范农业合作社, works on 东区 (a name of five characters)
+ *   13800000010  吴强    staff of 禾映示范农业合作社, works on 西区, no avatar
+ *   13800000011  何佳    staff of 禾映示范农业合作社, works on 育苗中心
+ *   13800000012  程测试  owner of 禾映性能测试农场: one farm without work (the benchmark's user)
+ *
+ * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -24,6 +32,7 @@ import { seedLand } from './land'
 import { seedOrgs } from './org'
 import { seedState } from './state'
 import { seedUsers } from './user'
+import { seedWorktask } from './worktask'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -39,6 +48,7 @@ const seeds: readonly Seed[] = [
   seedConfig,
   seedState,
   seedCustomers,
+  seedWorktask,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

@@ -8,6 +8,7 @@ const orgs = [
   { id: 'ORG20260002', name: '禾映果蔬种植基地', owner: 'U20260001', maxMembers: 50 },
   { id: 'ORG20260003', name: '青禾家庭农场', owner: 'U20260005', maxMembers: 20 },
   { id: 'ORG20260004', name: '绿野农业科技有限公司', owner: 'U20260004', maxMembers: 1 },
+  { id: 'ORG20260005', name: '禾映性能测试农场', owner: 'U20260012', maxMembers: 5 },
 ]
 
 const memberships = [
@@ -16,6 +17,13 @@ const memberships = [
   { org: 'ORG20260003', user: 'U20260005', granted: 1, admin: 1, isDefault: 1 },
   { org: 'ORG20260003', user: 'U20260003', granted: 0, admin: 0, isDefault: 1 },
   { org: 'ORG20260004', user: 'U20260004', granted: 1, admin: 1, isDefault: 1 },
+  // staff of the demo organisation: one more administrator and four members
+  { org: 'ORG20260001', user: 'U20260007', granted: 1, admin: 1, isDefault: 1 },
+  { org: 'ORG20260001', user: 'U20260008', granted: 1, admin: 0, isDefault: 1 },
+  { org: 'ORG20260001', user: 'U20260009', granted: 1, admin: 0, isDefault: 1 },
+  { org: 'ORG20260001', user: 'U20260010', granted: 1, admin: 0, isDefault: 1 },
+  { org: 'ORG20260001', user: 'U20260011', granted: 1, admin: 0, isDefault: 1 },
+  { org: 'ORG20260005', user: 'U20260012', granted: 1, admin: 1, isDefault: 1 },
 ]
 
 const invites = [

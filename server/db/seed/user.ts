@@ -13,6 +13,14 @@ const users: SeedUser[] = [
   { userNumber: 'U20260004', phone: '13800000004', username: '赵敏' },
   { userNumber: 'U20260005', phone: '13800000005', username: '孙志强' },
   { userNumber: 'U20260006', phone: '13800000006', username: '周丽' },
+  // staff of 禾映示范农业合作社 (their farms and work: seed/worktask.ts)
+  { userNumber: 'U20260007', phone: '13800000007', username: '刘海涛' },
+  { userNumber: 'U20260008', phone: '13800000008', username: '张晓梅' },
+  { userNumber: 'U20260009', phone: '13800000009', username: '欧阳志远明' },
+  { userNumber: 'U20260010', phone: '13800000010', username: '吴强' },
+  { userNumber: 'U20260011', phone: '13800000011', username: '何佳' },
+  // the benchmark's user: an organisation with one farm and no work of its own
+  { userNumber: 'U20260012', phone: '13800000012', username: '程测试' },
 ]
 
 // Salted hashes of the seed password, made once per process: every fresh test

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
+import landRoutes from './land'
 import orgRoutes from './org'
 import stateRoutes from './state'
 import userRoutes from './user'
+import worklogRoutes from './worklog'
+import worktaskRoutes from './worktask'
 
 /** The farm-management gateway, mounted under "/app": one route module per area, one line each. */
 export default async function mainGateway(app: FastifyInstance): Promise<void> {
@@ -10,4 +13,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(orgRoutes)
   await app.register(configRoutes)
   await app.register(stateRoutes)
+  await app.register(landRoutes)
+  await app.register(worktaskRoutes)
+  await app.register(worklogRoutes)
 }

@@ -113,11 +113,12 @@ describe('member list paging', () => {
     const page = async (index: number, size: number) =>
       (await call(g.app, 'GET', '/app/org/member/list', { token: owner.accessToken, params: { organizationId: 'ORG20260001', index, size } })).body
     const first = await page(0, 3)
-    expect(first.pageInfo).toEqual({ index: 0, size: 3, total: 4 })
+    // the organisation's five seeded staff (U20260007 to U20260011) joined at the same moment
+    expect(first.pageInfo).toEqual({ index: 0, size: 3, total: 9 })
     expect(first.items.map((m: any) => m.userNumber)).toEqual(['U20260001', 'U20260002', 'U20260004'])
     const second = await page(3, 3)
-    expect(second.items.map((m: any) => m.userNumber)).toEqual(['U20260006'])
-    expect((await page(8, 3)).items).toEqual([])
+    expect(second.items.map((m: any) => m.userNumber)).toEqual(['U20260006', 'U20260007', 'U20260008'])
+    expect((await page(9, 3)).items).toEqual([])
     expect(first.items[0]).not.toHaveProperty('phone')
   })
 })
