@@ -35,6 +35,9 @@ const artworks: Artwork[] = [
   crop('strawberry', 'C20260006'),
   crop('butterhead', 'C20260007'),
   crop('peach', 'C20260008'),
+  // staff pictures and work-log photos of the demo data (server/db/seed/worktask.ts)
+  ...[2, 3, 4].map((n) => ({ source: `avatar_staff_${n}.svg`, out: `avatar_staff_${n}.png`, width: 116, height: 116 })),
+  ...[1, 2, 3, 4, 5, 6].map((n) => ({ source: `worklog_photo_${n}.svg`, out: `worklog_photo_${n}.jpg`, width: 480, height: 360 })),
 ]
 
 function page(svg: string, width: number, height: number): string {

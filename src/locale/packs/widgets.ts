@@ -5,6 +5,10 @@ import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['取消', 'Cancel'],
+  // load-more footer of paged lists
+  ['上拉显示更多', 'Pull up to show more'],
+  ['正在加载...', 'Loading...'],
+  ['没有更多数据了', 'No more data'],
   ['是否进行登录？', 'Sign in now?'],
   ['没有登录，请先登录', 'Not signed in, please sign in first'],
   ['登录超时,请重新登录', 'Sign-in timed out, please sign in again'],
