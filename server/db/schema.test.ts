@@ -26,8 +26,11 @@ describe('migrations', () => {
     db.prepare("INSERT INTO users (user_number, phone, username, created_at) VALUES ('U1', '13800000009', 'x', 0)").run()
     const before = tables(db)
     migrate(db, [...migrations, { name: 'land-notes', sql: 'ALTER TABLE land_parcels ADD COLUMN notes TEXT' }])
-    expect(tables(db)).toEqual([...before, 'schema_migrations'].sort())
-    expect(recorded(db)).toEqual([...FIRST_SCHEMA, 'land-notes'])
+    // the steps added after the first schema run, and only they
+    const later = migrations.filter((m) => !FIRST_SCHEMA.includes(m.name))
+    const laterTables = later.flatMap((m) => [...m.sql.matchAll(/CREATE TABLE (\w+)/g)].map((x) => x[1]))
+    expect(tables(db)).toEqual([...before, 'schema_migrations', ...laterTables].sort())
+    expect(recorded(db)).toEqual([...FIRST_SCHEMA, ...later.map((m) => m.name), 'land-notes'])
     expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 })
   })
 

@@ -119,3 +119,12 @@ export interface FarmName {
   farmNumber: string
   farmName: string
 }
+
+/** What the Home tab hands the Production tab in storage "workTaskParameters". */
+export interface WorkTaskParameters {
+  /** a status code, "UNCOMPLETED" or "" */
+  status: string
+  /** the first day of the month at 00:00:00, or "" */
+  time: string
+  farmNumber: string
+}

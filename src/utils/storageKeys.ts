@@ -8,6 +8,7 @@ import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
 import type { FarmRow, Organization } from '@/types/org'
+import type { WorkTaskParameters } from '@/types/worktask'
 
 /** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
 export interface StorageEnvelope<T> {
@@ -50,6 +51,10 @@ export interface StoredValues {
   vokGlobalConfig: StorageEnvelope<Record<string, unknown> | null>
   vokPurposeList: StorageEnvelope<{ value: string; text: string }[] | null>
   OpenId: StorageEnvelope<string>
+  /** the dates the time-range page starts from: [start, end], or [date] */
+  timeSelect: (string | number[])[]
+  /** the Home tab's filter for the Production tab, read and removed on the tab's next show */
+  workTaskParameters: WorkTaskParameters
 }
 
 export type StorageKey = keyof StoredValues
@@ -89,6 +94,8 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   vokGlobalConfig: isObject,
   vokPurposeList: isObject,
   OpenId: isObject,
+  timeSelect: Array.isArray,
+  workTaskParameters: isObject,
 }
 
 /** The stored value of `key`, or undefined when it is absent or not of the key's type. */

@@ -7,10 +7,7 @@ import type { Migration } from './index'
 
 export const worktask: Migration = {
   name: 'worktask',
-  sql: `time_offset`, hours east of UTC); `start_at` is the same start as UTC milliseconds, the
- * order of every list.
- */
-export const worktaskTables = `
+  sql: `
   CREATE TABLE work_types (
     work_type_code  TEXT PRIMARY KEY,
     organization_id TEXT NOT NULL REFERENCES organizations(organization_id),

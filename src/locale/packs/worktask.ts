@@ -1,6 +1,6 @@
 // Texts of the Production tab: its menus, filters, cards, card actions and empty states.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // progress and status filter
@@ -42,9 +42,5 @@ const pairs: Pair[] = [
   ['取消成功', 'Repetition stopped'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
 // The creation chooser is shown as written, in every language.
-export const untranslated: readonly string[] = ['请选择创建任务的方式', '直接创建', '从种植方案导入']
-
-export default { cn, en }
+export default pack(pairs, { untranslated: ['请选择创建任务的方式', '直接创建', '从种植方案导入'] })
