@@ -1,12 +1,15 @@
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { GatewayContext, GatewayOptions } from './context'
 import { openDatabase } from './db/schema'
 import { seed } from './db/seed'
 import { E, GatewayError } from './envelope'
+import { findEncoder } from './live/encoder'
+import { LiveStreams } from './live/streams'
 import f2cGateway from './routes/f2c/index'
+import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
 import pushRoutes from './routes/push'
 import testOnlyRoutes from './routes/testOnly'
@@ -32,9 +35,17 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     delayMs: (opts.loginLockDelay ?? 60) * 1000,
   }, now)
 
+  const app = Fastify({
+    logger: opts.log ? { level: 'info', ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
+    bodyLimit: 1024 * 1024,
+  })
+  const dataDir = resolve(opts.dataDir)
+  const encoderPath = findEncoder(opts.ffmpegPath)
+  if (!encoderPath) app.log.warn(`no live encoder found${opts.ffmpegPath ? ` at FFMPEG_PATH ${opts.ffmpegPath}` : ''}: every live stream request answers LIVE_DOMAIN_BUSY_NOW`)
+
   const ctx: GatewayContext = {
     db,
-    dataDir: resolve(opts.dataDir),
+    dataDir,
     testMode: !!opts.testMode,
     accessTokenTtl: opts.accessTokenTtl ?? 2 * 3600,
     refreshTokenTtl: opts.refreshTokenTtl ?? 30 * 86400,
@@ -46,14 +57,21 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     loginLocks: { phone: lockout(opts.loginFailureLimit ?? 5), client: lockout(opts.loginClientFailureLimit ?? 20) },
     now,
     lastSmsCodes: new Map(),
+    live: new LiveStreams({
+      rootDir: join(dataDir, 'live'),
+      encoderPath,
+      maxStreams: opts.liveMaxStreams ?? 8,
+      now,
+      warn: (message) => app.log.warn(message),
+    }),
   }
 
-  const app = Fastify({
-    logger: opts.log ? { level: 'info', ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
-    bodyLimit: 1024 * 1024,
-  })
   app.decorate('ctx', ctx)
-  app.addHook('onClose', async () => { db.close() })
+  // encoders first: no process may outlive the gateway
+  app.addHook('onClose', async () => {
+    await ctx.live.close()
+    db.close()
+  })
 
   // Bodies come as JSON text, whatever the Content-Type says (the app sends text/plain).
   app.removeAllContentTypeParsers()
@@ -84,6 +102,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.register(f2cGateway, { prefix: '/f2c' })
   app.register(uploadRoutes, { limits: opts.uploadLimits })
   app.register(pushRoutes, { prefix: '/push' })
+  app.register(liveFileRoutes, { prefix: '/live', isExtSource: () => false })
   if (ctx.testMode) app.register(testOnlyRoutes, { prefix: '/test-only' })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from './db/schema'
+import type { LiveStreams } from './live/streams'
 import { E } from './envelope'
 import type { Lockout, WindowCounter } from './throttle'
 
@@ -36,6 +37,10 @@ export interface GatewayOptions {
   log?: boolean | { write(line: string): void }
   /** clock in ms; tests move it */
   now?: () => number
+  /** encoder binary for live streams; the packaged one when absent */
+  ffmpegPath?: string
+  /** live streams running at once, at most (default 8) */
+  liveMaxStreams?: number
 }
 
 export interface GatewayContext {
@@ -55,6 +60,7 @@ export interface GatewayContext {
   now: () => number
   /** last plain SMS code per phone; filled only in test mode */
   lastSmsCodes: Map<string, string>
+  live: LiveStreams
 }
 
 declare module 'fastify' {

@@ -56,6 +56,7 @@ export const E = {
   workLogNotFound: () => new GatewayError(5201, 'WORK_LOG_NOT_FOUND', '劳作记录不存在'),
   uploadError: (msg = '文件上传失败') => new GatewayError(4001, 'UPLOAD_FILE_ERROR', msg),
   invalidFileFormat: () => new GatewayError(4002, 'INVALID_FILE_FORMAT', '文件格式不正确'),
+  liveBusy: () => new GatewayError(5101, 'LIVE_DOMAIN_BUSY_NOW', '直播服务繁忙，请稍后再试'),
 }
 
 export interface Paging { index: number; size: number }

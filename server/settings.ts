@@ -21,5 +21,7 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     loginFailureWindow: num('LOGIN_FAILURE_WINDOW'),
     loginLockDelay: num('LOGIN_LOCK_DELAY'),
     smsClientHourlyLimit: num('SMS_CLIENT_HOURLY_LIMIT'),
+    ffmpegPath: env.FFMPEG_PATH || undefined,
+    liveMaxStreams: num('LIVE_MAX_STREAMS'),
   }
 }

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { LiveStream } from '../live/streams'
+import { testGateway, type TestGateway } from '../testing'
+
+let g: TestGateway
+beforeEach(() => { g = testGateway() })
+afterEach(async () => { await g.close() })
+
+async function runningStream(): Promise<LiveStream> {
+  const s = g.app.ctx.live.open('cam:T', { idleMs: 90_000 })
+  if (typeof s === 'string') throw new Error(s)
+  expect(await g.app.ctx.live.waitForSegment(s, 8000)).toBe(true)
+  return s
+}
+
+describe('stream files', () => {
+  it('serve the playlist and its segments without a token, never cached; 404 once the stream ended', async () => {
+    const s = await runningStream()
+    const playlist = await g.app.inject({ method: 'GET', url: `/live/${s.id}/index.m3u8` })
+    expect(playlist.statusCode).toBe(200)
+    expect(playlist.headers['content-type']).toContain('application/vnd.apple.mpegurl')
+    expect(playlist.headers['cache-control']).toBe('no-cache')
+    const segment = /^index\d+\.ts$/m.exec(playlist.body)![0]
+    const seg = await g.app.inject({ method: 'GET', url: `/live/${s.id}/${segment}` })
+    expect(seg.statusCode).toBe(200)
+    expect(seg.headers['content-type']).toBe('video/mp2t')
+    expect(seg.headers['cache-control']).toBe('no-cache')
+    expect(seg.rawPayload[0]).toBe(0x47) // MPEG-TS sync byte
+    await g.app.ctx.live.end(s)
+    expect((await g.app.inject({ method: 'GET', url: `/live/${s.id}/index.m3u8` })).statusCode).toBe(404)
+    expect((await g.app.inject({ method: 'GET', url: `/live/${s.id}/${segment}` })).statusCode).toBe(404)
+  }, 15_000)
+
+  it.each([
+    ['a file that is not a segment', 'encoder.pid'],
+    ['a path out of the folder', '..%2F..%2Fgateway.sqlite'],
+    ['a segment not written yet', 'index99999.ts'],
+  ])('answer 404 for %s', async (_n, name) => {
+    const s = g.app.ctx.live.open('cam:T', { idleMs: 90_000 }) as LiveStream
+    expect((await g.app.inject({ method: 'GET', url: `/live/${s.id}/${name}` })).statusCode).toBe(404)
+  })
+
+  it('an unknown stream answers 404', async () => {
+    expect((await g.app.inject({ method: 'GET', url: '/live/nothing/index.m3u8' })).statusCode).toBe(404)
+  })
+})
