@@ -62,5 +62,8 @@ export const clientVersionNo = 279
 export const clientVersionName = 'v2.7.9'
 export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_default_116.png`
 
+/** The maker's customer service line, shown and dialled by several screens. */
+export const SERVICE_HOTLINE = '4006885117'
+
 /** Network time-out of every API request, in ms. */
 export const REQUEST_TIMEOUT = 60000

@@ -7,6 +7,15 @@ const pairs: Pair[] = [
   ['关闭直播', 'Close live'],
   ['继续观看', 'Keep watching'],
   ['您已观看直播10分钟，是否继续观看？', 'You have watched the live stream for 10 minutes. Keep watching?'],
+
+  // video monitoring: filters and empty states
+  ['地块名称', 'Land parcel'],
+  ['全部', 'All'],
+  ['当前地块还没有远程控制设备', 'This land parcel has no remote devices yet'],
+  ['如需购买请联系青垄川', 'To buy one, please contact OVANI'],
+  ['当前基地暂无地块', 'This farm has no land parcels yet'],
+  ['请先添加地块', 'Please add a land parcel first'],
+  ['联系电话', 'Phone'],
 ]
 
 export const { cn, en } = packFromPairs(pairs)

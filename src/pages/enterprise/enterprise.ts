@@ -1,5 +1,5 @@
-// What the organisation screens share: the back-button rule, the service hotline and the
-// switch of account.
+// What the organisation screens share: the back-button rule, the hotline's shown form and
+// the switch of account.
 import { t } from '@/locale'
 import { logout } from '@/service/api/main'
 import { toLoginPage } from '@/service/pageService'
@@ -8,9 +8,6 @@ import { createLogger } from '@/utils/log'
 import { readStored, removeStored, type StorageKey } from '@/utils/storageKeys'
 
 const log = createLogger('pages/enterprise')
-
-/** Customer service, dialled when the organisation limit is reached. */
-export const SERVICE_HOTLINE = '4006885117'
 
 /** The hotline as shown: groups of 3, 3 and 4 digits. */
 export function formatHotline(number: string): string {
