@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { testI18n } from '@/components/testI18n'
-import type { LiveDevice, LiveStreamState } from '@/types/live'
+import type { LiveDevice, LiveStreamState } from '@/types/video'
 import OvaniLive from './ovaniLive.vue'
 import { resizeCover } from './settings'
 

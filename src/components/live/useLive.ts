@@ -4,7 +4,7 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { getStorageSync, request } from '@/kit'
 import { applyPushLive, updatePullHeartbeat } from '@/service/api/main'
-import type { LiveDevice, LiveStreamState } from '@/types/live'
+import type { LiveDevice, LiveStreamState } from '@/types/video'
 import { defaultConfig, liveStatus, type LiveStatus } from './settings'
 
 export interface LivePlayerHandle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LiveDevice } from '@/types/live'
+import type { LiveDevice } from '@/types/video'
 import { cameraLabel, farmCoverOf, landChoices, otherCameras, readMonitorData } from './monitor'
 
 const farm = { farmNumber: 'F001', cover: 'https://oss.example/farm.jpg' }

@@ -1,11 +1,10 @@
 // What the video monitor reads at load and how its two filters order their lists.
-import type { LiveDevice } from '@/types/live'
+import type { LandParcel } from '@/types/land'
+import type { LiveDevice } from '@/types/video'
 import { defaultConfig } from '@/components/live/settings'
 
-export interface MonitorLand {
-  landParcelNumber: string
-  landParcelName?: string
-}
+/** A land parcel of the stored record; only its number and name are read. */
+export type MonitorLand = Pick<LandParcel, 'landParcelNumber'> & { landParcelName?: string }
 
 export interface MonitorData {
   lands: MonitorLand[]
