@@ -51,6 +51,11 @@ export interface LiveStreamsOptions {
 export type OpenResult = LiveStream | 'busy' | 'unavailable'
 
 const PID_FILE = 'encoder.pid'
+/**
+ * Segments a live playlist lists before it is offered: a browser's own HLS player starts
+ * a live playlist only three target durations before its end, and refuses a shorter one.
+ */
+export const PLAYABLE_SEGMENTS = 3
 
 export class LiveStreams {
   private readonly streams = new Map<string, LiveStream>()
@@ -113,24 +118,25 @@ export class LiveStreams {
     return stream
   }
 
-  /** True once the playlist lists at least one finished segment. */
-  hasSegment(stream: LiveStream): boolean {
+  /** True once the playlist lists enough finished segments for every player to start. */
+  isPlayable(stream: LiveStream): boolean {
     if (stream.ended) return false
     try {
-      return /^index\d+\.ts$/m.test(readFileSync(join(stream.dir, PLAYLIST), 'utf8'))
+      const segments = readFileSync(join(stream.dir, PLAYLIST), 'utf8').match(/^index\d+\.ts$/gm)
+      return (segments?.length ?? 0) >= PLAYABLE_SEGMENTS
     } catch {
       return false
     }
   }
 
-  /** Waits, polling, until the stream has a segment; false when it ends or `timeoutMs` passes first. */
-  async waitForSegment(stream: LiveStream, timeoutMs: number): Promise<boolean> {
+  /** Waits, polling, until the stream is playable; false when it ends or `timeoutMs` passes first. */
+  async waitUntilPlayable(stream: LiveStream, timeoutMs: number): Promise<boolean> {
     const until = Date.now() + timeoutMs
     while (!stream.ended && Date.now() < until) {
-      if (this.hasSegment(stream)) return true
+      if (this.isPlayable(stream)) return true
       await new Promise((resolve) => setTimeout(resolve, 150))
     }
-    return this.hasSegment(stream)
+    return this.isPlayable(stream)
   }
 
   addViewer(stream: LiveStream, info: { deviceNoId: string; debug: boolean; userNumber: string }): LiveViewer {

@@ -9,7 +9,7 @@ afterEach(async () => { await g.close() })
 async function runningStream(): Promise<LiveStream> {
   const s = g.app.ctx.live.open('cam:T', { idleMs: 90_000 })
   if (typeof s === 'string') throw new Error(s)
-  expect(await g.app.ctx.live.waitForSegment(s, 8000)).toBe(true)
+  expect(await g.app.ctx.live.waitUntilPlayable(s, 10_000)).toBe(true)
   return s
 }
 

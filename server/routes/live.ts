@@ -8,7 +8,7 @@ import { E } from '../envelope'
 /** An outside source lives this long after the last request for its playlist or a segment. */
 export const EXT_IDLE_MS = 60_000
 /** How long the first playlist request of an outside source waits for its first segment. */
-const EXT_FIRST_SEGMENT_MS = 10_000
+const EXT_FIRST_PLAYABLE_MS = 10_000
 
 export interface LiveFileOptions {
   /** true when `deviceNoId` is an outside video source of the gateway */
@@ -52,7 +52,7 @@ export default async function liveFileRoutes(app: FastifyInstance, opts: LiveFil
     if (typeof opened === 'string') {
       return reply.code(503).header('Cache-Control', 'no-cache').send(E.liveBusy().toResult())
     }
-    if (!(await live.waitForSegment(opened, EXT_FIRST_SEGMENT_MS))) throw E.notFound()
+    if (!(await live.waitUntilPlayable(opened, EXT_FIRST_PLAYABLE_MS))) throw E.notFound()
     opened.lastUse = app.ctx.now()
     return sendPlaylist(opened, reply)
   })
