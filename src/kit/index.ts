@@ -23,3 +23,5 @@ export type { PageRegistry, RegisteredPage, WindowSettings, PageMeta, TabBarConf
 export { installPageRegistry } from './pageStack'
 export { default as AppFrame } from './AppFrame.vue'
 export { default as LiveVideo } from './LiveVideo.vue'
+export type { ScanResult, ScannerTexts } from './scanner'
+export { scanCode, configureScanner } from './scanner'
