@@ -6,8 +6,10 @@ import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } fr
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
+import type { DebugRecord } from '@/types/debug'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
 import type { FarmRow, Organization } from '@/types/org'
+import type { FarmLiveRecord } from '@/types/video'
 import type { WorkTaskParameters } from '@/types/worktask'
 
 /** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
@@ -125,4 +127,35 @@ export function keepingKeys(keys: readonly StorageKey[], clear: () => void): voi
   const kept = keys.map((key) => [key, getStorageSync(key)] as const)
   clear()
   for (const [key, value] of kept) setStorageSync(key, value)
+}
+
+// Keys named after a record: the farm's cameras, handed from the Home tab to the video
+// monitor as JSON text under "farmLive-" + farm number; a device's debug record, stored by
+// the debug entry under the device's `deviceNoId` itself.
+
+/** The stored cameras of a farm: the JSON text (or a record); undefined when absent. */
+export function readFarmLive(farmNumber: string): unknown {
+  const value: unknown = getStorageSync(`farmLive-${farmNumber}`)
+  return value === '' || value === null ? undefined : value
+}
+
+export function writeFarmLive(farmNumber: string, record: FarmLiveRecord): void {
+  setStorageSync(`farmLive-${farmNumber}`, JSON.stringify(record))
+}
+
+/** A device's debug record; undefined when absent or not a record with its key. */
+export function readDebugRecord(deviceNoId: string): DebugRecord | undefined {
+  let value: unknown = deviceNoId ? getStorageSync(deviceNoId) : ''
+  if (typeof value === 'string' && value !== '') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  return isObject(value) && typeof (value as DebugRecord).deviceNoId === 'string' ? (value as DebugRecord) : undefined
+}
+
+export function writeDebugRecord(record: DebugRecord): void {
+  setStorageSync(record.deviceNoId, JSON.stringify(record))
 }

@@ -230,7 +230,7 @@ describe('a farm camera', () => {
 
 describe('heartbeats', () => {
   it('one 30 s after playing and 30 s after each answer, with the viewer of the answer', async () => {
-    beatMock.mockResolvedValueOnce({ playerTotalSeconds: 30 }).mockResolvedValueOnce(true).mockResolvedValue({ playerTotalSeconds: 90 })
+    beatMock.mockResolvedValueOnce({ playerTotalSeconds: 30 }).mockResolvedValueOnce(true as never).mockResolvedValue({ playerTotalSeconds: 90 })
     const w = await playing()
     checkMock.mockClear()
     await advance(29_999)

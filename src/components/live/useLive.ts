@@ -2,9 +2,10 @@
 // time limit, the keep-watching question, pause, close and end. The card's template
 // renders this state; its player reports play, pause and error here.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { getStorageSync, request } from '@/kit'
+import { request } from '@/kit'
 import { applyPushLive, updatePullHeartbeat } from '@/service/api/main'
 import type { LiveDevice, LiveStreamState } from '@/types/video'
+import { readStored } from '@/utils/storageKeys'
 import { defaultConfig, liveStatus, type LiveStatus } from './settings'
 
 export interface LivePlayerHandle {
@@ -103,7 +104,7 @@ export function useLive(props: { device: LiveDevice; debug: boolean }, player: (
 
   function applyPull(): void {
     status.value = liveStatus.LOADING
-    const params = { deviceId: props.device.deviceNoId, debug: props.debug, farmNumber: getStorageSync('farmNumber') || '' }
+    const params = { deviceId: props.device.deviceNoId, debug: props.debug, farmNumber: readStored('farmNumber') || '' }
     inSession(Promise.resolve().then(() => applyPushLive(params)), (raw) => {
       handleAnswer(isRecord(raw) ? (raw as unknown as LiveStreamState) : { success: false })
     })

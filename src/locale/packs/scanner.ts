@@ -1,5 +1,5 @@
 // Texts of the kit's QR scanner sheet.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['扫一扫', 'Scan'],
@@ -7,5 +7,4 @@ const pairs: Pair[] = [
   ['手动输入', 'Type it in'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-export default { cn, en }
+export default pack(pairs)
