@@ -120,6 +120,8 @@ export const previewImage = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
+export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
+export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
 
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {

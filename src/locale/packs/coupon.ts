@@ -1,0 +1,32 @@
+// Texts of the coupons: discount, threshold and period of use, the coupon card, picker and strip.
+// Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
+import { packFromPairs, type Pair } from '../pairs'
+
+const pairs: Pair[] = [
+  // lengths of a period of use
+  ['_天', '{0} d'],
+  ['_小时', '{0} h'],
+  ['_分钟', '{0} min'],
+  ['_秒钟', '{0} s'],
+  ['领券后_内', 'within {0} of claiming'],
+  ['领券_后解锁，解锁后_内', 'unlocks {0} after claiming, then within {1}'],
+
+  // discount and threshold
+  ['_折', '{0}/10 of the price'],
+  ['满￥_可用', 'Orders from ￥{0}'],
+
+  // card, picker and strip
+  ['_至_可用', 'Valid {0} to {1}'],
+  ['使用规则', 'Rules of use'],
+  ['选择优惠券', 'Choose a coupon'],
+  ['可用优惠券', 'Usable coupons'],
+  ['不可用优惠券', 'Unusable coupons'],
+  ['暂无优惠券', 'No coupons yet'],
+  ['优惠券（_张）', 'Coupons ({0})'],
+  ['现金券', 'Cash coupon'],
+  ['折扣券', 'Discount coupon'],
+]
+
+export const { cn, en } = packFromPairs(pairs)
+
+export default { cn, en }
