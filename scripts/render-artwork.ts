@@ -26,6 +26,8 @@ const artworks: Artwork[] = [
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
   { source: 'farm_cover.svg', out: 'farm_cover.jpg', width: 750, height: 400 },
+  { source: 'coupon_icon.svg', out: 'coupon_icon.png', width: 80, height: 80 },
+  { source: 'coupon_empty.svg', out: 'coupon_empty.png', width: 280, height: 280 },
   // crop numbers of the gateway's demo data (server/db/seed.ts)
   crop('grape', 'C20260001'),
   crop('citrus', 'C20260002'),

@@ -61,6 +61,9 @@ export const tpAppType = 'jsapi'
 export const clientVersionNo = 279
 export const clientVersionName = 'v2.7.9'
 export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_default_116.png`
+/** The coupon strip's icon and the coupon picker's empty-list picture. */
+export const couponIconImage = `${staticHost}/static/zyr-app/images/coupon_icon.png`
+export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empty.png`
 
 /** The maker's customer service line, shown and dialled by several screens. */
 export const SERVICE_HOTLINE = '4006885117'

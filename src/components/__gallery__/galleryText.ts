@@ -40,6 +40,12 @@ const TEXTS = {
   上传视频: 'Upload video',
   从手机相册选择: 'Choose from album',
   拍摄: 'Take a photo',
+  选择优惠券: 'Choose a coupon',
+  '已选：': 'Chosen: ',
+  不使用优惠券: 'no coupon',
+  可用: 'Usable',
+  不可用: 'Unusable',
+  已选中: 'Selected',
 } as const
 
 export type GalleryKey = keyof typeof TEXTS

@@ -12,8 +12,10 @@ const pairs: Pair[] = [
   ['领券_后解锁，解锁后_内', 'unlocks {0} after claiming, then within {1}'],
 
   // discount and threshold
-  ['_折', '{0}/10 of the price'],
-  ['满￥_可用', 'Orders from ￥{0}'],
+  // English writes a DISCOUNT as the share taken off ("15% off") and never shows "_折"
+  ['_折', '{0}/10'],
+  ['_% off', '{0}% off'],
+  ['满￥_可用', 'Min. ￥{0}'],
 
   // card, picker and strip
   ['_至_可用', 'Valid {0} to {1}'],

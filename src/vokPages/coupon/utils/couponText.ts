@@ -1,5 +1,5 @@
 // Texts that describe a coupon: its discount, its threshold and its period of use.
-import { t } from '@/locale'
+import { getLocale, t } from '@/locale'
 import type { CouponTemplate } from '@/types/coupon'
 import { format, formatByStr, reckonFromNowByInterval } from './dateUtils'
 import { shortYuan, toYuan } from './moneyUtils'
@@ -7,13 +7,15 @@ import { shortYuan, toYuan } from './moneyUtils'
 /**
  * The discount: "￥8.5" for a VOUCHER of 850 fen; for a DISCOUNT the share paid in tenths
  * with one decimal, "8.5折" for 1500 (15 % off). The tenths are rounded half up in integers,
- * so a share that is exactly a half-tenth always goes up (450 → 9.6折).
+ * so a share that is exactly a half-tenth always goes up (450 → 9.6折). English states the
+ * share taken off instead ("15% off"), the way its readers know a discount.
  */
 export function discounts(discountsType: unknown, discountsValue: unknown): string {
   const value = Number(discountsValue)
   if (discountsValue === null || discountsValue === undefined || discountsValue === '' || !Number.isFinite(value)) return ''
   if (discountsType === 'VOUCHER') return `￥${shortYuan(value)}`
   if (discountsType !== 'DISCOUNT') return ''
+  if (getLocale() === 'en') return t('_% off', [shortYuan(value)])
   const tenths = Math.floor((10000 - value + 50) / 100)
   const sign = tenths < 0 ? '-' : ''
   const abs = Math.abs(tenths)

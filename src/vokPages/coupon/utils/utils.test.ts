@@ -80,7 +80,8 @@ describe('discounts', () => {
   it('English texts come from the catalogue', () => {
     setLocale('en')
     try {
-      expect([discounts('DISCOUNT', 1500), thresholdText(5000), reckonFromNowByInterval(90061000)]).toEqual(['8.5/10 of the price', 'Orders from ￥50.00', '1 d 1 h 1 min'])
+      expect([discounts('DISCOUNT', 1500), discounts('DISCOUNT', 450), discounts('VOUCHER', 850), thresholdText(5000), reckonFromNowByInterval(90061000)])
+        .toEqual(['15% off', '4.5% off', '￥8.5', 'Min. ￥50.00', '1 d 1 h 1 min'])
     } finally {
       setLocale('cn')
     }
