@@ -9,12 +9,24 @@ import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import qrcode from 'qrcode-generator'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const sourceDir = join(root, 'scripts/artwork')
 const outDir = join(root, 'public/static/zyr-app/images')
 
-interface Artwork { source: string; out: string; width: number; height: number }
+/** `make` draws the picture in code instead of reading `source` from scripts/artwork/. */
+interface Artwork { source: string; out: string; width: number; height: number; make?: () => string }
+
+/** The agricultural service's customer-service contact as a QR code. */
+function customerServiceQr(): string {
+  const qr = qrcode(0, 'M')
+  qr.addData('https://service.ovani.example/contact?channel=app')
+  qr.make()
+  const code = qr.createSvgTag({ cellSize: 8, margin: 0, scalable: true }).replace('<svg ', '<svg x="24" y="24" width="252" height="252" ')
+  // a white quiet zone around the code, as scanners need
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#ffffff"/>${code}</svg>`
+}
 
 const menu = (name: string): Artwork => ({ source: `${name}.svg`, out: `${name}.png`, width: 96, height: 96 })
 const guide = (n: number): Artwork => ({ source: `login_guide_${n}.svg`, out: `login_guide_${n}.png`, width: 750, height: 1000 })
@@ -28,6 +40,7 @@ const artworks: Artwork[] = [
   { source: 'farm_cover.svg', out: 'farm_cover.jpg', width: 750, height: 400 },
   { source: 'coupon_icon.svg', out: 'coupon_icon.png', width: 80, height: 80 },
   { source: 'coupon_empty.svg', out: 'coupon_empty.png', width: 280, height: 280 },
+  { source: '(qr code)', out: 'customer_service_qr.png', width: 300, height: 300, make: customerServiceQr },
   // crop numbers of the gateway's demo data (server/db/seed.ts)
   crop('grape', 'C20260001'),
   crop('citrus', 'C20260002'),
@@ -51,7 +64,7 @@ function page(svg: string, width: number, height: number): string {
 
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2))
-  const listed = new Set(artworks.map((a) => a.source))
+  const listed = new Set(artworks.filter((a) => !a.make).map((a) => a.source))
   for (const f of readdirSync(sourceDir)) if (f.endsWith('.svg') && !listed.has(f)) console.warn(`not rendered (unlisted): ${f}`)
   const todo = artworks.filter((a) => wanted.size === 0 || wanted.has(a.out) || wanted.has(a.source))
 
@@ -61,7 +74,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ deviceScaleFactor: 1 })
     const tab = await context.newPage()
     for (const a of todo) {
-      const svg = readFileSync(join(sourceDir, a.source), 'utf8')
+      const svg = a.make ? a.make() : readFileSync(join(sourceDir, a.source), 'utf8')
       await tab.setViewportSize({ width: a.width, height: a.height })
       await tab.setContent(page(svg, a.width, a.height), { waitUntil: 'load' })
       await tab.evaluate(() => document.fonts.ready.then(() => undefined))

@@ -3,6 +3,7 @@ import { bool, params, requiredStr, str } from '../context'
 import { E, ok } from '../envelope'
 import { insertSeries } from './main/worktaskWrite'
 import { addDaysText, textAt } from './main/workTime'
+import { COUNTIES } from '../vok/regions'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
@@ -67,12 +68,23 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     return ok()
   })
 
-  /** {phone, ok}: marks a user as a known customer of the agricultural service, or not. */
+  /** {phone, ok}: makes a user act for a customer of the agricultural service of its own, or for none. */
   app.post('/service-customer', async (req) => {
     const p = params(req)
     const userNumber = userNumberOf(requiredStr(p, 'phone'))
-    db.prepare(`INSERT INTO service_customers (user_number, contact_ok, created_at) VALUES (?, ?, ?)
-                ON CONFLICT (user_number) DO UPDATE SET contact_ok = excluded.contact_ok`).run(userNumber, bool(p, 'ok') ? 1 : 0, ctx.now())
+    if (!bool(p, 'ok')) {
+      db.prepare('DELETE FROM vok_customer_users WHERE user_number = ?').run(userNumber)
+      return ok()
+    }
+    const user = db.prepare('SELECT username, phone FROM users WHERE user_number = ?').get(userNumber) as { username: string; phone: string }
+    const customerId = `VC-${userNumber}`
+    const county = COUNTIES.yuhang
+    db.transaction(() => {
+      db.prepare(`INSERT OR IGNORE INTO vok_customers (customer_id, name, contact_name, contact_mobile, region_code, region_name, address, created_at)
+                  VALUES (?, ?, ?, ?, ?, ?, '', ?)`).run(customerId, `${user.username}的农场`, user.username, user.phone, county.code, county.path, ctx.now())
+      db.prepare('INSERT OR IGNORE INTO vok_service_scopes (customer_id, scope_no, region_code, sort) VALUES (?, 1, ?, 0)').run(customerId, county.code)
+      db.prepare('INSERT OR IGNORE INTO vok_customer_users (customer_id, user_number, sort) VALUES (?, ?, 0)').run(customerId, userNumber)
+    })()
     return ok()
   })
 

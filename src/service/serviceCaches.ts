@@ -4,29 +4,19 @@ import { getConfig, getPurpose, getUserStatus } from './api/vok'
 import { getUserInfo } from './api/main'
 import { toastError } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
+import type { CustomerContactStatus } from '@/types/customer'
+import type { PurposeOption, ServiceGlobalConfig } from '@/types/config'
 
 const log = createLogger('service/serviceCaches')
 
 const FIVE_MINUTES = 300000
 
-export interface CustomerContactStatus {
-  ok: boolean
-  errorStatus?: string
-  name?: string
-  mobile?: string
-  belongCustomers?: any[]
-  [key: string]: unknown
-}
+export type { CustomerContactStatus, PurposeOption, ServiceGlobalConfig }
 
-export interface PurposeOption {
-  value: string
-  text: string
-}
-
-async function loadServiceConfig(): Promise<Record<string, any> | null> {
+async function loadServiceConfig(): Promise<ServiceGlobalConfig | null> {
   try {
     const answer = await getConfig({ key: 'c.vok.global' })
-    return (answer && answer.detail) || null
+    return ((answer && answer.detail) as ServiceGlobalConfig | undefined) || null
   } catch (error) {
     toastError(error)
     return null
@@ -56,7 +46,7 @@ async function loadUserInfo(): Promise<Record<string, any> | null> {
 }
 
 const serviceCaches = {
-  vokGlobalConfig: cache<Record<string, any> | null>('vokGlobalConfig', FIVE_MINUTES, loadServiceConfig),
+  vokGlobalConfig: cache<ServiceGlobalConfig | null>('vokGlobalConfig', FIVE_MINUTES, loadServiceConfig),
   purposeList: cache<PurposeOption[] | null>('vokPurposeList', FIVE_MINUTES, loadPurposes),
   // lifetime 0: every read loads anew, only overlapping reads share a load
   customerContactStatus: cache<CustomerContactStatus | false>('customerContactStatus', 0, () => getUserStatus()),

@@ -4,7 +4,7 @@ import { getStorageSync, getSystemInfoSync, makePhoneCall, setClipboardData, sho
 import { t } from '@/locale'
 import { toYuan } from '@/vokPages/coupon/utils/moneyUtils'
 import { createLogger } from '@/utils/log'
-import type { RegionNode } from '@/types/vokCustomer'
+import type { RegionNode } from '@/types/region'
 
 const log = createLogger('service/serviceUtils')
 

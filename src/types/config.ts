@@ -29,3 +29,21 @@ export interface MobileConfig {
   }
   [field: string]: unknown
 }
+
+import type { RegionRef } from './customer'
+
+/** The `detail` of the service configuration "c.vok.global" (and of the sign-up configuration). */
+export interface ServiceGlobalConfig {
+  supportedRegions?: RegionRef[]
+  supportedCropCates?: { code: string; name: string }[]
+  customerService?: { qrCode?: string; contact?: { phone?: string } }
+  /** handed to the share request unread */
+  shareConfig?: Record<string, unknown>
+}
+
+/** A purpose of the dictionary "VOK_EPPO_TYPE". */
+export interface PurposeOption {
+  /** dictionary code, compared with an order's `purposeCode` */
+  value: string
+  text: string
+}

@@ -1,6 +1,6 @@
 // Coupons and price quotes of the service gateway. Every amount is integer fen; the value
 // of a "DISCOUNT" coupon is the share taken off in 1/10000.
-import type { ChargeItem } from './serviceOrder'
+import type { ChargeItem } from './order'
 
 export type DiscountsType = 'VOUCHER' | 'DISCOUNT'
 export type ExpireTimeType = 'FIXED' | 'RELATIVE'

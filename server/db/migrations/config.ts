@@ -29,3 +29,22 @@ export const config: Migration = {
   );
   `,
 }
+
+/** The agricultural service's configuration entries and dictionaries. */
+export const configService: Migration = {
+  name: 'config-service',
+  sql: `
+  CREATE TABLE vok_configs (
+    config_key   TEXT PRIMARY KEY,
+    detail_json  TEXT NOT NULL
+  );
+
+  CREATE TABLE vok_dicts (
+    dict_cate  TEXT NOT NULL,
+    dict_code  TEXT NOT NULL,
+    dict_name  TEXT NOT NULL,
+    sort       INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (dict_cate, dict_code)
+  );
+  `,
+}

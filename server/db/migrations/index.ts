@@ -7,13 +7,16 @@ import { org } from './org'
 import { farm } from './farm'
 import { crop } from './crop'
 import { land } from './land'
-import { config } from './config'
+import { config, configService } from './config'
 import { state } from './state'
-import { customer } from './customer'
+import { customer, customerRecords } from './customer'
 import { upload } from './upload'
 import { push } from './push'
 import { worktask } from './worktask'
 import { worklog } from './worklog'
+import { serviceLand } from './serviceLand'
+import { order } from './order'
+import { coupon } from './coupon'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -34,6 +37,11 @@ export const migrations: readonly Migration[] = [
   push,
   worktask,
   worklog,
+  customerRecords,
+  configService,
+  serviceLand,
+  order,
+  coupon,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

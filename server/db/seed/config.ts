@@ -1,5 +1,6 @@
 // The app configuration per organisation, the sign-in configuration and the client builds.
 import type { DB } from '../schema'
+import { SUPPORTED_COUNTIES } from '../../vok/regions'
 
 const menuList = [
   { name: '数字农场', desc: '地块、设备一张图', link: '/pagesA/digitalFarm/index', imageUrl: '/static/zyr-app/images/menu_digital_farm.png', params: {} },
@@ -62,4 +63,50 @@ export function seedConfig(db: DB, now: number): void {
     insVersion.run('', 'android', 279, 0, 'https://download.ovani.example/app/ovani-cloud-2.7.9.apk', now)
     insVersion.run('', 'ios', 279, 0, 'https://apps.ovani.example/ovani-cloud', now)
   }
+}
+
+// The agricultural service's configuration "c.vok.global" (also the sign-up page's) and its purpose dictionary.
+export const CUSTOMER_SERVICE_QR = '/static/zyr-app/images/customer_service_qr.png'
+export const CUSTOMER_SERVICE_PHONE = '4008262026'
+
+/** Crop categories the service sprays, by the codes of the crop category tree. */
+export const SUPPORTED_CROP_CATES = [
+  { code: '000500010002', name: '水稻' },
+  { code: '000500010003', name: '小麦' },
+  { code: '000500010001', name: '玉米' },
+  { code: '00010005', name: '柑橘类' },
+  { code: '000100030001', name: '葡萄' },
+  { code: '000200010002', name: '番茄' },
+  { code: '00030001', name: '茶叶' },
+]
+
+export const PURPOSES = [
+  ['000100010001', '病害防治'],
+  ['000100010002', '虫害防治'],
+  ['000100010003', '化学除草'],
+  ['000100010005', '叶面追肥'],
+  // "other": the booking says what it needs in its own words
+  ['000100010004', '其他需求'],
+] as const
+
+export const globalConfig = {
+  supportedRegions: SUPPORTED_COUNTIES.map(({ code, name }) => ({ code, name })),
+  supportedCropCates: SUPPORTED_CROP_CATES,
+  customerService: { qrCode: CUSTOMER_SERVICE_QR, contact: { phone: CUSTOMER_SERVICE_PHONE } },
+  shareConfig: {
+    title: '禾映农服 · 无人机植保服务',
+    path: '/vokPages/index/index',
+    imageUrl: '/static/zyr-app/images/farm_cover.jpg',
+    summary: '专业飞防团队，预约即可上门作业',
+  },
+}
+
+export function seedServiceConfig(db: DB): void {
+  const insConfig = db.prepare('INSERT OR IGNORE INTO vok_configs (config_key, detail_json) VALUES (?, ?)')
+  insConfig.run('c.vok.global', JSON.stringify(globalConfig))
+  // the sign-up page's configuration has the same shape
+  insConfig.run('c.vok.signup', JSON.stringify({ ...globalConfig, shareConfig: { ...globalConfig.shareConfig, path: '/vokPages/customer/signup' } }))
+
+  const insDict = db.prepare('INSERT OR IGNORE INTO vok_dicts (dict_cate, dict_code, dict_name, sort) VALUES (?, ?, ?, ?)')
+  PURPOSES.forEach(([code, name], i) => insDict.run('VOK_EPPO_TYPE', code, name, i))
 }

@@ -18,13 +18,17 @@
  *
  * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts.
  *
+ * Customers of the agricultural service (customer.ts): the demo owner acts for two,
+ * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
+ * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts.
+ *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
  *
  * Running the seed again changes nothing that is already there.
  */
 import type { DB } from '../schema'
-import { seedConfig } from './config'
+import { seedConfig, seedServiceConfig } from './config'
 import { seedCrops } from './crop'
 import { seedCustomers } from './customer'
 import { seedFarms } from './farm'
@@ -33,6 +37,9 @@ import { seedOrgs } from './org'
 import { seedState } from './state'
 import { seedUsers } from './user'
 import { seedWorktask } from './worktask'
+import { seedServiceLands } from './serviceLand'
+import { seedOrders } from './order'
+import { seedCoupons } from './coupon'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -49,6 +56,10 @@ const seeds: readonly Seed[] = [
   seedState,
   seedCustomers,
   seedWorktask,
+  seedServiceConfig,
+  seedServiceLands,
+  seedOrders,
+  seedCoupons,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

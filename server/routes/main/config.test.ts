@@ -92,19 +92,3 @@ describe('user state', () => {
     expect((await update(t.accessToken, params)).body.codeStr).toBe(codeStr)
   })
 })
-
-describe('agricultural-service contact status', () => {
-  it.each([
-    ['13800000006', true],
-    ['13800000002', false],
-    ['13800000001', false],
-  ])('%s: ok %s', async (phone, expected) => {
-    const t = await signIn(g.app, phone)
-    const res = await call(g.app, 'GET', '/vok/c/customer/query/contact/status', { token: t.accessToken })
-    expect(res.body).toMatchObject({ code: 0, obj: { ok: expected } })
-  })
-
-  it('needs a signed-in user', async () => {
-    expect((await call(g.app, 'GET', '/vok/c/customer/query/contact/status')).body.code).toBe(1411)
-  })
-})

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { CustomerContactStatus } from '@/types/customer'
 import { requireUser } from '../../auth'
 import { ok } from '../../envelope'
+import { params, str } from '../../context'
+import { contactStatus } from '../../vok/customers'
 
 /** The signed-in user as a customer of the agricultural service. */
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
@@ -9,8 +10,6 @@ export default async function customerRoutes(app: FastifyInstance): Promise<void
 
   app.get('/c/customer/query/contact/status', async (req) => {
     const user = requireUser(req)
-    const row = db.prepare('SELECT contact_ok FROM service_customers WHERE user_number = ?').get(user.user_number) as { contact_ok: number } | undefined
-    const status: CustomerContactStatus = { ok: !!row?.contact_ok }
-    return ok(status)
+    return ok(contactStatus(db, user.user_number, str(params(req), 'regionCode')))
   })
 }

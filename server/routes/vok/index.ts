@@ -1,7 +1,28 @@
 import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../../auth'
+import { params, str } from '../../context'
+import { requireCustomer } from '../../vok/customers'
+import couponRoutes from './coupon'
 import customerRoutes from './customer'
+import configRoutes from './config'
 
-/** The agricultural-service gateway, mounted under "/vok": one route module per area, one line each. */
+/** Reachable without a token: the service configuration. */
+const SIGN_IN_FREE = new Set(['/c/config/query/detail'])
+
+/** The agricultural-service gateway, mounted under "/vok": one route module per area. */
 export default async function vokGateway(app: FastifyInstance): Promise<void> {
+  const db = app.ctx.db
+
+  // every call needs a signed-in user, and a customerId must be one the user acts for
+  app.addHook('preHandler', async (req) => {
+    const path = req.routeOptions.url?.replace(/^\/vok/, '') ?? ''
+    if (SIGN_IN_FREE.has(path)) return
+    const user = requireUser(req)
+    const customerId = str(params(req), 'customerId')
+    if (customerId) requireCustomer(db, user, customerId)
+  })
+
+  await app.register(configRoutes)
   await app.register(customerRoutes)
+  await app.register(couponRoutes)
 }

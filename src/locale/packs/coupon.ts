@@ -1,6 +1,6 @@
 // Texts of the coupons: discount, threshold and period of use, the coupon card, picker and strip.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // lengths of a period of use
@@ -29,6 +29,4 @@ const pairs: Pair[] = [
   ['折扣券', 'Discount coupon'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
-export default { cn, en }
+export default pack(pairs)

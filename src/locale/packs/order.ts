@@ -1,7 +1,7 @@
 // Texts of the service orders: status words of each screen, work and bill statuses, work
 // types and the order list's footer.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // order statuses
@@ -38,6 +38,4 @@ const pairs: Pair[] = [
   ['- 没有更多订单了 -', '- No more orders -'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
-export default { cn, en }
+export default pack(pairs)

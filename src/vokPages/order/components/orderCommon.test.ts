@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceBill, ServiceOrder, WorkOrder } from '@/types/serviceOrder'
+import type { ServiceBill, ServiceOrder, WorkOrder } from '@/types/order'
 import { billDot, depositAmount, depositBill, depositPaying, homeCardLabel, listCardLabel, statusEntry, workDot } from './orderCommon'
 
 const bill = (billId: string, billType: string, status: string, chargeItems: ServiceBill['chargeItems'] = []): ServiceBill => ({ billId, billType, status, chargeItems })

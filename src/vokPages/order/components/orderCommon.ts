@@ -8,9 +8,9 @@ import type {
   ServiceOrderStatus,
   WorkOrder,
   WorkOrderStatus,
-} from '@/types/serviceOrder'
+} from '@/types/order'
 
-export type * from '@/types/serviceOrder'
+export type * from '@/types/order'
 
 export interface OrderStatusEntry {
   value: ServiceOrderStatus

@@ -1,7 +1,7 @@
 // Service orders as the service gateway answers them: the order with its land snapshot,
 // work orders and bills. Amounts are integer fen, times "YYYY-MM-DD HH:mm:ss" texts.
 import type { TradeQuote } from './coupon'
-import type { RegionRef } from './vokCustomer'
+import type { RegionRef } from './customer'
 
 export type ServiceOrderStatus =
   | 'PENDING_ORDER'

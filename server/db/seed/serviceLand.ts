@@ -1,0 +1,62 @@
+// The service customers' land parcels: surveyed and not, with and without planted crops,
+// placed in a town or only in a county.
+import type { DB } from '../schema'
+import { COUNTIES, townCode, type ServiceCounty } from '../../vok/regions'
+
+const TOWN_NAMES: Record<string, readonly string[]> = {
+  [COUNTIES.yuhang.code]: ['良渚街道', '仁和街道', '五常街道', '瓶窑镇', '径山镇'],
+  [COUNTIES.xihu.code]: ['双浦镇', '转塘街道', '留下街道'],
+  [COUNTIES.pudong.code]: ['新场镇', '川沙新镇', '惠南镇'],
+  [COUNTIES.deqing.code]: ['新市镇', '乾元镇', '禹越镇'],
+  [COUNTIES.tongxiang.code]: ['乌镇镇', '濮院镇', '崇福镇'],
+}
+
+/** The region of a land parcel: a town (n from 1) of a county, or the county itself. */
+export function landRegion(county: ServiceCounty, town?: number): { code: string; name: string } {
+  if (!town) return { code: county.code, name: county.path }
+  return { code: townCode(county, town), name: `${county.path},${TOWN_NAMES[county.code][town - 1]}` }
+}
+
+export const townNamesOf = (county: ServiceCounty): readonly string[] => TOWN_NAMES[county.code] ?? []
+
+interface PlantedCrop { cate: string; name: string; area: number; pcs?: number; age?: string }
+
+export interface SeedLand {
+  id: string
+  customer: string
+  name: string
+  area: number
+  county: ServiceCounty
+  town?: number
+  address: string
+  position?: [lat: number, lng: number]
+  surveyed: boolean
+  crop?: [number: string, name: string]
+  crops: PlantedCrop[]
+}
+
+export const serviceLands: readonly SeedLand[] = [
+  { id: 'VL2026001', customer: 'VC2026001', name: '东区葡萄园', area: 12.5, county: COUNTIES.yuhang, town: 1, address: '港南路88号东侧', position: [30.3731, 120.0512], surveyed: true, crop: ['C20260001', '阳光玫瑰葡萄'], crops: [{ cate: '000100030001', name: '葡萄', area: 12.5, pcs: 1800, age: '4' }] },
+  { id: 'VL2026002', customer: 'VC2026001', name: '柑橘园A区', area: 48, county: COUNTIES.yuhang, town: 4, address: '瓶窑镇南山村', position: [30.3912, 119.9644], surveyed: true, crops: [{ cate: '00010005', name: '柑橘类', area: 40, pcs: 2600, age: '6' }, { cate: '00030001', name: '茶叶', area: 8 }] },
+  { id: 'VL2026003', customer: 'VC2026001', name: '西区水稻田', area: 95, county: COUNTIES.yuhang, town: 2, address: '仁和街道獐山村西侧', position: [30.4316, 120.1093], surveyed: false, crops: [{ cate: '000500010002', name: '水稻', area: 95 }] },
+  { id: 'VL2026004', customer: 'VC2026001', name: '留下茶园', area: 30, county: COUNTIES.xihu, address: '留下街道小和山', position: [30.2574, 120.0712], surveyed: false, crops: [] },
+  { id: 'VL2026005', customer: 'VC2026002', name: '双浦番茄基地', area: 20, county: COUNTIES.xihu, town: 1, address: '双浦镇灵山村', position: [30.1548, 120.1131], surveyed: true, crops: [{ cate: '000200010002', name: '番茄', area: 20 }] },
+  { id: 'VL2026006', customer: 'VC2026002', name: '转塘小麦地', area: 15.8, county: COUNTIES.xihu, town: 2, address: '转塘街道狮子山', surveyed: false, crops: [{ cate: '000500010003', name: '小麦', area: 15.8 }] },
+  { id: 'VL2026007', customer: 'VC2026004', name: '四岭水稻田', area: 36, county: COUNTIES.yuhang, town: 5, address: '径山镇四岭村12号', position: [30.4047, 119.8531], surveyed: true, crops: [{ cate: '000500010002', name: '水稻', area: 36 }] },
+  { id: 'VL2026008', customer: 'VC2026004', name: '家门口玉米地', area: 6.5, county: COUNTIES.yuhang, town: 5, address: '径山镇四岭村后山', position: [30.4081, 119.8495], surveyed: false, crops: [{ cate: '000500010001', name: '玉米', area: 6.5 }] },
+  { id: 'VL2026009', customer: 'VC2026005', name: '新市柑橘园', area: 22, county: COUNTIES.deqing, town: 1, address: '新市镇果园路6号', position: [30.6093, 120.2902], surveyed: false, crops: [{ cate: '00010005', name: '柑橘类', area: 22, pcs: 1500 }] },
+]
+
+export function seedServiceLands(db: DB, now: number): void {
+  const insLand = db.prepare(`INSERT OR IGNORE INTO vok_lands (land_id, customer_id, name, area_value, region_code, region_name, address, lat, lng,
+      status, surveyed, crop_number, crop_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'OK', ?, ?, ?, ?, ?)`)
+  const insCrop = db.prepare(`INSERT OR IGNORE INTO vok_land_crops (land_id, seq, cate_number, cate_name, area_value, plant_age_time, plant_age, pcs)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+  serviceLands.forEach((l, i) => {
+    const region = landRegion(l.county, l.town)
+    const created = now - (serviceLands.length - i) * 86_400_000
+    insLand.run(l.id, l.customer, l.name, l.area, region.code, region.name, l.address, l.position?.[0] ?? null, l.position?.[1] ?? null,
+      l.surveyed ? 1 : 0, l.crop?.[0] ?? '', l.crop?.[1] ?? '', created, created)
+    l.crops.forEach((c, seq) => insCrop.run(l.id, seq, c.cate, c.name, c.area, c.age ? '2026-03-01' : '', c.age ?? '', c.pcs ?? null))
+  })
+}
