@@ -24,13 +24,14 @@ describe('migrations', () => {
     for (const name of FIRST_SCHEMA) db.exec(migrations.find((m) => m.name === name)!.sql)
     db.pragma('user_version = 1')
     db.prepare("INSERT INTO users (user_number, phone, username, created_at) VALUES ('U1', '13800000009', 'x', 0)").run()
-    const before = tables(db)
-    migrate(db, [...migrations, { name: 'land-notes', sql: 'ALTER TABLE land_parcels ADD COLUMN notes TEXT' }])
-    // the steps added after the first schema run, and only they
-    const later = migrations.filter((m) => !FIRST_SCHEMA.includes(m.name))
-    const laterTables = later.flatMap((m) => [...m.sql.matchAll(/CREATE TABLE (\w+)/g)].map((x) => x[1]))
-    expect(tables(db)).toEqual([...before, 'schema_migrations', ...laterTables].sort())
-    expect(recorded(db)).toEqual([...FIRST_SCHEMA, ...later.map((m) => m.name), 'land-notes'])
+    const landNotes = { name: 'land-notes', sql: 'ALTER TABLE land_parcels ADD COLUMN notes TEXT' }
+    const later = migrations.filter((m) => !FIRST_SCHEMA.includes(m.name)).map((m) => m.name)
+    migrate(db, [...migrations, landNotes])
+    // the same tables as a database made from nothing, with only the later steps run on it
+    const fresh = new Database(':memory:')
+    migrate(fresh, [...migrations, landNotes])
+    expect(tables(db)).toEqual(tables(fresh))
+    expect(recorded(db)).toEqual([...FIRST_SCHEMA, ...later, 'land-notes'])
     expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 })
   })
 
