@@ -62,8 +62,15 @@ interface SeedOrder {
 const deposit = (fen: number, status: string, fields: Partial<SeedBill> = {}): SeedBill => ({ type: 'DEPOSIT_BILL', status, items: [['Deposit', fen, null, '预约定金']], created: 0.1, ...fields })
 const spray = (sku: number): Item => ['SprayMedicine', 1250, sku]
 
-/** The work-task occurrence the demo owner booked a spraying job from. */
-export const BOOKED_TASK: [string, string, string] = ['ORG20260001', 'F20260001', 'WTI2026000101']
+/** The farm whose work task the demo owner booked a spraying job from; the occurrence is found in the seeded tasks. */
+export const BOOKED_TASK: [string, string, string] = ['ORG20260001', 'F20260001', '']
+
+/** The seeded occurrence the booking came from: the farm's spraying task nearest to now, else its first one. */
+function bookedOccurrence(db: DB, farmNumber: string, now: number): string | null {
+  const row = db.prepare(`SELECT instance_id FROM work_task_instances WHERE farm_number = ?
+      ORDER BY (work_type_name = '打药') DESC, ABS(start_at - ?), instance_id LIMIT 1`).get(farmNumber, now) as { instance_id: string } | undefined
+  return row?.instance_id ?? null
+}
 
 export const serviceOrders: readonly SeedOrder[] = [
   { id: 'VO2026000001', customer: 'VC2026001', land: 'VL2026003', status: 'PENDING_ORDER', purpose: '000100010002', created: -0.2, reserve: [2, 4], remark: '稻飞虱较多，请尽量安排上午作业' },
@@ -195,12 +202,17 @@ export function seedOrders(db: DB, now: number): void {
 
   for (const o of serviceOrders) {
     const created = at(o.created)!
+    const fromInstance = o.fromTask ? bookedOccurrence(db, o.fromTask[1], now) : null
     const [name, mobile] = contacts[o.customer]
     insOrder.run(o.id, o.customer, o.status, o.purpose, o.purposeDesc ?? '', name, mobile,
       dayStart(now, o.reserve[0]), dayEnd(now, o.reserve[1]), o.remark ?? '', o.serviceRemark ?? '', o.land, JSON.stringify(landSnapshot(o.land)),
-      o.fromTask?.[0] ?? null, o.fromTask?.[1] ?? null, o.fromTask?.[2] ?? null,
+      fromInstance && o.fromTask![0], fromInstance && o.fromTask![1], fromInstance,
       o.refund?.id ?? null, o.refund?.amount ?? null, at(o.refund?.finished),
       created, at(o.confirm), at(o.payment), at(o.finish), createdBy[o.customer])
+    // the occurrence shows the order booked from it
+    if (fromInstance) {
+      db.prepare('UPDATE work_task_instances SET tp_record_id = ?, tp_record_status = ? WHERE instance_id = ? AND tp_record_id IS NULL').run(o.id, o.status, fromInstance)
+    }
     o.work?.forEach((w, seq) => {
       const principal = CREWS[seq % CREWS.length]
       insWork.run(`${o.id.replace('VO', 'VW')}${seq + 1}`, o.id, seq, w.type, w.status, principal.name, principal.mobile,
