@@ -17,6 +17,10 @@ import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
 import { coupon } from './coupon'
+import { device } from './device'
+import { sensor } from './sensor'
+import { album } from './album'
+import { orgRights } from './org'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -42,6 +46,10 @@ export const migrations: readonly Migration[] = [
   serviceLand,
   order,
   coupon,
+  device,
+  sensor,
+  album,
+  orgRights,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -31,3 +31,12 @@ export const org: Migration = {
   );
   `,
 }
+
+// rights a member of an organisation lacks
+export const orgRights: Migration = {
+  name: 'org-rights',
+  sql: `
+  -- comma-separated rights this member lacks ("CIDATA", "WORK_TASK"); '' = none
+  ALTER TABLE memberships ADD COLUMN denied_rights TEXT NOT NULL DEFAULT '';
+  `,
+}

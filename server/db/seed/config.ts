@@ -2,13 +2,29 @@
 import type { DB } from '../schema'
 import { SUPPORTED_COUNTIES } from '../../vok/regions'
 
+const menuIcon = (name: string) => `/static/zyr-app/images/${name}.png`
+
+// entries of the organisations without a menu of their own
 const menuList = [
-  { name: '数字农场', desc: '地块、设备一张图', link: '/pagesA/digitalFarm/index', imageUrl: '/static/zyr-app/images/menu_digital_farm.png', params: {} },
-  { name: '预警信息', desc: '传感器预警与处理', link: '/pagesA/warnInfo/index', imageUrl: '/static/zyr-app/images/menu_warn.png', params: {} },
-  { name: '农事任务', desc: '安排与跟踪农事', link: '/pagesA/workTask/index', imageUrl: '/static/zyr-app/images/menu_work_task.png', params: {} },
-  { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: '/static/zyr-app/images/menu_calamity.png', params: {} },
-  { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: '/static/zyr-app/images/menu_school.png', params: {} },
-  { name: '专家咨询', desc: '在线问专家', link: '/pagesA/expert/index', imageUrl: '/static/zyr-app/images/menu_expert.png', params: {} },
+  { name: '数字农场', desc: '地块、设备一张图', link: '/pagesA/digitalFarm/index', imageUrl: menuIcon('menu_digital_farm'), params: {} },
+  { name: '预警信息', desc: '传感器预警与处理', link: '/pagesA/warnInfo/index', imageUrl: menuIcon('menu_warn'), params: {} },
+  { name: '设施控制', desc: '卷膜机与风机远程控制', link: '/devicePages/device/control/index', imageUrl: menuIcon('menu_control'), params: {} },
+  { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: menuIcon('menu_calamity'), params: {} },
+  { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: menuIcon('menu_school'), params: {} },
+  { name: '专家咨询', desc: '在线问专家', link: '/pagesA/expert/index', imageUrl: menuIcon('menu_expert'), params: {} },
+]
+
+// the demo organisation's own menu: rotational irrigation and its statistics are reached only from here
+const demoMenuList = [
+  { name: '基地相册', desc: '监测照片与全景', link: '/pages/farm/album/list', imageUrl: menuIcon('menu_album'), params: {} },
+  { name: '数字农场', desc: '地块、设备一张图', link: '/pagesA/digitalFarm/index', imageUrl: menuIcon('menu_digital_farm'), params: {} },
+  { name: '预警信息', desc: '传感器预警与处理', link: '/pagesA/warnInfo/index', imageUrl: menuIcon('menu_warn'), params: {} },
+  { name: '设施控制', desc: '卷膜机与风机远程控制', link: '/devicePages/device/control/index', imageUrl: menuIcon('menu_control'), params: {} },
+  { name: '轮灌', desc: '轮灌组启停与计划', link: '/devicePages/device/wheelIrrigation/index', imageUrl: menuIcon('menu_wheel_irrigation'), params: {} },
+  { name: '智灌统计', desc: '灌溉用水与用电', link: '/pagesA/dataChart/irrigation', imageUrl: menuIcon('menu_irrigation_stats'), params: {} },
+  { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: menuIcon('menu_calamity'), params: {} },
+  { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: menuIcon('menu_school'), params: { agSchoolChannel: 'video' } },
+  { name: '专家咨询', desc: '在线问专家', link: '/pagesA/expert/index', imageUrl: menuIcon('menu_expert'), params: {} },
 ]
 
 const defaultConfig = {
@@ -20,7 +36,7 @@ const defaultConfig = {
 }
 
 const demoConfig = {
-  menuList,
+  menuList: demoMenuList,
   features: {
     farm: { regionStartLevel: 2, regionMinEndLevel: 3, regionScope: '0001' },
     expert: { projectId: 'P20260001' },

@@ -29,6 +29,12 @@ const farms = [
     contractor: null,
   },
   {
+    farmNumber: 'F20260007', org: 'ORG20260002', name: '果蔬种植基地二号园', area: 60, isDefault: 0,
+    desc: '新开垦的露地菜园，地块尚未划分。', lat: 30.2688, lng: 120.1479,
+    regionCode: '000100110002', regionName: '浙江省杭州市西湖区', address: '双浦镇灵山村南侧',
+    contractor: null,
+  },
+  {
     farmNumber: 'F20260005', org: 'ORG20260003', name: '青禾稻田', area: 80, isDefault: 1,
     desc: '家庭农场的水稻田，稻虾共作。', lat: 31.2304, lng: 121.4737,
     regionCode: '000200010001', regionName: '上海市浦东新区', address: '新场镇坦直村',

@@ -4,10 +4,12 @@
  *
  *   13800000001  陈建国  demo owner: two organisations, both granted and administered;
  *                        the default one (禾映示范农业合作社) has 3 farms with land parcels
+ *                        and devices; his layout is "ADVANCED"
  *   13800000002  李秀英  no organisation
  *   13800000003  王磊    member of 青禾家庭农场, rights not yet granted
  *   13800000004  赵敏    one granted organisation without farms (绿野农业科技有限公司)
- *   13800000005  孙志强  one granted organisation with farms (青禾家庭农场, its owner)
+ *   13800000005  孙志强  one granted organisation with farms (青禾家庭农场, its owner);
+ *                        has not chosen a home layout yet
  *   13800000006  周丽    no organisation, known customer of the agricultural service
  *   13800000007  刘海涛  staff of 禾映示范农业合作社, administrator
  *   13800000008  张晓梅  staff of 禾映示范农业合作社, works on 东区 and 西区 (two farms)
@@ -15,8 +17,10 @@
  *   13800000010  吴强    staff of 禾映示范农业合作社, works on 西区, no avatar
  *   13800000011  何佳    staff of 禾映示范农业合作社, works on 育苗中心
  *   13800000012  程测试  owner of 禾映性能测试农场: one farm without work (the benchmark's user)
+ *   13800000013  吴芳    member of 禾映示范农业合作社 without the sensor-data and work-task rights
  *
  * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts.
+ * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -31,9 +35,11 @@ import type { DB } from '../schema'
 import { seedConfig, seedServiceConfig } from './config'
 import { seedCrops } from './crop'
 import { seedCustomers } from './customer'
+import { seedDevices } from './device'
 import { seedFarms } from './farm'
 import { seedLand } from './land'
 import { seedOrgs } from './org'
+import { seedReadings } from './sensor'
 import { seedState } from './state'
 import { seedUsers } from './user'
 import { seedWorktask } from './worktask'
@@ -60,6 +66,8 @@ const seeds: readonly Seed[] = [
   seedServiceLands,
   seedOrders,
   seedCoupons,
+  seedDevices,
+  seedReadings,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

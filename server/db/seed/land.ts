@@ -12,6 +12,11 @@ const parcels = [
   { number: 'L20260008', farm: 'F20260004', name: '草莓大棚', area: 20, crops: ['C20260006'] },
   { number: 'L20260009', farm: 'F20260004', name: '生菜大棚', area: 15, crops: ['C20260007'] },
   { number: 'L20260010', farm: 'F20260006', name: '桃园', area: 20, crops: ['C20260008'] },
+  { number: 'L20260011', farm: 'F20260001', name: '东区4号棚', area: 12.5, crops: ['C20260001'] },
+  { number: 'L20260012', farm: 'F20260001', name: '柑橘园北坡试验区', area: 22, crops: ['C20260002'] },
+  { number: 'L20260013', farm: 'F20260001', name: '东区5号棚', area: 12.5, crops: ['C20260001'] },
+  { number: 'L20260014', farm: 'F20260001', name: '东区苗圃', area: 4.5, crops: [] },
+  { number: 'L20260015', farm: 'F20260002', name: '西区草莓棚', area: 10, crops: [] },
 ]
 
 export function seedLand(db: DB, now: number): void {

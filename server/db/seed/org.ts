@@ -24,6 +24,8 @@ const memberships = [
   { org: 'ORG20260001', user: 'U20260010', granted: 1, admin: 0, isDefault: 1 },
   { org: 'ORG20260001', user: 'U20260011', granted: 1, admin: 0, isDefault: 1 },
   { org: 'ORG20260005', user: 'U20260012', granted: 1, admin: 1, isDefault: 1 },
+  // a member without the rights to the sensor data and the work tasks
+  { org: 'ORG20260001', user: 'U20260013', granted: 1, admin: 0, isDefault: 1, denied: 'CIDATA,WORK_TASK' },
 ]
 
 const invites = [
@@ -35,9 +37,9 @@ const invites = [
 export function seedOrgs(db: DB, now: number): void {
   const insOrg = db.prepare('INSERT OR IGNORE INTO organizations (organization_id, name, owner_number, max_members, created_at) VALUES (?, ?, ?, ?, ?)')
   for (const o of orgs) insOrg.run(o.id, o.name, o.owner, o.maxMembers, now)
-  const insMember = db.prepare(`INSERT OR IGNORE INTO memberships (organization_id, user_number, is_granted, is_admin, is_default, joined_at)
-                                VALUES (?, ?, ?, ?, ?, ?)`)
-  for (const m of memberships) insMember.run(m.org, m.user, m.granted, m.admin, m.isDefault, now)
+  const insMember = db.prepare(`INSERT OR IGNORE INTO memberships (organization_id, user_number, is_granted, is_admin, is_default, joined_at, denied_rights)
+                                VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  for (const m of memberships) insMember.run(m.org, m.user, m.granted, m.admin, m.isDefault, now, m.denied ?? '')
   const insInvite = db.prepare('INSERT OR IGNORE INTO org_invites (invite_code, organization_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
   for (const i of invites) insInvite.run(i.code, i.org, now + i.validDays * DAY, now)
 }

@@ -21,6 +21,7 @@ const users: SeedUser[] = [
   { userNumber: 'U20260011', phone: '13800000011', username: '何佳' },
   // the benchmark's user: an organisation with one farm and no work of its own
   { userNumber: 'U20260012', phone: '13800000012', username: '程测试' },
+  { userNumber: 'U20260013', phone: '13800000013', username: '吴芳' },
 ]
 
 // Salted hashes of the seed password, made once per process: every fresh test

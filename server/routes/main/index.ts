@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
+import deviceRoutes from './device'
 import landRoutes from './land'
 import orgRoutes from './org'
+import sensorRoutes from './sensor'
 import stateRoutes from './state'
 import userRoutes from './user'
 import worklogRoutes from './worklog'
@@ -16,4 +18,6 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(landRoutes)
   await app.register(worktaskRoutes)
   await app.register(worklogRoutes)
+  await app.register(deviceRoutes)
+  await app.register(sensorRoutes)
 }

@@ -5,7 +5,8 @@ import { E, ok } from '../../envelope'
 
 interface StateRow { domain: string; organization_id: string; farm_number: string; custom_state_json: string }
 
-const defaultCustomState = () => ({ homeTemplate: 'SIMPLE', knowledgeBase: { favoriteCateNumbers: [] as string[] } })
+// a user who has not chosen a home layout has none, so the app offers the choice
+const defaultCustomState = () => ({ knowledgeBase: { favoriteCateNumbers: [] as string[] } })
 
 /** The user's state per app domain. */
 export default async function stateRoutes(app: FastifyInstance): Promise<void> {

@@ -1,0 +1,62 @@
+// Monitoring spots of land parcels, the organisations' devices and their bindings.
+import type { Migration } from './index'
+
+export const device: Migration = {
+  name: 'device',
+  sql: `
+  -- a spot has a device type of its own (the kind of station that stands there)
+  CREATE TABLE monitor_spots (
+    monitor_spot_number TEXT PRIMARY KEY,
+    land_parcel_number  TEXT NOT NULL REFERENCES land_parcels(land_parcel_number),
+    spot_name           TEXT NOT NULL DEFAULT '',
+    device_type         INTEGER NOT NULL,
+    sort_order          INTEGER NOT NULL DEFAULT 0,
+    created_at          INTEGER NOT NULL
+  );
+  CREATE INDEX monitor_spots_parcel ON monitor_spots(land_parcel_number, sort_order);
+
+  -- organization_id NULL: not yet added to an organisation; farm_number NULL: not bound.
+  -- sn_check_code is what the device's QR code carries; no answer ever returns it.
+  CREATE TABLE devices (
+    device_no_id        TEXT PRIMARY KEY,
+    device_id           TEXT NOT NULL,
+    sn_check_code       TEXT NOT NULL,
+    device_type         INTEGER NOT NULL,
+    device_name         TEXT,
+    display_name        TEXT,
+    display_id          TEXT NOT NULL DEFAULT '',
+    organization_id     TEXT REFERENCES organizations(organization_id),
+    farm_number         TEXT REFERENCES farms(farm_number),
+    monitor_spot_number TEXT REFERENCES monitor_spots(monitor_spot_number),
+    parent_no_id        TEXT REFERENCES devices(device_no_id),
+    device_number       INTEGER,
+    -- a valve: the pump it belongs to
+    relation_no_id      TEXT REFERENCES devices(device_no_id),
+    init_status         TEXT NOT NULL DEFAULT 'INIT' CHECK (init_status IN ('UN_INIT', 'INITIALIZING', 'INIT')),
+    independent         INTEGER NOT NULL DEFAULT 1,
+    is_facility         INTEGER NOT NULL DEFAULT 0,
+    online              INTEGER NOT NULL DEFAULT 1,
+    at_work             INTEGER NOT NULL DEFAULT 0,
+    insect_param_json   TEXT,
+    -- views a camera shoots ("01", "02", ...); 0 for devices without a camera
+    camera_views        INTEGER NOT NULL DEFAULT 0,
+    -- reports stopped here (ms); NULL while the device reports
+    silent_since        INTEGER,
+    -- reports its time but no values yet
+    heartbeat_only      INTEGER NOT NULL DEFAULT 0,
+    created_at          INTEGER NOT NULL
+  );
+  CREATE INDEX devices_org ON devices(organization_id, device_type);
+  CREATE INDEX devices_farm ON devices(farm_number, device_type);
+  CREATE INDEX devices_spot ON devices(monitor_spot_number);
+  CREATE INDEX devices_nameplate ON devices(device_id);
+  CREATE INDEX devices_parent ON devices(parent_no_id);
+
+  CREATE TABLE device_land_parcels (
+    device_no_id       TEXT NOT NULL REFERENCES devices(device_no_id),
+    land_parcel_number TEXT NOT NULL REFERENCES land_parcels(land_parcel_number),
+    PRIMARY KEY (device_no_id, land_parcel_number)
+  );
+  CREATE INDEX device_land_parcels_parcel ON device_land_parcels(land_parcel_number);
+  `,
+}

@@ -1,0 +1,180 @@
+// The demo device inventory: monitoring spots on the demo farms' parcels and devices of
+// every type code the app tests, with their names, initialisation states, bindings,
+// parents, children and relations. A few devices belong to no organisation yet (for
+// adding) and one to another organisation.
+//
+// On 禾映示范农场东区 (F20260001):
+//   东区1号棚     weather station, water-temperature sensor, camera with two views (also bound to 东区2号棚),
+//                 two film-rolling machines and a fan
+//   东区2号棚     insect lamp on a time schedule, soil and soil-EC sensors, a film-rolling machine, an offline fan
+//   柑橘园A区     water-quality station with its five sensors, a camera, an outside source
+//   东区4号棚     no spot; an outside source
+//   柑橘园北坡试验区  a new weather station that reports its time but no values yet
+//   东区5号棚     a weather station silent for over an hour
+//   东区苗圃      a spot without devices
+// Pumps A and B with their valves, a telemetry terminal, an outside source without parcel.
+import type { DB } from '../schema'
+
+const DAY = 86_400_000
+const MINUTE = 60_000
+
+interface SpotSeed { number: string; parcel: string; name: string; type: number; order?: number }
+
+const spots: SpotSeed[] = [
+  { number: 'MS20260001', parcel: 'L20260001', name: '1号棚气象监测点', type: 0 },
+  { number: 'MS20260002', parcel: 'L20260001', name: '1号棚蓄水池', type: 24, order: 1 },
+  { number: 'MS20260003', parcel: 'L20260002', name: '2号棚虫情监测点', type: 4 },
+  { number: 'MS20260004', parcel: 'L20260003', name: '柑橘园水质监测点', type: 32 },
+  { number: 'MS20260005', parcel: 'L20260003', name: '柑橘园视频监测点', type: 31, order: 1 },
+  { number: 'MS20260006', parcel: 'L20260012', name: '北坡气象监测点', type: 0 },
+  { number: 'MS20260007', parcel: 'L20260013', name: '5号棚气象监测点', type: 0 },
+  { number: 'MS20260008', parcel: 'L20260014', name: '苗圃监测点', type: 0 },
+  { number: 'MS20260009', parcel: 'L20260004', name: '番茄地气象监测点', type: 0 },
+  { number: 'MS20260010', parcel: 'L20260005', name: '黄瓜地视频监测点', type: 31 },
+  { number: 'MS20260011', parcel: 'L20260008', name: '草莓大棚监测点', type: 0 },
+  { number: 'MS20260012', parcel: 'L20260010', name: '桃园监测点', type: 0 },
+]
+
+type InitStatus = 'UN_INIT' | 'INITIALIZING' | 'INIT'
+
+interface DeviceSeed {
+  noId: string
+  id: string
+  sn: string
+  type: number
+  name?: string | null
+  display?: string | null
+  displayId?: string
+  org?: string | null
+  farm?: string | null
+  spot?: string
+  parcels?: string[]
+  parent?: string
+  number?: number
+  relation?: string
+  init?: InitStatus
+  independent?: boolean
+  facility?: boolean
+  online?: boolean
+  atWork?: boolean
+  insect?: { runningMode: 0 | 1; times: { startTime: string; endTime: string }[] }
+  views?: number
+  /** minutes before the first seed at which it stopped reporting */
+  silentFor?: number
+  heartbeatOnly?: boolean
+  /** days before the first seed it was installed (default: longer than the history) */
+  installedDaysAgo?: number
+}
+
+const DEMO = 'ORG20260001'
+const EAST = 'F20260001'
+const WEST = 'F20260002'
+
+const devices: DeviceSeed[] = [
+  // 东区1号棚
+  { noId: 'D000202600000001', id: '10026001', sn: 'K7Q2MX', type: 0, name: '东区1号棚气象站', display: '气象站', org: DEMO, farm: EAST, spot: 'MS20260001', parcels: ['L20260001'] },
+  { noId: 'D024202600000001', id: '24026001', sn: 'W4T8ZP', type: 24, name: '蓄水池水温传感器', org: DEMO, farm: EAST, spot: 'MS20260002', parcels: ['L20260001'] },
+  { noId: 'CAM31XYZ00001234ABCD', id: '1234', sn: 'C3M1AA', type: 31, name: '东区1号棚摄像头', org: DEMO, farm: EAST, spot: 'MS20260001', parcels: ['L20260001', 'L20260002'], views: 2 },
+  { noId: 'D207202600000001', id: '20726001', sn: 'R0L1EA', type: 207, name: '1号棚东侧卷膜机', org: DEMO, farm: EAST, parcels: ['L20260001'], facility: true },
+  { noId: 'D207202600000002', id: '20726002', sn: 'R0L1EB', type: 207, name: '1号棚西侧卷膜机', org: DEMO, farm: EAST, parcels: ['L20260001'], facility: true },
+  { noId: 'D208202600000001', id: '20826001', sn: 'F4N1AA', type: 208, name: '1号棚风机', org: DEMO, farm: EAST, parcels: ['L20260001'], facility: true },
+  // 东区2号棚
+  {
+    noId: 'D004202600000001', id: '40026001', sn: 'L4MP01', type: 4, name: '2号棚杀虫灯', org: DEMO, farm: EAST, spot: 'MS20260003', parcels: ['L20260002'],
+    atWork: true, views: 1, insect: { runningMode: 0, times: [{ startTime: '19:00', endTime: '23:59' }, { startTime: '00:00', endTime: '05:30' }] },
+  },
+  { noId: 'D001202600000001', id: '10126001', sn: 'S01L01', type: 1, name: '', display: null, displayId: 'SOIL-0001', org: DEMO, farm: EAST, spot: 'MS20260003', parcels: ['L20260002'] },
+  { noId: 'D005202600000001', id: '50026001', sn: 'SEC001', type: 5, name: '2号棚土壤EC传感器', org: DEMO, farm: EAST, spot: 'MS20260003', parcels: ['L20260002'] },
+  { noId: 'D207202600000003', id: '20726003', sn: 'R0L2AA', type: 207, name: '2号棚卷膜机', org: DEMO, farm: EAST, parcels: ['L20260002'], facility: true },
+  { noId: 'D208202600000002', id: '20826002', sn: 'F4N2AA', type: 208, name: '2号棚风机', org: DEMO, farm: EAST, parcels: ['L20260002'], facility: true, online: false },
+  // 柑橘园A区: the water-quality station and its five sensors
+  { noId: 'D032202600000001', id: '32026001', sn: 'WQ0001', type: 32, name: '柑橘园水质站', org: DEMO, farm: EAST, spot: 'MS20260004', parcels: ['L20260003'] },
+  ...(
+    [
+      [23, '溶解氧传感器'],
+      [30, '水质pH传感器'],
+      [200, '电导率传感器'],
+      [201, '亚硝酸盐传感器'],
+      [202, '氨氮传感器'],
+    ] as const
+  ).map(([type, display], i): DeviceSeed => ({
+    noId: `D${String(type).padStart(3, '0')}202600000001`, id: `3202610${i + 1}`, sn: `WQS00${i + 1}`, type, name: null, display,
+    org: DEMO, farm: EAST, spot: 'MS20260004', parcels: ['L20260003'], parent: 'D032202600000001', number: i + 1, independent: false,
+  })),
+  { noId: 'CAM31XYZ00001235ABCD', id: '1235', sn: 'C3M1AB', type: 31, name: '柑橘园摄像头', org: DEMO, farm: EAST, spot: 'MS20260005', parcels: ['L20260003'], views: 1 },
+  { noId: 'EXT100000000000003', id: 'EXT0003', sn: 'EXT003', type: 100, name: '柑橘园外接球机', org: DEMO, farm: EAST, parcels: ['L20260003'] },
+  { noId: 'D013202600000001', id: '13026001', sn: 'RTU001', type: 13, name: '东区遥测终端', org: DEMO, farm: EAST, parcels: ['L20260003'] },
+  // 东区4号棚: no spot, one outside source
+  { noId: 'EXT100000000000001', id: 'EXT0001', sn: 'EXT001', type: 100, name: '4号棚外接监控', org: DEMO, farm: EAST, parcels: ['L20260011'] },
+  // 柑橘园北坡试验区: new, no values yet
+  { noId: 'D000202600000006', id: '10026006', sn: 'K7Q2N6', type: 0, name: null, display: '北坡气象站', org: DEMO, farm: EAST, spot: 'MS20260006', parcels: ['L20260012'], heartbeatOnly: true, installedDaysAgo: 0.1 },
+  // 东区5号棚: silent for over an hour; its name is its nameplate ID
+  { noId: 'D000202600000005', id: '10026005', sn: 'K7Q2N5', type: 0, name: '10026005', display: '5号棚气象站', org: DEMO, farm: EAST, spot: 'MS20260007', parcels: ['L20260013'], silentFor: 75 },
+  // the farm's gate, on no parcel
+  { noId: 'EXT100000000000002', id: 'EXT0002', sn: 'EXT002', type: 100, name: '东区大门监控', org: DEMO, farm: EAST },
+  // irrigation: pump A with three valves, pump B with one, a valve of neither
+  { noId: 'D020202600000001', id: '20026001', sn: 'PMP00A', type: 20, name: 'A号水泵', org: DEMO, farm: EAST, parcels: ['L20260001', 'L20260002'], facility: true },
+  { noId: 'D020202600000002', id: '20026002', sn: 'PMP00B', type: 20, name: 'B号水泵', org: DEMO, farm: EAST, parcels: ['L20260003'], facility: true },
+  ...(
+    [
+      ['1号电磁阀', 'L20260001', 'D020202600000001'],
+      ['2号电磁阀', 'L20260001', 'D020202600000001'],
+      ['3号电磁阀', 'L20260002', 'D020202600000001'],
+      ['4号电磁阀', 'L20260003', 'D020202600000002'],
+      ['5号电磁阀', 'L20260003', undefined],
+    ] as const
+  ).map(([name, parcel, pump], i): DeviceSeed => ({
+    noId: `D018202600000${String(i + 1).padStart(3, '0')}`, id: `1802600${i + 1}`, sn: `VLV00${i + 1}`, type: 18, name,
+    org: DEMO, farm: EAST, parcels: [parcel], relation: pump, facility: true,
+  })),
+  // in the organisation, not bound: must be initialised first
+  { noId: 'D011202600000001', id: '11026001', sn: 'PAN001', type: 11, name: '全景监测站', org: DEMO, farm: null, init: 'UN_INIT' },
+  { noId: 'D004202600000003', id: '40026003', sn: 'L4MP03', type: 4, name: '备用杀虫灯', org: DEMO, farm: null, init: 'UN_INIT', insect: { runningMode: 1, times: [] } },
+  { noId: 'D000202600000007', id: '10026007', sn: 'K7Q2N7', type: 0, name: '育苗中心气象站', org: DEMO, farm: null, init: 'INITIALIZING' },
+
+  // 禾映示范农场西区 (F20260002)
+  { noId: 'D000202600000002', id: '10026002', sn: 'K7Q2M2', type: 0, name: '西区气象站', org: DEMO, farm: WEST, spot: 'MS20260009', parcels: ['L20260004'] },
+  {
+    noId: 'D004202600000002', id: '40026002', sn: 'L4MP02', type: 4, name: '西区番茄地智能虫情测报灯设备', org: DEMO, farm: WEST, spot: 'MS20260009', parcels: ['L20260004'],
+    atWork: false, views: 1, insect: { runningMode: 1, times: [] },
+  },
+  { noId: 'CAM31XYZ00002001ABCD', id: '2001', sn: 'C3M2AA', type: 31, name: '黄瓜地摄像头', org: DEMO, farm: WEST, spot: 'MS20260010', parcels: ['L20260005'], views: 1 },
+  { noId: 'D022202600000001', id: '22026001', sn: 'BST001', type: 22, name: '西区基站', org: DEMO, farm: WEST },
+
+  // 禾映果蔬种植基地 (another organisation of the demo owner)
+  { noId: 'D000202600000003', id: '10026003', sn: 'K7Q2M3', type: 0, name: '草莓大棚气象站', org: 'ORG20260002', farm: 'F20260004', spot: 'MS20260011', parcels: ['L20260008'] },
+  { noId: 'CAM31XYZ00003001ABCD', id: '3001', sn: 'C3M3AA', type: 31, name: '草莓大棚摄像头', org: 'ORG20260002', farm: 'F20260004', spot: 'MS20260011', parcels: ['L20260008'], views: 1 },
+
+  // 青禾家庭农场: not the demo owner's
+  { noId: 'D000202600000004', id: '10026004', sn: 'K7Q2M4', type: 0, name: '桃园气象站', org: 'ORG20260003', farm: 'F20260006', spot: 'MS20260012', parcels: ['L20260010'] },
+
+  // in no organisation yet: for adding
+  { noId: 'D000202600009001', id: '10029001', sn: 'Q9W8E7', type: 0, name: null, display: null, displayId: 'WS-9001', org: null, farm: null, init: 'UN_INIT' },
+  { noId: 'D001202600009002', id: '10129002', sn: 'Q9W8E8', type: 1, name: null, display: '土壤传感器', org: null, farm: null },
+  { noId: 'CAM31XYZ00009001ABCD', id: '9001', sn: 'C3M9AA', type: 31, name: null, display: '摄像头', org: null, farm: null },
+]
+
+export function seedDevices(db: DB, now: number): void {
+  const insSpot = db.prepare(`INSERT OR IGNORE INTO monitor_spots (monitor_spot_number, land_parcel_number, spot_name, device_type, sort_order, created_at)
+      VALUES (?, ?, ?, ?, ?, ?)`)
+  for (const s of spots) insSpot.run(s.number, s.parcel, s.name, s.type, s.order ?? 0, now - 400 * DAY)
+
+  const insDevice = db.prepare(`INSERT OR IGNORE INTO devices (device_no_id, device_id, sn_check_code, device_type, device_name, display_name, display_id,
+      organization_id, farm_number, monitor_spot_number, parent_no_id, device_number, relation_no_id, init_status, independent, is_facility,
+      online, at_work, insect_param_json, camera_views, silent_since, heartbeat_only, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const insParcel = db.prepare('INSERT OR IGNORE INTO device_land_parcels (device_no_id, land_parcel_number) VALUES (?, ?)')
+  // parents first, so a child's reference finds its parent
+  const ordered = [...devices.filter((d) => !d.parent && !d.relation), ...devices.filter((d) => d.parent || d.relation)]
+  for (const d of ordered) {
+    insDevice.run(
+      d.noId, d.id, d.sn, d.type, d.name === undefined ? null : d.name, d.display ?? null, d.displayId ?? d.id,
+      d.org ?? null, d.farm ?? null, d.spot ?? null, d.parent ?? null, d.number ?? null, d.relation ?? null,
+      d.init ?? 'INIT', d.independent === false ? 0 : 1, d.facility ? 1 : 0, d.online === false ? 0 : 1, d.atWork ? 1 : 0,
+      d.insect ? JSON.stringify(d.insect) : null, d.views ?? 0,
+      d.silentFor ? now - d.silentFor * MINUTE : null, d.heartbeatOnly ? 1 : 0,
+      now - (d.installedDaysAgo ?? 400) * DAY,
+    )
+    for (const p of d.parcels ?? []) insParcel.run(d.noId, p)
+  }
+}
