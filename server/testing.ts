@@ -1,5 +1,6 @@
 /** Helpers for the gateway's own tests. */
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -54,4 +55,18 @@ export async function signIn(app: FastifyInstance, phone: string, password = SEE
   const res = await call(app, 'POST', '/app/user/login', { params: { account: phone, password, clientId: 'test', clientVersion: 279, authCode: '', tpAppType: 'jsapi' } })
   if (res.body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res.body)}`)
   return res.body.obj as { accessToken: string; refreshToken: string; accessTokenExpiresIn: number; refreshTokenExpiresIn: number; userNumber: string }
+}
+
+/**
+ * One fresh gateway for the tests of a file, opened before them and closed after, with an
+ * access token for each of `phones` (read `suite.g` and `suite.tokens[phone]` in the tests).
+ */
+export function gatewayForFile(...phones: string[]): { g: TestGateway; tokens: Record<string, string> } {
+  const suite = { tokens: {} } as { g: TestGateway; tokens: Record<string, string> }
+  beforeAll(async () => {
+    suite.g = testGateway()
+    for (const phone of phones) suite.tokens[phone] = (await signIn(suite.g.app, phone)).accessToken
+  })
+  afterAll(() => suite.g?.close())
+  return suite
 }

@@ -84,7 +84,9 @@ export function fillPictures(db: DB, devices: readonly PictureDevice[], from: nu
       VALUES (?, ?, ?, ?, ?)`)
   db.transaction(() => {
     for (const device of devices) {
-      const fill = getFill.get(device.deviceNoId) as FillRow | undefined
+      const known = getFill.get(device.deviceNoId) as FillRow | undefined
+      // a range apart from the covered one (after a long pause) starts it anew
+      const fill = known && from <= known.last_time + 1 && now >= known.first_time - 1 ? known : undefined
       const ranges: [number, number][] = fill
         ? [[from, fill.first_time - 1], [fill.last_time + 1, now]]
         : [[from, now]]

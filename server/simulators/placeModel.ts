@@ -281,8 +281,8 @@ export function water(place: Place, t: number, device = 0): WaterValues {
 export function insectsInHour(place: Place, hourStart: number, device = 0): number {
   const mid = hourStart + HOUR / 2
   const { air, hour, rain } = conditions(place, mid)
-  if (air <= 10) return 0
-  // flight peaks two hours after dusk
+  // they fly to the lamp only in the dark, most two hours after dusk
+  if (air <= 10 || (hour >= 6 && hour < 18)) return 0
   const fromPeak = ((hour - 21 + 36) % 24) - 12
   const evening = Math.exp(-((fromPeak / 3.2) ** 2))
   const wet = rain > 0 ? 0.2 : 1

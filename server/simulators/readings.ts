@@ -255,7 +255,9 @@ interface FillRow { first_hour: number; last_hour: number }
 /**
  * Makes the hourly rows of the devices cover [from, to] (hour starts, `to` at most the
  * current hour). What is covered already is kept; the hour holding the last fill's end is
- * made again, since it may have been partial.
+ * made again, since it may have been partial. A range apart from what is covered (a
+ * gateway started again after a long pause) starts the covered range anew rather than
+ * making every hour in between; the hours left out are made if a later read needs them.
  */
 export function fillReadings(db: DB, devices: readonly SensorDevice[], from: number, to: number, now: number): number {
   const first = floorHour(Math.max(from, historyStart(now)))
@@ -268,7 +270,8 @@ export function fillReadings(db: DB, devices: readonly SensorDevice[], from: num
   let made = 0
   db.transaction(() => {
     for (const device of devices) {
-      const fill = getFill.get(device.deviceNoId) as FillRow | undefined
+      const known = getFill.get(device.deviceNoId) as FillRow | undefined
+      const fill = known && first <= known.last_hour + HOUR && last >= known.first_hour - HOUR ? known : undefined
       const ranges: [number, number][] = []
       if (!fill) ranges.push([first, last])
       else {

@@ -29,7 +29,7 @@ const farms = [
     contractor: null,
   },
   {
-    farmNumber: 'F20260007', org: 'ORG20260002', name: '果蔬种植基地二号园', area: 60, isDefault: 0,
+    farmNumber: 'F20260008', org: 'ORG20260002', name: '果蔬种植基地二号园', area: 60, isDefault: 0,
     desc: '新开垦的露地菜园，地块尚未划分。', lat: 30.2688, lng: 120.1479,
     regionCode: '000100110002', regionName: '浙江省杭州市西湖区', address: '双浦镇灵山村南侧',
     contractor: null,

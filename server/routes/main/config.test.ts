@@ -61,7 +61,8 @@ describe('user state', () => {
     const t = await signIn(g.app, '13800000005')
     expect((await detail(t.accessToken)).body.obj).toEqual({
       domain: 'app.ovani', organizationId: '', farmNumber: '',
-      customState: { homeTemplate: 'SIMPLE', knowledgeBase: { favoriteCateNumbers: [] } },
+      // no layout chosen yet: the app offers the choice
+      customState: { knowledgeBase: { favoriteCateNumbers: [] } },
     })
     // the App root's farm watcher
     expect((await update(t.accessToken, { organizationId: 'ORG20260003', farmNumber: 'F20260005' })).body.code).toBe(0)

@@ -11,7 +11,7 @@ const joinOrg = (token: string, inviteCode: string) => call(g.app, 'POST', '/app
 
 describe('organisation list per seeded user', () => {
   it.each([
-    ['13800000001', [['禾映示范农业合作社', true, true, true, 3], ['禾映果蔬种植基地', false, true, true, 1]]],
+    ['13800000001', [['禾映示范农业合作社', true, true, true, 3], ['禾映果蔬种植基地', false, true, true, 2]]],
     ['13800000002', []],
     ['13800000003', [['青禾家庭农场', true, false, false, 2]]],
     ['13800000004', [['绿野农业科技有限公司', true, true, true, 0]]],
@@ -113,12 +113,12 @@ describe('member list paging', () => {
     const page = async (index: number, size: number) =>
       (await call(g.app, 'GET', '/app/org/member/list', { token: owner.accessToken, params: { organizationId: 'ORG20260001', index, size } })).body
     const first = await page(0, 3)
-    // the organisation's five seeded staff (U20260007 to U20260011) joined at the same moment
-    expect(first.pageInfo).toEqual({ index: 0, size: 3, total: 9 })
+    // the organisation's seeded staff (U20260007 to U20260011) and its limited member (U20260013) joined at the same moment
+    expect(first.pageInfo).toEqual({ index: 0, size: 3, total: 10 })
     expect(first.items.map((m: any) => m.userNumber)).toEqual(['U20260001', 'U20260002', 'U20260004'])
     const second = await page(3, 3)
     expect(second.items.map((m: any) => m.userNumber)).toEqual(['U20260006', 'U20260007', 'U20260008'])
-    expect((await page(9, 3)).items).toEqual([])
+    expect((await page(10, 3)).items).toEqual([])
     expect(first.items[0]).not.toHaveProperty('phone')
   })
 })

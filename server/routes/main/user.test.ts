@@ -127,9 +127,9 @@ describe('SMS codes', () => {
 describe('user info', () => {
   it.each([
     ['ORG20260001', 3, 5],
-    ['ORG20260002', 1, 2],
-    ['', 4, 7],
-    ['ORG20260003', 4, 7],
+    ['ORG20260002', 2, 2],
+    ['', 5, 7],
+    ['ORG20260003', 5, 7],
   ])('counts for organisation "%s": %i farms, %i crops', async (organizationId, farmCount, cropCount) => {
     const t = await signIn(g.app, '13800000001')
     const res = await call(g.app, 'GET', '/app/user/info', { token: t.accessToken, params: { organizationId } })

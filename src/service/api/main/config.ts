@@ -1,5 +1,6 @@
 // Sign-in configuration, client versions, the app configuration and dictionaries.
 import { createRequest } from '@/service/index'
+import type { DeviceTypeName } from '@/types/device'
 import type { ClientVersionAnswer, LoginConfig } from '@/types/account'
 import type { MobileConfig } from '@/types/config'
 
@@ -12,5 +13,5 @@ export const getArea = createRequest('get', '/region/level/list')
 export const getUnit = createRequest('get', '/unit')
 export const get_unit = createRequest('get', '/unit')
 export const getCropCate = createRequest('get', '/cropCate/all')
-export const getDeviceTypeEnum = createRequest('get', '/device/query/type/enum')
+export const getDeviceTypeEnum = createRequest<Record<string, never>, DeviceTypeName[]>('get', '/device/query/type/enum')
 export const getEnumTypes = createRequest('get', '/custom/enum/query/page')

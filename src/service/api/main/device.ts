@@ -1,5 +1,6 @@
 // Devices.
 import { createRequest } from '@/service/index'
+import type { FarmDeviceGroup } from '@/types/device'
 
 export const getDeviceSummary = createRequest('get', '/device/query/summary')
 export const getDeviceList = createRequest('get', '/device/query/list/summary')
@@ -8,7 +9,7 @@ export const bindDeviceToOrganization = createRequest('post', '/device/managemen
 export const bindDeviceToFarm = createRequest('post', '/device/management/bind/farm')
 export const updateDevice = createRequest('post', '/device/management/update')
 export const initDevice = createRequest('post', '/device/management/init')
-export const getFarmDeviceList = createRequest('get', '/device/query/list/binding')
+export const getFarmDeviceList = createRequest<{ farmNumber: string; deviceTypes: string | number; returnCover?: boolean }, FarmDeviceGroup[]>('get', '/device/query/list/binding')
 export const getDeviceDetail = createRequest('get', '/device/query/detail')
 export const getExtDeviceList = createRequest('get', '/device/ext/query/switch/list')
 export const ctrlExtDevice = createRequest('post', '/device/management/ext/ctrl')
