@@ -6,7 +6,7 @@
 // Uses headless Chromium through playwright-core (/usr/bin/chromium, or the
 // CHROMIUM_PATH environment variable). With names, only those outputs are made.
 import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import qrcode from 'qrcode-generator'
@@ -31,12 +31,24 @@ function customerServiceQr(): string {
 const menu = (name: string): Artwork => ({ source: `${name}.svg`, out: `${name}.png`, width: 96, height: 96 })
 const guide = (n: number): Artwork => ({ source: `login_guide_${n}.svg`, out: `login_guide_${n}.png`, width: 750, height: 1000 })
 const crop = (kind: string, number: string): Artwork => ({ source: `crop_${kind}.svg`, out: `crop_${number}.jpg`, width: 200, height: 200 })
+// the Home tab's value-card icons (48 px, drawn at twice the size) and its bar icons
+const homeIcon = (name: string, size = 96): Artwork => ({ source: `home-page/${name}.svg`, out: `home-page/${name}.png`, width: size, height: size })
+const CARD_ICON_KEYS = ['airTem', 'airHum', 'dewPointTem', 'lightIntensity', 'rainfall', 'airPressure', 'pm10', 'pm25', 'pm100', 'co2', 'wind', 'nh3',
+  'soilTem', 'soilHum', 'soilEc', 'soilPh', 'dissolvedOxygen', 'waterTem', 'waterPh', 'waterEc', 'waterNitrousAcid', 'waterAmmonia', 'insectCount']
+// the demo cameras' pictures (960x540, the width the image service is asked for is kept)
+const scene = (name: string): Artwork => ({ source: `cidata/${name}.svg`, out: `cidata/${name}.jpg`, width: 960, height: 540 })
 
 const artworks: Artwork[] = [
   { source: 'img_touxiang_default_116.svg', out: 'img_touxiang_default_116.png', width: 116, height: 116 },
   guide(1), guide(2), guide(3),
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
+  menu('menu_album'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
+  ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
+  ...['icon_switch_simple', 'icon_switch_dark', 'icon_switch_light', 'icon_more', 'icon_search', 'icon_live', 'icon_chart'].map((name) => homeIcon(name, 48)),
+  { source: 'home-page/template_simple.svg', out: 'home-page/template_simple.png', width: 240, height: 180 },
+  { source: 'home-page/template_advanced.svg', out: 'home-page/template_advanced.png', width: 240, height: 180 },
+  ...['field_day_1', 'field_day_2', 'field_dusk', 'field_night', 'insect_board_1', 'insect_board_2'].map(scene),
   { source: 'farm_cover.svg', out: 'farm_cover.jpg', width: 750, height: 400 },
   { source: 'coupon_icon.svg', out: 'coupon_icon.png', width: 80, height: 80 },
   { source: 'coupon_empty.svg', out: 'coupon_empty.png', width: 280, height: 280 },
@@ -65,7 +77,9 @@ function page(svg: string, width: number, height: number): string {
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2))
   const listed = new Set(artworks.filter((a) => !a.make).map((a) => a.source))
-  for (const f of readdirSync(sourceDir)) if (f.endsWith('.svg') && !listed.has(f)) console.warn(`not rendered (unlisted): ${f}`)
+  for (const f of readdirSync(sourceDir, { recursive: true, encoding: 'utf8' })) {
+    if (f.endsWith('.svg') && !listed.has(f)) console.warn(`not rendered (unlisted): ${f}`)
+  }
   const todo = artworks.filter((a) => wanted.size === 0 || wanted.has(a.out) || wanted.has(a.source))
 
   mkdirSync(outDir, { recursive: true })
@@ -79,10 +93,11 @@ async function main(): Promise<void> {
       await tab.setContent(page(svg, a.width, a.height), { waitUntil: 'load' })
       await tab.evaluate(() => document.fonts.ready.then(() => undefined))
       const path = join(outDir, a.out)
+      mkdirSync(dirname(path), { recursive: true })
       const clip = { x: 0, y: 0, width: a.width, height: a.height }
       if (a.out.endsWith('.jpg')) await tab.screenshot({ path, clip, type: 'jpeg', quality: 85 })
       else await tab.screenshot({ path, clip, type: 'png', omitBackground: true })
-      console.log(`${a.out.padEnd(32)} ${a.width}x${a.height}  ${(statSync(path).size / 1024).toFixed(1)} KB`)
+      console.log(`${relative(outDir, path).padEnd(40)} ${a.width}x${a.height}  ${(statSync(path).size / 1024).toFixed(1)} KB`)
     }
   } finally {
     await browser.close()

@@ -1,11 +1,11 @@
 // Pictures of the demo cameras and insect lamps. A farm camera shoots every view on the
 // hour; an insect lamp photographs its board every two hours. The pictures are drawn
-// scenes under /static/zyr-app/cidata/, chosen by the time of day. Like the readings they
+// scenes under /static/zyr-app/images/cidata/, chosen by the time of day. Like the readings they
 // are made when first needed and filled up to the present whenever they are read.
 import type { DB } from '../db/schema'
 import { HOUR, STARTUP_HOURS } from './readings'
 
-export const PICTURE_DIR = '/static/zyr-app/cidata'
+export const PICTURE_DIR = '/static/zyr-app/images/cidata'
 
 export interface PictureDevice {
   deviceNoId: string
