@@ -93,6 +93,26 @@ describe('the built app', () => {
       rmSync(dir, { recursive: true, force: true })
     }
   })
+
+  it('keeps the widget gallery to test mode', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ovani-dist-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>禾映</title>')
+    writeFileSync(join(dir, 'gallery.html'), '<!doctype html><title>widgets</title>')
+    const served = async (testMode: boolean, url: string) => {
+      const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, testMode })
+      try {
+        return (await app.inject({ method: 'GET', url })).statusCode
+      } finally {
+        await app.close()
+      }
+    }
+    try {
+      expect([await served(false, '/gallery.html'), await served(false, '/GALLERY.html?w=upload'), await served(false, '/')]).toEqual([404, 404, 200])
+      expect(await served(true, '/gallery.html')).toBe(200)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
 })
 
 describe('seed', () => {

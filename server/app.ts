@@ -64,6 +64,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       now,
       warn: (message) => app.log.warn(message),
     }),
+    deliverSmsCode: opts.deliverSmsCode ?? (() => {}),
   }
 
   app.decorate('ctx', ctx)
@@ -106,8 +107,15 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   if (ctx.testMode) app.register(testOnlyRoutes, { prefix: '/test-only' })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    // the app routes by hash, so "/" is the only page address; other misses get the envelope
-    app.register(fastifyStatic, { root: resolve(opts.staticDir), prefix: '/', index: 'index.html', wildcard: true })
+    // the app routes by hash, so "/" is the only page address; other misses get the envelope.
+    // The widget gallery built beside the app is for the browser tests, not for visitors.
+    app.register(fastifyStatic, {
+      root: resolve(opts.staticDir),
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      allowedPath: (pathName) => ctx.testMode || !/^\/gallery\.html$/i.test(pathName),
+    })
   }
 
   return app

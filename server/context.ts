@@ -35,6 +35,8 @@ export interface GatewayOptions {
   loginLockDelay?: number
   /** Fastify request log at info level; to stdout, or to the stream given */
   log?: boolean | { write(line: string): void }
+  /** delivers an issued SMS code (there is no SMS provider here); `npm start` prints it */
+  deliverSmsCode?: (phone: string, code: string, validSeconds: number) => void
   /** clock in ms; tests move it */
   now?: () => number
   /** encoder binary for live streams; the packaged one when absent */
@@ -61,6 +63,7 @@ export interface GatewayContext {
   /** last plain SMS code per phone; filled only in test mode */
   lastSmsCodes: Map<string, string>
   live: LiveStreams
+  deliverSmsCode: (phone: string, code: string, validSeconds: number) => void
 }
 
 declare module 'fastify' {

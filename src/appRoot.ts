@@ -5,12 +5,14 @@ import { getCurrentPages, redirectTo, reLaunch } from '@/kit'
 import { setLocale } from '@/locale'
 import { getMobileConfig, refreshToken, updateState } from '@/service/api/main'
 import { ORG_LIST_FAILED, chooseOrgTarget, fetchOrgList, goToTarget } from '@/service/orgService'
+import { installLoginGuard } from '@/service/loginGuard'
 import { clearLocalStorage, toLoginPage } from '@/service/pageService'
 import { useStore } from '@/store'
 import type { MobileConfig } from '@/types/config'
 import type { UserState } from '@/types/userState'
 import { unbindAlias } from '@/utils/alias'
 import $ovani from '@/utils/common'
+import { setSignInOpener } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import { initPush } from '@/utils/push'
 import { setUserStatus } from '@/utils/token'
@@ -64,8 +66,13 @@ export function appHide(): void {
   log.info('app hide')
 }
 
-/** Starts the store watchers with the app and stops them when it unmounts. */
+/**
+ * Wires the services together at start-up (the sign-in modal's opener, the local sign-out on
+ * every sign-in screen), starts the store watchers and stops them when the app unmounts.
+ */
 export function installAppRoot(app: App): void {
+  setSignInOpener(() => toLoginPage())
+  installLoginGuard()
   startWatchers()
   app.onUnmount(stopWatchers)
 }

@@ -135,4 +135,36 @@ describe('ovaniInput', () => {
     mountInput()
     expect(field().element.maxLength).toBe(100)
   })
+
+  it('with v-model and a formatter, keys typed one after another without a pause all stay', async () => {
+    const bound: string[] = []
+    w = mount(OvaniInput, {
+      props: { dataName: 'name', modelValue: '', formatter: (t: string) => t.replace(/\s+/g, ''), 'onUpdate:modelValue': (v: string) => bound.push(v) },
+    })
+    const el = field().element
+    // each key lands on what the element holds at that moment, with no timer run in between
+    for (const key of ' HY 2026 ') {
+      el.value += key
+      el.dispatchEvent(new Event('input'))
+    }
+    await vi.runAllTimersAsync()
+    expect(el.value).toBe('HY2026')
+    expect(bound.at(-1)).toBe('HY2026')
+    expect(w.emitted('input')?.at(-1)).toEqual([{ dataName: 'name', value: 'HY2026' }])
+  })
+
+  it('follows a bound text set by the screen, and keeps the caret where the typing was', async () => {
+    w = mount(OvaniInput, { props: { modelValue: 'HY', formatter: (t: string) => t.replace(/\s+/g, '') }, attachTo: document.body })
+    await vi.runAllTimersAsync()
+    expect(field().element.value).toBe('HY')
+    await w.setProps({ modelValue: 'LY6666' })
+    expect(field().element.value).toBe('LY6666')
+    // a blank typed in the middle vanishes and the caret stays after "LY"
+    const el = field().element
+    el.focus()
+    el.value = 'LY 6666'
+    el.setSelectionRange(3, 3)
+    el.dispatchEvent(new Event('input'))
+    expect([el.value, el.selectionStart]).toEqual(['LY6666', 2])
+  })
 })

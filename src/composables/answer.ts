@@ -15,6 +15,8 @@ export interface AnswerRules<Value> {
   codes?: CodeHandlers
   /** replaces the error toast for rejections that no code handler takes */
   onError?: (error: unknown) => void
+  /** replaces the "SYSTEM_ERROR" toast for an answer that fails the guard */
+  onMalformed?: (answer: unknown) => void
 }
 
 export type Outcome<Value> =
@@ -50,7 +52,8 @@ export async function settle<Value>(answer: Promise<unknown>, guard?: Guard<Valu
 export function report(outcome: Outcome<unknown>, rules: AnswerRules<unknown>, log: Logger, what: string): void {
   if (outcome.kind === 'malformed') {
     log.warn(`${what}: the answer is not what the call answers`, outcome.answer)
-    toastError(MALFORMED_ANSWER)
+    if (rules.onMalformed) rules.onMalformed(outcome.answer)
+    else toastError(MALFORMED_ANSWER)
   } else if (outcome.kind === 'refused') {
     const handler = rules.codes?.[codeOf(outcome.error)]
     if (handler) return handler(outcome.error as ApiError)

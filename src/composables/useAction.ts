@@ -20,6 +20,8 @@ export interface ActionOptions<Args extends unknown[], Answer, Value> {
   codes?: CodeHandlers
   /** replaces the error toast for the other rejections */
   onError?: (error: unknown) => void
+  /** replaces the "SYSTEM_ERROR" toast for an answer that fails `guard` */
+  onMalformed?: (answer: unknown) => void
   /** what the screen does with a good answer; the action stays busy until it ends */
   done?: (value: Value, ...args: Args) => unknown
 }

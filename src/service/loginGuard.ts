@@ -1,5 +1,5 @@
-// Signs the user out locally whenever a sign-in screen shows. Registered when first loaded.
-import { $on } from '@/kit'
+// Signs the user out locally whenever a sign-in screen shows. Installed at start-up.
+import { $off, $on } from '@/kit'
 import { removeStored } from '@/utils/storageKeys'
 import serviceCaches from './serviceCaches'
 import { ENTER_LOGIN_PAGE_EVENT } from './pageService'
@@ -10,4 +10,8 @@ export function signOutLocally(): void {
   serviceCaches.customerContactStatus.remove()
 }
 
-$on(ENTER_LOGIN_PAGE_EVENT, signOutLocally)
+/** Starts listening for the sign-in screens' show event; installing twice listens once. */
+export function installLoginGuard(): void {
+  $off(ENTER_LOGIN_PAGE_EVENT, signOutLocally)
+  $on(ENTER_LOGIN_PAGE_EVENT, signOutLocally)
+}

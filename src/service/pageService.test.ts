@@ -78,7 +78,7 @@ describe('toLoginPage', () => {
 
 describe('onShowLoginPage and the login listener', () => {
   it('signs out locally but keeps the current organisation and farm', async () => {
-    await import('./loginGuard')
+    ;(await import('./loginGuard')).installLoginGuard()
     for (const [k, v] of Object.entries({ loginStatus: { accessToken: 'A' }, userInfo: { userNumber: 'U' }, customerContactStatus: { value: { ok: true } }, orgId: 'O1', farmNumber: 'F1', orgList: [1] })) {
       kit.setStorageSync(k, v)
     }

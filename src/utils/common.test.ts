@@ -4,6 +4,8 @@ import * as kit from '@/test/fakeKit'
 import { useStore } from '@/store'
 import { setLocale } from '@/locale'
 import $ovani from './common'
+import { setSignInOpener } from './feedback'
+import { toLoginPage } from '@/service/pageService'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), previewImage: vi.fn() }))
 
@@ -95,6 +97,7 @@ describe('feedback', () => {
   })
 
   it('showLoginModule opens the sign-in screen on confirm', async () => {
+    setSignInOpener(() => toLoginPage())
     kit.openScreens('pages/index/index')
     await $ovani.showLoginModule()
     await tick()

@@ -2,10 +2,16 @@
 import * as kit from '@/kit'
 import { dictionariesLoaded, loadDictionaries, t } from '@/locale'
 import { useStore } from '@/store'
-import { toLoginPage } from '@/service/pageService'
 import { createLogger } from './log'
 
 const log = createLogger('utils/feedback')
+
+let openSignIn: () => void = () => log.warn('no sign-in opener installed')
+
+/** The start-up hands in how the sign-in screen opens (the sign-in modal's confirm calls it). */
+export function setSignInOpener(open: () => void): void {
+  openSignIn = open
+}
 
 export function toast(title: string, success?: boolean, duration = 2000): void {
   kit.showToast({ title, icon: success ? 'success' : 'none', duration })
@@ -61,7 +67,7 @@ export function showLoginModule(): Promise<ModalResult> | false {
     content: t('请先登录以享受更优质的智慧化农场管理服务'),
     confirmText: t('登录'),
     confirmColor: '#00CC88',
-    confirmCallback: () => toLoginPage(),
+    confirmCallback: () => openSignIn(),
   })
 }
 

@@ -6,7 +6,7 @@ import { readStored, writeStored } from './storageKeys'
 export type { LoginStatus }
 
 /** A sign-in or refresh answer as it may arrive: fields may be missing, `authId` may stand for `userNumber`. */
-export type TokenAnswer = Partial<TokenSet> & { authId?: string; [key: string]: unknown }
+export type TokenAnswer = Partial<TokenSet> & { authId?: string }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const seconds = (value: unknown): number => {

@@ -70,8 +70,8 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const phoneCode = str(p, 'phoneCode')
     if (phoneCode && phoneCode !== '86') throw E.badParam('phoneCode')
     const code = issueSmsCode(ctx, phone, req.ip)
-    // there is no SMS provider here: the log is the delivery channel
-    req.log.info({ phone }, `SMS code for ${phone}: ${code} (valid ${ctx.smsCodeTtl} s)`)
+    req.log.info({ phone }, 'SMS code issued')
+    ctx.deliverSmsCode(phone, code, ctx.smsCodeTtl)
     return ok(true)
   })
 

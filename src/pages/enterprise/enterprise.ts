@@ -1,13 +1,12 @@
 // What the organisation screens share: the back-button rule, the hotline's shown form and
 // the switch of account.
 import { t } from '@/locale'
+import { useAction } from '@/composables'
 import { logout } from '@/service/api/main'
 import { toLoginPage } from '@/service/pageService'
 import $ovani from '@/utils/common'
-import { createLogger } from '@/utils/log'
 import { readStored, removeStored, type StorageKey } from '@/utils/storageKeys'
 
-const log = createLogger('pages/enterprise')
 
 /** The hotline as shown: groups of 3, 3 and 4 digits. */
 export function formatHotline(number: string): string {
@@ -54,18 +53,19 @@ export async function switchAccount(): Promise<void> {
   const { confirm } = await asked
   if (!confirm) return
 
-  let answer: unknown
-  try {
-    answer = await logout()
-  } catch (err) {
-    log.warn('sign-out failed; the user stays signed in', err)
-    return
-  }
-  if (!answer) return
-
-  const userNumber = signedInUserNumber()
-  if (userNumber) $ovani.unbindAlias(userNumber)
-  for (const key of SWITCH_ACCOUNT_KEYS) removeStored(key)
-  $ovani.toast(t('退出登录成功'))
-  toLoginPage({ redirect: true })
+  await signingOut.run()
 }
+
+// a failed sign-out is only logged: the user stays signed in
+const signingOut = useAction({
+  name: 'sign-out',
+  call: () => logout(),
+  onError: () => {},
+  done: () => {
+    const userNumber = signedInUserNumber()
+    if (userNumber) $ovani.unbindAlias(userNumber)
+    for (const key of SWITCH_ACCOUNT_KEYS) removeStored(key)
+    $ovani.toast(t('退出登录成功'))
+    toLoginPage({ redirect: true })
+  },
+})

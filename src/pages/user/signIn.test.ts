@@ -8,7 +8,6 @@ vi.mock('@/utils/common', () => ({
     clientId: 'cloud.ovani.app',
     clientVersionNo: 279,
     appDomain: 'app.ovani.cloud',
-    toastError: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   },
 }))
@@ -21,6 +20,8 @@ const { builtinGuide, builtinLogo, checkVersion, loadLoginConfig } = await impor
 const versionMock = vi.mocked(api.getClinetVersion)
 const configMock = vi.mocked(api.getMobileLoginConfig)
 
+const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+
 function freshState() {
   return { config: null, logo: '', guide: builtinGuide(), guideShown: false, agreed: false, privacyAuthorized: false, signedIn: false }
 }
@@ -30,7 +31,6 @@ beforeEach(() => {
   versionMock.mockReset()
   configMock.mockReset()
   vi.mocked($ovani.showModal).mockClear()
-  vi.mocked($ovani.toastError).mockClear()
   vi.mocked(openUrl).mockClear()
 })
 
@@ -70,7 +70,7 @@ describe('version check', () => {
   it('shows a rejection and stores nothing', async () => {
     versionMock.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     await checkVersion()
-    expect($ovani.toastError).toHaveBeenCalled()
+    expect(toasts()).toEqual(['网络错误'])
     expect(kit.getStorageSync('versionInfo')).toBe('')
   })
 })
@@ -106,6 +106,7 @@ describe('sign-in configuration', () => {
       expect(state.logo).toBe('')
       expect(kit.getStorageSync('loginConfig')).toBe('')
     }
-    expect($ovani.toastError).toHaveBeenCalledTimes(1)
+    // only the rejection is shown; a malformed configuration is only logged
+    expect(toasts()).toEqual(['系统错误'])
   })
 })

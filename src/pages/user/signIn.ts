@@ -1,11 +1,15 @@
 // What the password and SMS-code sign-in screens share: the sign-in configuration with its
-// logo and guide, the client version check, consent, and the local sign-out on every show.
-import { reactive } from 'vue'
+// logo and guide, the client version check, consent, the local sign-out on every show, and
+// the sign-in action with the steps every sign-in ends with.
+import { reactive, ref } from 'vue'
 import { getSystemInfoSync, onLoad, onShow, openUrl } from '@/kit'
 import { t } from '@/locale'
+import { useAction } from '@/composables'
 import { getClinetVersion, getMobileLoginConfig } from '@/service/api/main'
+import { isRecord, isTokenSet } from '@/service/guards'
+import { initOrgList } from '@/service/orgService'
 import { onShowLoginPage } from '@/service/pageService'
-import type { ClientVersionAnswer, LoginConfig, LoginGuide, VersionInfo } from '@/types/account'
+import type { ClientVersionAnswer, LoginConfig, LoginGuide, TokenSet, VersionInfo } from '@/types/account'
 import $ovani from '@/utils/common'
 import { createLogger } from '@/utils/log'
 import { readStored, writeStored } from '@/utils/storageKeys'
@@ -15,10 +19,6 @@ import builtinGuideImage from './images/guide.svg'
 const log = createLogger('pages/user/signIn')
 
 export { builtinLogo }
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A guide picture that cannot be loaded gives way to the built-in one. */
 export function guideImageFallback(event: Event): void {
@@ -54,20 +54,17 @@ export function isWebAddress(url: unknown): url is string {
  * this client shows the update dialog and stores nothing; otherwise the entry is stored.
  */
 export async function checkVersion(): Promise<void> {
-  let answer: unknown
-  try {
+  const answer = await useAction({
+    name: 'version check',
     // the query goes out before anyone is signed in; it must not open the sign-in screen
-    answer = await getClinetVersion(
-      { clientId: $ovani.clientId, clientVersionNo: $ovani.clientVersionNo, formatVersion: 1 },
-      { preventGoToLogin: true },
-    )
-  } catch (err) {
-    $ovani.toastError(err)
-    return
-  }
-  if (!isRecord(answer)) return
+    call: () =>
+      getClinetVersion({ clientId: $ovani.clientId, clientVersionNo: $ovani.clientVersionNo, formatVersion: 1 }, { preventGoToLogin: true }),
+    guard: (value): value is ClientVersionAnswer => isRecord(value),
+    onMalformed: () => {},
+  }).run()
+  if (!answer) return
   const system = String(getSystemInfoSync().platform).toLowerCase() === 'android' ? 'android' : 'ios'
-  const entry = (answer as ClientVersionAnswer)[system]
+  const entry = answer[system]
   if (!isVersionInfo(entry)) return
 
   if (entry.forceUpdate === true && $ovani.clientVersionNo < Number(entry.versionNo)) {
@@ -104,18 +101,13 @@ export interface SignInScreenState {
  * version check when asked to. The answer is stored even when the screen has closed meanwhile.
  */
 export async function loadLoginConfig(state: SignInScreenState): Promise<void> {
-  let answer: unknown
-  try {
-    answer = await getMobileLoginConfig({ domain: $ovani.appDomain, clientId: $ovani.clientId })
-  } catch (err) {
-    $ovani.toastError(err)
-    return
-  }
-  if (!isRecord(answer)) {
-    log.warn('sign-in configuration answer is not a record', answer)
-    return
-  }
-  const config = answer as LoginConfig
+  const config = await useAction({
+    name: 'sign-in configuration',
+    call: () => getMobileLoginConfig({ domain: $ovani.appDomain, clientId: $ovani.clientId }),
+    guard: (value): value is LoginConfig => isRecord(value),
+    onMalformed: () => {},
+  }).run()
+  if (!config) return
   state.config = config
   state.logo = typeof config.loginLogo === 'string' && config.loginLogo ? config.loginLogo : builtinLogo
   writeStored('loginConfig', config)
@@ -129,16 +121,8 @@ export function storedLoginConfig(): LoginConfig | null {
   return readStored('loginConfig') ?? null
 }
 
-/** A sign-in answer that carries a token set. */
-export function isTokenAnswer(answer: unknown): answer is Record<string, any> {
-  return isRecord(answer) && typeof answer.accessToken === 'string' && answer.accessToken !== ''
-}
-
-/** The error shown when a sign-in answer is not what a sign-in answers. */
-export const MALFORMED_ANSWER = { code: -1, codeStr: 'SYSTEM_ERROR', msg: '系统错误' }
-
-/** Screen state and lifecycle shared by both sign-in screens. */
-export function useSignInScreen(onLoaded?: (query: Record<string, string>) => void) {
+/** Screen state and lifecycle shared by both sign-in screens (used by their frame). */
+export function useSignInScreen() {
   const state = reactive<SignInScreenState>({
     config: null,
     logo: '',
@@ -149,10 +133,7 @@ export function useSignInScreen(onLoaded?: (query: Record<string, string>) => vo
     signedIn: false,
   })
 
-  onLoad((query) => {
-    onLoaded?.(query)
-    void loadLoginConfig(state)
-  })
+  onLoad(() => void loadLoginConfig(state))
   onShow(() => onShowLoginPage())
 
   return {
@@ -168,7 +149,30 @@ export function useSignInScreen(onLoaded?: (query: Record<string, string>) => vo
   }
 }
 
-/** Removes every whitespace character. */
-export function noSpaces(text: unknown): string {
-  return String(text ?? '').replace(/\s+/g, '')
+/**
+ * The sign-in of a sign-in screen: the mask "登录中", the call, and on a token set the steps
+ * every sign-in ends with: the button reads "登录成功", the tokens are stored and the user is
+ * routed by the organisation list; `before` and `after` add the screen's own first and last steps.
+ */
+export function useSignInAction<Args extends unknown[]>(options: {
+  name: string
+  call: (...args: Args) => Promise<TokenSet | false>
+  before?: () => void
+  after?: (...args: Args) => void
+}) {
+  const signedIn = ref(false)
+  const action = useAction({
+    name: options.name,
+    loading: () => t('登录中'),
+    call: options.call,
+    guard: isTokenSet,
+    done: (tokens: TokenSet, ...args: Args) => {
+      options.before?.()
+      signedIn.value = true
+      $ovani.setUserStatus(tokens)
+      void initOrgList()
+      options.after?.(...args)
+    },
+  })
+  return { ...action, signedIn }
 }
