@@ -226,6 +226,15 @@ export async function smsCodeFor(gw: RunningGateway, phone: string): Promise<str
   return res.obj.code
 }
 
+/** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 // E2E_SHOTS=/some/dir keeps a phone-sized picture of each screen a test names
 const shotsDir = process.env.E2E_SHOTS
 if (shotsDir) mkdirSync(shotsDir, { recursive: true })

@@ -4,8 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, screen, shot, signInAs, storage, waitForPage,
-  type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen, shot,
+  signInAs, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -122,5 +122,34 @@ test('switching account asks, signs out at the gateway, unbinds the push alias a
   assert.deepEqual(aliasCalls, [JSON.stringify({ alias: answer.userNumber })])
   const after = await suite.gw.call('GET', '/app/user/info', undefined, answer.accessToken)
   assert.notEqual(after.code, 0)
+  await pp.context.close()
+})
+
+test('keys typed without a pause all stay in the name and code fields; a double tap creates one organisation', async () => {
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  await signInAs(pp, suite.gw, '13800000004', `#/${JOIN}`)
+  const { page } = pp
+  await waitForPage(page, JOIN)
+  await field(page, JOIN, 'invite-code').pressSequentially(' HY 2026 ', { delay: 0 })
+  assert.equal(await field(page, JOIN, 'invite-code').inputValue(), 'HY2026')
+
+  await button(page, JOIN, 'to-create').click()
+  await waitForPage(page, CREATE)
+  const calls = recordCalls(page)
+  const refused = refusedNavigations(page)
+  await field(page, CREATE, 'org-name').pressSequentially(' Farm 2026 ', { delay: 0 })
+  assert.equal(await field(page, CREATE, 'org-name').inputValue(), 'Farm2026')
+  // two taps before the first one's answer is back
+  await button(page, CREATE, 'create').evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  await expectToast(page, '创建成功')
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('orgList') ?? '[]').some((o: { name: string }) => o.name === 'Farm2026'))
+  await waitUntil(() => refused.some((m) => m.includes('pages/farm/add')))
+  assert.equal(calls.filter((c) => c === '/org').length, 1)
+  const names: string[] = (await storage(page, 'orgList')).map((o: { name: string }) => o.name)
+  assert.equal(names.filter((n) => n === 'Farm2026').length, 1)
+  assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })

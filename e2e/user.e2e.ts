@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
   button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen,
-  shot, smsCodeFor, storage, waitForPage, writeStorage, type PhonePage,
+  shot, signInAs, smsCodeFor, storage, waitForPage, writeStorage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -263,6 +263,26 @@ test('in English, a refused sign-in and an unreachable gateway show English erro
   await expectToast(page, 'Network error')
   assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), [])
   await context.close()
+})
+
+test('in English the code button shows its failures in English too', async () => {
+  const { page, context, errors } = await openAt(CAPTCHA, 'en-US')
+  await page.route('**/app/captcha/**', (route) => route.abort('connectionrefused'))
+  await field(page, CAPTCHA, 'phone').fill('13800000001')
+  await button(page, CAPTCHA, 'send-code').click()
+  await expectToast(page, 'Network error')
+  await button(page, CAPTCHA, 'send-code').filter({ hasText: 'Get code' }).waitFor()
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), [])
+  await context.close()
+})
+
+test('a sign-in screen opened first signs the stored user out locally', async () => {
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  await signInAs(pp, suite.gw, '13800000005', `#/${LOGIN}`, { farmNumber: 'F20260005' })
+  await waitForPage(pp.page, LOGIN)
+  await pp.page.waitForFunction(() => localStorage.getItem('loginStatus') === null)
+  assert.equal(await storage(pp.page, 'farmNumber'), 'F20260005')
+  await pp.context.close()
 })
 
 test('a newer forced build shows the update dialog and stores nothing', async () => {
