@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // tests read answers and fixtures loosely on purpose
+    files: ['**/*.test.ts', 'e2e/**', 'src/test/**', 'server/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // the gateway shares only the wire shapes of the app, and only as types
     files: ['server/**/*.ts'],
     rules: {

@@ -31,13 +31,13 @@ export const onReachBottom = (fn: () => unknown): void => register('reachBottom'
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown): void => register('pageScroll', fn as PageHook)
 
 /** Makes `fn` the screen's `updatePage`, the hand-back hook called by the screen above it. */
-export function onUpdatePage(fn: (key?: string, data?: any) => void): void {
+export function onUpdatePage(fn: (key?: string, data?: unknown) => void): void {
   const entry = currentEntry('onUpdatePage')
   if (entry) entry.instance.updatePage = fn
 }
 
 /** Puts extra members on the screen's page instance (as seen through getCurrentPages). */
-export function exposePage(members: Record<string, any>): void {
+export function exposePage(members: Record<string, unknown>): void {
   const entry = currentEntry('exposePage')
   if (entry) Object.assign(entry.instance, members)
 }

@@ -7,8 +7,8 @@ import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory } from '
 import { setNetworkTimeouts } from './transport'
 
 export interface PageInstance {
-  updatePage?: (key?: string, data?: any) => void
-  [k: string]: any
+  updatePage?: (key?: string, data?: unknown) => void
+  [k: string]: unknown
 }
 
 export interface PageEntry {
@@ -20,7 +20,7 @@ export interface PageEntry {
 }
 
 export type PageHookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
-export type PageHook = (arg?: any) => unknown
+export type PageHook = (arg?: unknown) => unknown
 
 export interface StackEntry extends PageEntry {
   id: number

@@ -9,7 +9,7 @@ function store(): Storage | null {
   }
 }
 
-export function getStorageSync(key: string): any {
+export function getStorageSync(key: string): unknown {
   const raw = store()?.getItem(key)
   if (raw == null) return ''
   try {
@@ -20,7 +20,7 @@ export function getStorageSync(key: string): any {
   }
 }
 
-export function setStorageSync(key: string, value: any): void {
+export function setStorageSync(key: string, value: unknown): void {
   const s = store()
   if (!s) return
   if (value === undefined) {

@@ -161,7 +161,8 @@ export function createAppI18n(locale: LocaleCode = 'cn') {
     globalInjection: true,
     locale,
     fallbackLocale: 'cn',
-    messages: messages as any,
+    // the catalogue holds nested dictionaries beside flat texts; the resolver below reads both
+    messages: messages as unknown as Record<LocaleCode, Record<string, string>>,
     messageResolver,
     // a key that no pack holds shows as itself; that is expected, not a fault
     missingWarn: false,
@@ -207,8 +208,8 @@ export interface CatalogueAddition {
 
 /** Adds texts to the app's catalogue; open views re-render with them. */
 export function mergeIntoCatalogue(addition: CatalogueAddition): void {
-  i18n.global.mergeLocaleMessage('cn', addition.cn as any)
-  i18n.global.mergeLocaleMessage('en', addition.en as any)
+  i18n.global.mergeLocaleMessage('cn', addition.cn as Record<string, string>)
+  i18n.global.mergeLocaleMessage('en', addition.en as Record<string, string>)
 }
 
 const mergedPacks = new WeakSet<PackModule>()

@@ -13,7 +13,7 @@ export interface Cache<T> {
   remove(): boolean
 }
 
-export function cache<T = any>(
+export function cache<T = unknown>(
   key: string,
   ttl: number,
   loader: (arg?: unknown) => Promise<T> | T,

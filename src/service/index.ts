@@ -23,8 +23,7 @@ export interface RequestOptions {
   [key: string]: unknown
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers pass records of any shape
-export type ApiParams = Record<string, any>
+export type ApiParams = Record<string, unknown>
 
 export type HttpMethod = 'get' | 'post'
 
@@ -107,7 +106,7 @@ export function buildPath(path: string, params: ApiParams): string {
 
 function injectOrganization(params: ApiParams): void {
   const orgId = readStored('orgId') || ''
-  const nested = params.params
+  const nested = params.params as Record<string, unknown> | null | undefined
   if (nested && typeof nested === 'object' && !nested.organizationId) {
     nested.organizationId = orgId
   } else if (!params.organizationId) {

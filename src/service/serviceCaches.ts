@@ -2,10 +2,12 @@
 import { cache } from './cache'
 import { getConfig, getPurpose, getUserStatus } from './api/vok'
 import { getUserInfo } from './api/main'
+import type { UserInfo } from '@/types/account'
+import type { CustomerContactStatus } from '@/types/customer'
 import { toastError } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
-import type { CustomerContactStatus } from '@/types/customer'
 import type { PurposeOption, ServiceGlobalConfig } from '@/types/config'
+import { isRecord } from './guards'
 
 const log = createLogger('service/serviceCaches')
 
@@ -35,10 +37,10 @@ async function loadPurposes(): Promise<PurposeOption[] | null> {
 }
 
 // Nothing is kept for a failed or false answer, so the next read asks again.
-async function loadUserInfo(): Promise<Record<string, any> | null> {
+async function loadUserInfo(): Promise<UserInfo | null> {
   try {
     const info: unknown = await getUserInfo()
-    return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, any>) : null
+    return isRecord(info) ? (info as UserInfo) : null
   } catch (error) {
     log.warn('user info could not be loaded', error)
     return null
@@ -50,7 +52,7 @@ const serviceCaches = {
   purposeList: cache<PurposeOption[] | null>('vokPurposeList', FIVE_MINUTES, loadPurposes),
   // lifetime 0: every read loads anew, only overlapping reads share a load
   customerContactStatus: cache<CustomerContactStatus | false>('customerContactStatus', 0, () => getUserStatus()),
-  userInfo: cache<Record<string, any> | null>('userInfo', FIVE_MINUTES, loadUserInfo),
+  userInfo: cache<UserInfo | null>('userInfo', FIVE_MINUTES, loadUserInfo),
 }
 
 export default serviceCaches

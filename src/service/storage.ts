@@ -36,7 +36,7 @@ function set(key: string, value: unknown, expiry?: Expiry): boolean {
   return true
 }
 
-function get<T = any>(key: string): T | null {
+function get<T = unknown>(key: string): T | null {
   if (!key) return null
   const envelope = readEnvelope(key)
   if (!envelope || envelope.value === undefined) return null
@@ -56,7 +56,7 @@ function push2Array<T>(key: string, item: T, expiry?: Expiry, matcher?: Matcher<
 /** Storage functions bound to one key. */
 function accessor(key: string) {
   return {
-    get: <T = any>() => get<T>(key),
+    get: <T = unknown>() => get<T>(key),
     set: (value: unknown, expiry?: Expiry) => set(key, value, expiry),
     remove: () => remove(key),
     push2Array: <T>(item: T, expiry?: Expiry, matcher?: Matcher<T>) => push2Array(key, item, expiry, matcher),

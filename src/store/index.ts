@@ -92,8 +92,8 @@ const useMainStore = defineStore('main', {
     SET_FARM_NUMBER(farmNumber: string) {
       this.farmNumber = farmNumber
     },
-    commit(name: MutationName, arg?: any) {
-      const mutation = (this as unknown as Record<MutationName, (a?: any) => void>)[name]
+    commit(name: MutationName, arg?: unknown) {
+      const mutation = (this as unknown as Record<MutationName, (a?: unknown) => void>)[name]
       if (!MUTATIONS.includes(name) || typeof mutation !== 'function') {
         throw new Error(`unknown mutation ${String(name)}`)
       }

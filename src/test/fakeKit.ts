@@ -78,7 +78,7 @@ export function $off(name: string, fn?: (data?: unknown) => void): void {
   else listeners.delete(name)
 }
 
-type Hook = (...args: any[]) => unknown
+type Hook = (...args: unknown[]) => unknown
 const screenHooks = new Map<string, Hook[]>()
 const hook = (name: string) =>
   vi.fn((fn: Hook) => {

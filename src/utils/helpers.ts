@@ -19,7 +19,7 @@ export function getDeviceName(device: DeviceNames | null | undefined): string {
 }
 
 /** Visits every node of a list of trees in pre-order. */
-export function foreachTree<T extends Record<string, any>>(
+export function foreachTree<T extends object>(
   nodes: T[] | null | undefined,
   visit: (node: T) => void,
   childKey = 'children',
@@ -27,7 +27,7 @@ export function foreachTree<T extends Record<string, any>>(
   if (!Array.isArray(nodes)) return
   for (const node of nodes) {
     visit(node)
-    const children = node?.[childKey]
+    const children = (node as Record<string, unknown> | null)?.[childKey]
     if (Array.isArray(children) && children.length) foreachTree(children as T[], visit, childKey)
   }
 }
