@@ -53,6 +53,42 @@ describe('the five-minute caches', () => {
     expect((kit.getStorageSync('vokGlobalConfig') as any).value).toEqual({ shareConfig: { t: 1 } })
   })
 
+  it('a configuration answer without a detail is not kept: the next read asks again', async () => {
+    kit.request.mockResolvedValueOnce(reply({ code: 0, obj: { key: 'c.vok.global', detail: null } }))
+    await expect(serviceCaches.vokGlobalConfig.get()).resolves.toBeNull()
+    expect(kit.getStorageSync('vokGlobalConfig')).toBe('')
+    kit.request.mockResolvedValueOnce(reply({ code: 0, obj: { key: 'c.vok.global', detail: { supportedRegions: [] } } }))
+    await expect(serviceCaches.vokGlobalConfig.get()).resolves.toEqual({ supportedRegions: [] })
+    expect(kit.request).toHaveBeenCalledTimes(2)
+  })
+
+  it('one failed configuration load shows one toast, however many screens asked', async () => {
+    kit.request.mockResolvedValue(reply({ code: 500, codeStr: 'SYSTEM_ERROR', msg: '系统繁忙' }))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const answers = await Promise.all([serviceCaches.vokGlobalConfig.get(), serviceCaches.vokGlobalConfig.get(), serviceCaches.vokGlobalConfig.get()])
+    expect(answers).toEqual([null, null, null])
+    expect(kit.request).toHaveBeenCalledTimes(1)
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('purposes are served from storage for five minutes, also after a restart, then loaded again', async () => {
+    vi.useFakeTimers({ now: 2_000_000_000_000, toFake: ['Date'] })
+    try {
+      kit.request.mockResolvedValue(reply({ code: 0, obj: [{ dictCode: 'A', dictName: '甲' }] }))
+      await serviceCaches.purposeList.get()
+      vi.setSystemTime(2_000_000_000_000 + 299_000)
+      vi.resetModules()
+      const restarted = (await import('./serviceCaches')).default
+      await expect(restarted.purposeList.get()).resolves.toEqual([{ value: 'A', text: '甲' }])
+      expect(kit.request).toHaveBeenCalledTimes(1)
+      vi.setSystemTime(2_000_000_000_000 + 300_001)
+      await restarted.purposeList.get()
+      expect(kit.request).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['a rejected load', () => kit.request.mockResolvedValue(reply({ code: 500, codeStr: 'X', msg: '失败' })), 1],
     ['a false answer', () => kit.request.mockResolvedValue(reply({ code: 1411 })), 0],
@@ -70,6 +106,42 @@ describe('the five-minute caches', () => {
 })
 
 describe('userInfo', () => {
+  it('a configuration answer without a detail is not kept: the next read asks again', async () => {
+    kit.request.mockResolvedValueOnce(reply({ code: 0, obj: { key: 'c.vok.global', detail: null } }))
+    await expect(serviceCaches.vokGlobalConfig.get()).resolves.toBeNull()
+    expect(kit.getStorageSync('vokGlobalConfig')).toBe('')
+    kit.request.mockResolvedValueOnce(reply({ code: 0, obj: { key: 'c.vok.global', detail: { supportedRegions: [] } } }))
+    await expect(serviceCaches.vokGlobalConfig.get()).resolves.toEqual({ supportedRegions: [] })
+    expect(kit.request).toHaveBeenCalledTimes(2)
+  })
+
+  it('one failed configuration load shows one toast, however many screens asked', async () => {
+    kit.request.mockResolvedValue(reply({ code: 500, codeStr: 'SYSTEM_ERROR', msg: '系统繁忙' }))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const answers = await Promise.all([serviceCaches.vokGlobalConfig.get(), serviceCaches.vokGlobalConfig.get(), serviceCaches.vokGlobalConfig.get()])
+    expect(answers).toEqual([null, null, null])
+    expect(kit.request).toHaveBeenCalledTimes(1)
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('purposes are served from storage for five minutes, also after a restart, then loaded again', async () => {
+    vi.useFakeTimers({ now: 2_000_000_000_000, toFake: ['Date'] })
+    try {
+      kit.request.mockResolvedValue(reply({ code: 0, obj: [{ dictCode: 'A', dictName: '甲' }] }))
+      await serviceCaches.purposeList.get()
+      vi.setSystemTime(2_000_000_000_000 + 299_000)
+      vi.resetModules()
+      const restarted = (await import('./serviceCaches')).default
+      await expect(restarted.purposeList.get()).resolves.toEqual([{ value: 'A', text: '甲' }])
+      expect(kit.request).toHaveBeenCalledTimes(1)
+      vi.setSystemTime(2_000_000_000_000 + 300_001)
+      await restarted.purposeList.get()
+      expect(kit.request).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['a rejected load', () => kit.request.mockResolvedValueOnce(reply({ code: 500, codeStr: 'X', msg: '失败' }))],
     ['a false answer', () => kit.request.mockResolvedValueOnce(reply({ code: 1411 }))],

@@ -1,23 +1,13 @@
 // The service customers' land parcels: surveyed and not, with and without planted crops,
 // placed in a town or only in a county.
 import type { DB } from '../schema'
-import { COUNTIES, townCode, type ServiceCounty } from '../../vok/regions'
-
-const TOWN_NAMES: Record<string, readonly string[]> = {
-  [COUNTIES.yuhang.code]: ['良渚街道', '仁和街道', '五常街道', '瓶窑镇', '径山镇'],
-  [COUNTIES.xihu.code]: ['双浦镇', '转塘街道', '留下街道'],
-  [COUNTIES.pudong.code]: ['新场镇', '川沙新镇', '惠南镇'],
-  [COUNTIES.deqing.code]: ['新市镇', '乾元镇', '禹越镇'],
-  [COUNTIES.tongxiang.code]: ['乌镇镇', '濮院镇', '崇福镇'],
-}
+import { COUNTIES, TOWNS, townCode, type ServiceCounty } from '../../vok/regions'
 
 /** The region of a land parcel: a town (n from 1) of a county, or the county itself. */
 export function landRegion(county: ServiceCounty, town?: number): { code: string; name: string } {
   if (!town) return { code: county.code, name: county.path }
-  return { code: townCode(county, town), name: `${county.path},${TOWN_NAMES[county.code][town - 1]}` }
+  return { code: townCode(county, town), name: `${county.path},${TOWNS[county.code][town - 1].name}` }
 }
-
-export const townNamesOf = (county: ServiceCounty): readonly string[] => TOWN_NAMES[county.code] ?? []
 
 interface PlantedCrop { cate: string; name: string; area: number; pcs?: number; age?: string }
 
