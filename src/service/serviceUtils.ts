@@ -86,11 +86,13 @@ export function verifyPhone(text: unknown): boolean {
   return typeof text === 'string' || typeof text === 'number' ? /^1[3-9]\d{9}$/.test(String(text)) : false
 }
 
+const fieldOf = (item: object | null | undefined, key: string): unknown => (item as Record<string, unknown> | null | undefined)?.[key]
+
 /** The first item for each distinct value of `key`, in list order. */
-export function uniqueArrayObject<T extends Record<string, any>>(list: T[] = [], key = 'id'): T[] {
+export function uniqueArrayObject<T extends object>(list: T[] = [], key = 'id'): T[] {
   const seen = new Set<unknown>()
   return (Array.isArray(list) ? list : []).filter((item) => {
-    const value = item?.[key]
+    const value = fieldOf(item, key)
     if (seen.has(value)) return false
     seen.add(value)
     return true
@@ -99,14 +101,16 @@ export function uniqueArrayObject<T extends Record<string, any>>(list: T[] = [],
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
+
 /**
  * The items `uniqueArrayObject` keeps, ascending by `key` read as a "YYYY-MM-DD HH:mm:ss"
  * time; an item whose key is not such a text is left out.
  */
-export function sortByDate<T extends Record<string, any>>(list: T[] = [], key = 'id'): T[] {
+export function sortByDate<T extends object>(list: T[] = [], key = 'id'): T[] {
+  const time = (item: T) => fieldOf(item, key) as string
   return uniqueArrayObject(list, key)
-    .filter((item) => typeof item[key] === 'string' && DATE_TIME.test(item[key]))
-    .sort((a, b) => (a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0))
+    .filter((item) => typeof fieldOf(item, key) === 'string' && DATE_TIME.test(time(item)))
+    .sort((a, b) => (time(a) < time(b) ? -1 : time(a) > time(b) ? 1 : 0))
 }
 
 /** Screen units to pixels at the current screen width. */

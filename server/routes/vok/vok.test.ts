@@ -106,7 +106,7 @@ describe('customer scoping', () => {
 
 describe('coupon list', () => {
   const list = (phone: string, params: Record<string, unknown>) => call(g.app, 'GET', '/vok/coupon/list', { token: as(phone), params })
-  const codes = (body: Record<string, any>) => body.items.map((c: { couponCode: string }) => c.couponCode)
+  const codes = (body: Record<string, unknown>) => (body.items as { couponCode: string }[]).map((c) => c.couponCode)
 
   it('"1" lists the service tenant\'s unused coupons in date, those ending first first', async () => {
     const { body } = await list('13800000001', { useStatus: '1', index: 0, size: 100, tenantId: 'ovani-vok' })
