@@ -125,6 +125,38 @@ test('switching account asks, signs out at the gateway, unbinds the push alias a
   await pp.context.close()
 })
 
+test('switching account with an expired access token keeps the chosen language', async () => {
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { locale: 'en-US' })
+  const { page } = pp
+  await signInAs(pp, suite.gw, '13800000002', `#/${JOIN}`, { selectLanguage: 'en', lastLoginPhone: '13800000002' })
+  await waitForPage(page, JOIN)
+  // the access token runs out while the join screen is open
+  await page.evaluate(() => {
+    const status = JSON.parse(localStorage.getItem('loginStatus') ?? '{}')
+    localStorage.setItem('loginStatus', JSON.stringify({ ...status, accessTokenExpiresIn: Math.floor(Date.now() / 1000) - 5 }))
+  })
+  await suite.gw.call('POST', '/test-only/expire-tokens', { phone: '13800000002' })
+  const refreshed = page.waitForResponse((res) => res.url().endsWith('/app/user/refreshToken'))
+
+  // the sign-out goes out with the refresh token and starts a refresh, which the sign-out makes fail
+  await button(page, JOIN, 'switch-account').click()
+  const dialog = page.locator('.van-dialog')
+  await dialog.locator('button', { hasText: 'Sign out' }).click()
+  await expectToast(page, 'Signed out')
+  await waitForPage(page, LOGIN)
+  assert.equal((await (await refreshed).json()).code, 1411)
+  // what must not happen has no event to wait for: give the refused refresh's answer a moment
+  // to be handled, then nothing beyond the switch's own keys may have gone
+  await page.waitForTimeout(200)
+  assert.equal(await storage(page, 'selectLanguage'), 'en')
+  assert.equal(await storage(page, 'lastLoginPhone'), '13800000002')
+  assert.equal(await storage(page, 'loginStatus'), null)
+  assert.equal(await button(page, LOGIN, 'submit').innerText(), 'Log in')
+  await shot(page, 'switch-account-expired-en')
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
 test('keys typed without a pause all stay in the name and code fields; a double tap creates one organisation', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await signInAs(pp, suite.gw, '13800000004', `#/${JOIN}`)

@@ -7,6 +7,7 @@ import { onShowLoginPage } from '@/service/pageService'
 import { getFarmList, getUserInfo } from '@/service/api/main'
 import { useStore } from '@/store'
 import { appDomain, clientId } from '@/utils/settings'
+import { signOutDeliberately } from '@/utils/token'
 import { appLaunch, appShow, firstScreenRouting, setLanguage, stopWatchers } from './appRoot'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -284,6 +285,37 @@ describe('token refresh', () => {
     expect(useStore().loginState).toBe(false)
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/login' })
     expect(kit.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    {
+      title: 'while a sign-out the user asked for runs',
+      run: async () => signOutDeliberately(async () => { await getFarmList(); await settle() }),
+    },
+    {
+      title: 'after a sign-out removed the sign-in it renewed',
+      run: async () => {
+        answers['/app/user/refreshToken'] = () => {
+          kit.removeStorageSync('loginStatus')
+          return { code: 1411, codeStr: 'NON_AUTH', msg: '' }
+        }
+        await getFarmList()
+        await settle()
+      },
+    },
+  ])('a refresh failing $title leaves storage to the sign-out', async ({ run }) => {
+    signIn(-10)
+    kit.setStorageSync('selectLanguage', 'en')
+    kit.setStorageSync('userInfo', { userNumber: 'U1', username: 'demo' })
+    answers['/app/user/refreshToken'] = () => ({ code: 1411, codeStr: 'NON_AUTH', msg: '' })
+    appLaunch()
+    kit.openScreens('pages/enterprise/join')
+    await run()
+    expect(sentTo('/app/user/refreshToken')).toHaveLength(1)
+    expect(kit.getStorageSync('selectLanguage')).toBe('en')
+    expect(kit.getStorageSync('userInfo')).toEqual({ userNumber: 'U1', username: 'demo' })
+    expect(useStore().refreshToken).toBe('')
+    expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 
   it('signs out from a service screen with the fromVok query', async () => {

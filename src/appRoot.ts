@@ -15,7 +15,7 @@ import $ovani from '@/utils/common'
 import { setSignInOpener } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import { initPush } from '@/utils/push'
-import { setUserStatus } from '@/utils/token'
+import { isSigningOut, readLoginStatus, setUserStatus } from '@/utils/token'
 import { appDomain, clientId } from '@/utils/settings'
 import { readStored, writeStored } from '@/utils/storageKeys'
 import { isRecord } from '@/service/guards'
@@ -174,20 +174,27 @@ export function runTokenRefresh(): Promise<void> {
 
 async function refreshOnce(): Promise<void> {
   const store = useStore()
+  const renewing = readLoginStatus().refreshToken
+  // A sign-out the user asked for, or a new sign-in, while the refresh ran: that sign-in is
+  // over already and its own removal list applies, not the failed refresh's clean-up.
+  const endSignIn = () => {
+    if (isSigningOut() || readLoginStatus().refreshToken !== renewing) log.info('token refresh outlived its sign-in; nothing more to clear')
+    else signOutLocally()
+  }
   let answer: unknown
   try {
     answer = await refreshToken()
   } catch (err) {
     store.REFRESH_TOKEN('')
     log.error('token refresh failed', err)
-    signOutLocally()
+    endSignIn()
     return
   }
   store.REFRESH_TOKEN('')
   // Only a token set renews the sign-in; false (1411, 1412, 8505) or anything else ends it.
   if (!isRecord(answer) || !answer.accessToken) {
     log.warn('token refresh gave no token set; signing out')
-    signOutLocally()
+    endSignIn()
     return
   }
   setUserStatus(answer)

@@ -59,3 +59,22 @@ export function getTokenStatus(): string | false {
   }
   return false
 }
+
+let deliberateSignOuts = 0
+
+/**
+ * Runs a sign-out the user asked for. The sign-out revokes the token pair, so a token refresh
+ * that fails meanwhile must not add its own clean-up: the sign-out's removal list applies.
+ */
+export async function signOutDeliberately<T>(signOut: () => Promise<T>): Promise<T> {
+  deliberateSignOuts++
+  try {
+    return await signOut()
+  } finally {
+    deliberateSignOuts--
+  }
+}
+
+export function isSigningOut(): boolean {
+  return deliberateSignOuts > 0
+}

@@ -15,7 +15,8 @@ vi.mock('@/utils/common', () => ({
 const { logout } = await import('@/service/api/main')
 const { toLoginPage } = await import('@/service/pageService')
 const $ovani = (await import('@/utils/common')).default
-const { formatHotline, showsBackButton, switchAccount, SWITCH_ACCOUNT_KEYS } = await import('./enterprise')
+const { formatHotline, rememberJoinedOrg, showsBackButton, switchAccount, SWITCH_ACCOUNT_KEYS } = await import('./enterprise')
+const { updateOrgList } = await import('@/utils/orgFarm')
 
 const modal = vi.mocked($ovani.showModal)
 const logoutMock = vi.mocked(logout)
@@ -54,6 +55,23 @@ describe('switching account', () => {
     expect($ovani.unbindAlias).not.toHaveBeenCalled()
     expect($ovani.toast).not.toHaveBeenCalled()
     expect(toLoginPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('after a join', () => {
+  const farm = { farmNumber: 'F1', farmName: 'f', isDefault: true }
+  const current = { organizationId: 'A', name: 'A', isGranted: true, isDefault: true, farms: [farm] }
+  const joined = { organizationId: 'J', name: 'J', isGranted: false, farms: [farm] }
+
+  it.each([
+    ['null before the joined row', [null, current, joined], 'J'],
+    ['text before the joined row', ['text', current, joined], 'J'],
+    ['a number only', [7], 'A'],
+    ['the joined organisation without farms', [current, { ...joined, farms: [] }], 'A'],
+  ])('a list with %s stores orgId %s', async (_name, list, orgId) => {
+    kit.setStorageSync('orgId', 'A')
+    await expect(updateOrgList(async () => list, (rows) => rememberJoinedOrg(rows, 'J'))).resolves.toBeUndefined()
+    expect(kit.getStorageSync('orgId')).toBe(orgId)
   })
 })
 

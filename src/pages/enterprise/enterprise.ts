@@ -3,9 +3,11 @@
 import { t } from '@/locale'
 import { useAction } from '@/composables'
 import { logout } from '@/service/api/main'
+import { isOrganization } from '@/service/guards'
 import { toLoginPage } from '@/service/pageService'
 import $ovani from '@/utils/common'
-import { readStored, removeStored, type StorageKey } from '@/utils/storageKeys'
+import { readStored, removeStored, writeStored, type StorageKey } from '@/utils/storageKeys'
+import { signOutDeliberately } from '@/utils/token'
 
 
 /** The hotline as shown: groups of 3, 3 and 4 digits. */
@@ -19,6 +21,17 @@ export function formatHotline(number: string): string {
  */
 export function showsBackButton(): boolean {
   return !(readStored('cameFormLogin') && !readStored('orgData'))
+}
+
+/**
+ * After a join: when the joined organisation has farms, its id becomes the stored choice, which
+ * takes effect the next time the current organisation is chosen from a list. Only record rows
+ * of the list are looked at.
+ */
+export function rememberJoinedOrg(list: unknown, organizationId: string | number): void {
+  const rows = Array.isArray(list) ? list.filter(isOrganization) : []
+  const joined = rows.find((org) => org.organizationId === organizationId)
+  if (joined && Array.isArray(joined.farms) && joined.farms.length > 0) writeStored('orgId', joined.organizationId)
 }
 
 /** Keys of the signed-in user that a switch of account removes; everything else stays. */
@@ -53,7 +66,7 @@ export async function switchAccount(): Promise<void> {
   const { confirm } = await asked
   if (!confirm) return
 
-  await signingOut.run()
+  await signOutDeliberately(() => signingOut.run())
 }
 
 // a failed sign-out is only logged: the user stays signed in
