@@ -2,10 +2,24 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcssPlugin } from './scripts/rpx.ts'
+import { compressedCopies } from './scripts/compress.ts'
+import { firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
+import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // the gateway sends the brotli or gzip copy written here, by the browser's Accept-Encoding
+  plugins: [
+    vue(),
+    firstViewBuild({
+      screenFile: `src/${ENTRY_PAGE}.vue`,
+      // the entry tab shows its own icon selected and the others plain
+      images: TAB_BAR.list.map((tab) => (tab.pagePath === ENTRY_PAGE ? tab.selectedIconPath : tab.iconPath)),
+    }),
+    compressedCopies(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -14,13 +28,33 @@ export default defineConfig({
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  define: { __INTLIFY_JIT_COMPILATION__: true, __INTLIFY_DROP_MESSAGE_COMPILER__: true },
+  define: {
+    __INTLIFY_JIT_COMPILATION__: true,
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+    // every component is written with <script setup> or setup(), and the catalogue runs in
+    // composition mode without the <i18n-t> components: the libraries' code for the other
+    // styles stays out of the bundle
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    __VUE_I18N_LEGACY_API__: false,
+    __VUE_I18N_FULL_INSTALL__: false,
+    __INTLIFY_PROD_DEVTOOLS__: false,
+  },
   css: { postcss: { plugins: [rpxPostcssPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the web views the app runs in know module preloading; the first view needs none
+    modulePreload: { polyfill: false },
     // gallery.html shows the shared widgets one by one, for screenshots and browser tests
-    rollupOptions: { input: { index: 'index.html', gallery: 'gallery.html' } },
+    rolldownOptions: {
+      input: { index: 'index.html', gallery: 'gallery.html' },
+      output: {
+        // one request brings all the code of the first view
+        codeSplitting: { groups: [firstViewChunk(root, { entry: 'src/main.ts', screen: `src/${ENTRY_PAGE}.vue` })] },
+      },
+    },
   },
   server: {
     proxy: {

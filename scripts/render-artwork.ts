@@ -1,5 +1,7 @@
 // Renders the interface pictures drawn as SVG in scripts/artwork/ to the PNG/JPG
-// files the app and the gateway's demo data address under /static/zyr-app/images/.
+// files the app and the gateway's demo data address under /static/zyr-app/images/,
+// and the tab bar icons under /static/tabbar/ (raster: a picture in SVG is a document
+// of its own that the browser builds on the main thread, at start-up for these).
 //
 //   node --import tsx scripts/render-artwork.ts [name ...]
 //
@@ -14,9 +16,10 @@ import qrcode from 'qrcode-generator'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const sourceDir = join(root, 'scripts/artwork')
 const outDir = join(root, 'public/static/zyr-app/images')
+const tabBarDir = join(root, 'public/static/tabbar')
 
 /** `make` draws the picture in code instead of reading `source` from scripts/artwork/. */
-interface Artwork { source: string; out: string; width: number; height: number; make?: () => string }
+interface Artwork { source: string; out: string; width: number; height: number; make?: () => string; dir?: string }
 
 /** The agricultural service's customer-service contact as a QR code. */
 function customerServiceQr(): string {
@@ -30,6 +33,8 @@ function customerServiceQr(): string {
 
 const menu = (name: string): Artwork => ({ source: `${name}.svg`, out: `${name}.png`, width: 96, height: 96 })
 const guide = (n: number): Artwork => ({ source: `login_guide_${n}.svg`, out: `login_guide_${n}.png`, width: 750, height: 1000 })
+// drawn at 24 px, three times over for sharp edges on dense screens
+const tabIcon = (name: string): Artwork => ({ source: `tabbar_${name}.svg`, out: `${name}.png`, width: 72, height: 72, dir: tabBarDir })
 const crop = (kind: string, number: string): Artwork => ({ source: `crop_${kind}.svg`, out: `crop_${number}.jpg`, width: 200, height: 200 })
 // the Home tab's value-card icons (48 px, drawn at twice the size) and its bar icons
 const homeIcon = (name: string, size = 96): Artwork => ({ source: `home-page/${name}.svg`, out: `home-page/${name}.png`, width: size, height: size })
@@ -65,6 +70,7 @@ const artworks: Artwork[] = [
   // staff pictures and work-log photos of the demo data (server/db/seed/worktask.ts)
   ...[2, 3, 4].map((n) => ({ source: `avatar_staff_${n}.svg`, out: `avatar_staff_${n}.png`, width: 116, height: 116 })),
   ...[1, 2, 3, 4, 5, 6].map((n) => ({ source: `worklog_photo_${n}.svg`, out: `worklog_photo_${n}.jpg`, width: 480, height: 360 })),
+  ...['home', 'home-active', 'produce', 'produce-active', 'me', 'me-active'].map(tabIcon),
 ]
 
 function page(svg: string, width: number, height: number): string {
@@ -82,7 +88,6 @@ async function main(): Promise<void> {
   }
   const todo = artworks.filter((a) => wanted.size === 0 || wanted.has(a.out) || wanted.has(a.source))
 
-  mkdirSync(outDir, { recursive: true })
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 })
@@ -92,7 +97,7 @@ async function main(): Promise<void> {
       await tab.setViewportSize({ width: a.width, height: a.height })
       await tab.setContent(page(svg, a.width, a.height), { waitUntil: 'load' })
       await tab.evaluate(() => document.fonts.ready.then(() => undefined))
-      const path = join(outDir, a.out)
+      const path = join(a.dir ?? outDir, a.out)
       mkdirSync(dirname(path), { recursive: true })
       const clip = { x: 0, y: 0, width: a.width, height: a.height }
       if (a.out.endsWith('.jpg')) await tab.screenshot({ path, clip, type: 'jpeg', quality: 85 })

@@ -1,4 +1,4 @@
-import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -12,6 +12,7 @@ import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
 import pushRoutes from './routes/push'
+import staticFiles from './staticFiles'
 import testOnlyRoutes from './routes/testOnly'
 import uploadRoutes, { type Topic } from './routes/upload'
 import { Lockout, WindowCounter } from './throttle'
@@ -98,6 +99,10 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => { reply.code(404).send(E.notFound().toResult()) })
 
+  // answers above 1 KB go out compressed when the caller takes it; the built app's files
+  // come with their compressed copies from the build and pass through untouched
+  app.register(fastifyCompress, { threshold: 1024, globalDecompression: false })
+
   app.register(mainGateway, { prefix: '/app' })
   app.register(vokGateway, { prefix: '/vok' })
   app.register(f2cGateway, { prefix: '/f2c' })
@@ -109,12 +114,9 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   if (opts.staticDir && existsSync(opts.staticDir)) {
     // the app routes by hash, so "/" is the only page address; other misses get the envelope.
     // The widget gallery built beside the app is for the browser tests, not for visitors.
-    app.register(fastifyStatic, {
+    app.register(staticFiles, {
       root: resolve(opts.staticDir),
-      prefix: '/',
-      index: 'index.html',
-      wildcard: true,
-      allowedPath: (pathName) => ctx.testMode || !/^\/gallery\.html$/i.test(pathName),
+      allowedPath: (pathName: string) => ctx.testMode || !/^\/gallery\.html$/i.test(pathName),
     })
   }
 

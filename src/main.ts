@@ -6,7 +6,7 @@ import App from './App.vue'
 import { pinia, useStore } from '@/store'
 import { i18n, loadDictionaries, t } from '@/locale'
 import $ovani from '@/utils/common'
-import { configureScanner, installPageRegistry, startApp } from '@/kit'
+import { afterFirstView, configureScanner, installPageRegistry, startApp } from '@/kit'
 import { installAppRoot } from './appRoot'
 import { pageRegistry } from './pages'
 
@@ -23,4 +23,4 @@ installAppRoot(app)
 app.mount('#app')
 void startApp()
 // the first screen needs none of the dictionaries; a failed load is retried by the next caller
-loadDictionaries().catch(() => {})
+afterFirstView(() => loadDictionaries().catch(() => {}))

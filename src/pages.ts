@@ -3,9 +3,11 @@
 // build reads (`buildManifest`), so the two can never disagree.
 import type { Component } from 'vue'
 import type { PageLoader, PageMeta, PageRegistry, RegisteredPage, TabBarConfig, WindowSettings } from '@/kit/pageTypes'
+import { ENTRY_PAGE, TAB_BAR } from './tabBar'
+
+export { ENTRY_PAGE, TAB_BAR }
 
 export const APP_NAME = '禾映'
-export const ENTRY_PAGE = 'pages/index/index'
 /** Request, socket, upload and download time-out of the app, in ms. */
 export const NETWORK_TIMEOUT = 60000
 export const NETWORK_TIMEOUTS = { request: NETWORK_TIMEOUT, connectSocket: NETWORK_TIMEOUT, uploadFile: NETWORK_TIMEOUT, downloadFile: NETWORK_TIMEOUT }
@@ -64,18 +66,6 @@ export const PACKAGES: { root: PackageRoot; pages: string[] }[] = [
   },
   { root: 'settingPages', pages: ['device/wifi/index'] },
 ]
-
-export const TAB_BAR: TabBarConfig = {
-  color: '#9CA8AC',
-  selectedColor: '#00CC88',
-  borderStyle: 'white',
-  backgroundColor: '#FFFFFF',
-  list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabbar/home.svg', selectedIconPath: 'static/tabbar/home-active.svg' },
-    { pagePath: 'pages/manufacture/index', text: '生产', iconPath: 'static/tabbar/produce.svg', selectedIconPath: 'static/tabbar/produce-active.svg' },
-    { pagePath: 'pages/user/index', text: '我的', iconPath: 'static/tabbar/me.svg', selectedIconPath: 'static/tabbar/me-active.svg' },
-  ],
-}
 
 export const WINDOW_DEFAULTS: WindowSettings = {
   navigationStyle: 'custom',

@@ -1,5 +1,6 @@
 // App-wide lifecycle for the App root: launch once, show after launch and whenever the
 // page becomes visible again, hide when it is hidden.
+import { loadFeedbackWidgets } from './feedback'
 import { firePageHook, launchTarget, startPageStack, topEntry } from './pageStack'
 
 export interface AppShowOptions {
@@ -13,6 +14,8 @@ const launchHooks: Hook<AppShowOptions>[] = []
 const showHooks: Hook<AppShowOptions>[] = []
 const hideHooks: Hook<void>[] = []
 let started = false
+let firstViewShown = false
+const afterFirstViewTasks: (() => unknown)[] = []
 
 export const onAppLaunch = (fn: Hook<AppShowOptions>): void => void launchHooks.push(fn)
 export const onAppShow = (fn: Hook<AppShowOptions>): void => void showHooks.push(fn)
@@ -40,6 +43,34 @@ function onVisibility() {
   }
 }
 
+function whenIdle(task: () => unknown): void {
+  const run = () => {
+    try {
+      const r = task() as Promise<unknown> | undefined
+      if (r && typeof r.then === 'function') r.then(undefined, (e) => console.warn('[after first view]', e))
+    } catch (e) {
+      console.warn('[after first view]', e)
+    }
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 50)
+}
+
+/**
+ * Runs `task` once the first screen has shown and the browser is idle: for what the
+ * first screen does not need (tables, widgets of later screens). A task asked for later
+ * waits only for the browser to be idle.
+ */
+export function afterFirstView(task: () => unknown): void {
+  if (firstViewShown) whenIdle(task)
+  else afterFirstViewTasks.push(task)
+}
+
+function firstViewDone(): void {
+  firstViewShown = true
+  for (const task of afterFirstViewTasks.splice(0)) whenIdle(task)
+}
+
 /**
  * Opens the screen the location names (or the entry page) and delivers launch and
  * show. Call once, after the root has been mounted.
@@ -53,6 +84,11 @@ export function startApp(): Promise<void> {
   run(launchHooks, { path: target.path, query: { ...target.query } })
   run(showHooks, { path: target.path, query: { ...target.query } })
   document.addEventListener('visibilitychange', onVisibility)
+  // the toasts and dialogs are not part of the first screen
+  afterFirstView(loadFeedbackWidgets)
   // the splash screen of index.html stays until the first screen has rendered
-  return opened.finally(() => document.getElementById('kit-splash')?.remove())
+  return opened.finally(() => {
+    document.getElementById('kit-splash')?.remove()
+    firstViewDone()
+  })
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant/es/dialog'
 import { closeToast } from 'vant/es/toast'
-import { showModal, showToast } from './feedback'
+import { loadFeedbackWidgets, showModal, showToast } from './feedback'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -13,6 +13,9 @@ function shownMessage(): string | undefined {
 function tap(which: 'confirm' | 'cancel') {
   document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)!.click()
 }
+
+// the widgets arrive on first use; these tests look at them once they are there
+beforeAll(() => loadFeedbackWidgets())
 
 afterEach(async () => {
   closeDialog()
@@ -74,5 +77,26 @@ describe('showToast', () => {
     await settle()
     expect(toastEl()?.className).toMatch(/van-toast--middle/)
     expect(toastEl()?.className).not.toMatch(/kit-toast--pass-through/)
+  })
+})
+
+describe('calls made before the widgets have arrived', () => {
+  it('run once they are there, in the order they were made', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    const visibleToasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.style.display !== 'none' && !t.className.includes('leave'))
+      .map((t) => t.textContent?.trim())
+    fresh.showToast({ title: 'shown and hidden' })
+    fresh.hideToast()
+    await fresh.loadFeedbackWidgets()
+    await settle()
+    expect(visibleToasts()).toEqual([])
+
+    fresh.hideLoading()
+    fresh.showLoading({ title: 'loading' })
+    await settle()
+    expect(visibleToasts()).toEqual(['loading'])
+    fresh.hideLoading()
   })
 })

@@ -1,9 +1,35 @@
 // Toasts, the loading mask, modals, the action sheet and the image preview (Vant inside).
 import { createApp, h, ref } from 'vue'
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type Widgets = typeof import('./feedbackWidgets')
+
+// The widgets arrive on first use (or earlier, see `loadFeedbackWidgets`); calls made while
+// they load run in the order they were made, once they are there.
+let widgets: Widgets | undefined
+let widgetsLoad: Promise<Widgets> | undefined
+
+/** Loads the toast and dialog widgets; a failed load is tried again by the next call. */
+export function loadFeedbackWidgets(): Promise<Widgets> {
+  if (widgets) return Promise.resolve(widgets)
+  widgetsLoad ??= import('./feedbackWidgets').then(
+    (m) => (widgets = m),
+    (err: unknown) => {
+      widgetsLoad = undefined
+      throw err
+    },
+  )
+  return widgetsLoad
+}
+
+function withWidgets(use: (w: Widgets) => void): void {
+  if (widgets) return use(widgets)
+  loadFeedbackWidgets().then(use, (e) => console.warn('[feedback] the toast widgets could not be loaded', e))
+}
+
+/** Hiding needs nothing loaded when nothing was ever shown. */
+function whenShownBefore(use: (w: Widgets) => void): void {
+  if (widgets || widgetsLoad) withWidgets(use)
+}
 
 export interface ToastOptions {
   title: string
@@ -25,31 +51,36 @@ export function showToast(opts: ToastOptions): void {
     className: opts?.mask ? undefined : 'kit-toast--pass-through',
     position: modalsPending > 0 ? ('bottom' as const) : ('middle' as const),
   }
-  switch (opts?.icon) {
-    case 'success':
-      showSuccessToast(toast)
-      break
-    case 'error':
-      showFailToast(toast)
-      break
-    case 'loading':
-      showLoadingToast(toast)
-      break
-    default:
-      if (message) vantToast(toast)
-  }
+  const icon = opts?.icon
+  // a plain toast without text shows nothing
+  if (!message && icon !== 'success' && icon !== 'error' && icon !== 'loading') return
+  withWidgets((w) => {
+    switch (icon) {
+      case 'success':
+        w.showSuccessToast(toast)
+        break
+      case 'error':
+        w.showFailToast(toast)
+        break
+      case 'loading':
+        w.showLoadingToast(toast)
+        break
+      default:
+        w.showToast(toast)
+    }
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  whenShownBefore((w) => w.closeToast())
 }
 
 export function showLoading(opts?: { title?: string; mask?: boolean }): void {
-  showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask })
+  withWidgets((w) => w.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  whenShownBefore((w) => w.closeToast())
 }
 
 export interface ModalOptions {
@@ -75,12 +106,12 @@ const MODAL_LEAVE_WAIT = 600
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   modalsPending += 1
-  const shown = modalQueue.then(() => openModal(opts))
+  const shown = modalQueue.then(loadFeedbackWidgets).then((w) => openModal(w, opts))
   modalQueue = shown.then((m) => m.gone).catch(() => undefined)
   return shown.then((m) => m.answer).finally(() => (modalsPending -= 1))
 }
 
-function openModal(opts: ModalOptions): { answer: Promise<ModalResult>; gone: Promise<void> } {
+function openModal(w: Widgets, opts: ModalOptions): { answer: Promise<ModalResult>; gone: Promise<void> } {
   let action: 'confirm' | 'cancel' | undefined
   let answer!: (confirm: boolean) => void
   let left!: () => void
@@ -109,7 +140,7 @@ function openModal(opts: ModalOptions): { answer: Promise<ModalResult>; gone: Pr
     },
     onClosed: () => left(),
   }
-  ;(opts?.showCancel === false ? showDialog(options) : showConfirmDialog(options)).then(
+  ;(opts?.showCancel === false ? w.showDialog(options) : w.showConfirmDialog(options)).then(
     () => answer(true),
     () => answer(false),
   )

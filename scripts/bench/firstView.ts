@@ -1,0 +1,128 @@
+// The first view: a cold start of the app against a cold start of the reference shell,
+// interleaved, under each condition. Figures are medians over the runs.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { CONDITIONS, type Condition, openPhoneTab } from './conditions'
+import { PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installProbe, type FetchedResource, type ProbeRecord } from './probe'
+import { median, type BenchEnv, type BenchSection, type BudgetCheck } from './section'
+import type { ServedTarget } from './targets'
+
+export interface FirstViewRun {
+  /** navigation start to the Home frame painted with nothing above it */
+  frameMs: number
+  jsSentKb: number
+  jsGzipKb: number
+  cssSentKb: number
+  cssGzipKb: number
+  /** requests started before the frame, the document included */
+  requests: number
+  longTasks: number
+  /** the part of each long task beyond 50 ms, summed */
+  blockingMs: number
+}
+
+const FIGURES: { key: keyof FirstViewRun; label: string; digits: number }[] = [
+  { key: 'frameMs', label: 'Home frame shown (ms)', digits: 0 },
+  { key: 'jsSentKb', label: 'JS fetched, as sent (KB)', digits: 1 },
+  { key: 'jsGzipKb', label: 'JS fetched, gzip (KB)', digits: 1 },
+  { key: 'cssSentKb', label: 'CSS fetched, as sent (KB)', digits: 1 },
+  { key: 'cssGzipKb', label: 'CSS fetched, gzip (KB)', digits: 1 },
+  { key: 'requests', label: 'requests', digits: 0 },
+  { key: 'longTasks', label: 'long tasks', digits: 0 },
+  { key: 'blockingMs', label: 'blocking time (ms)', digits: 0 },
+]
+
+const gzipSizes = new Map<string, number>()
+
+/** Size of the file behind a URL after gzip at its default level, as a server compressing on the fly would send it. */
+function gzipBytes(target: ServedTarget, url: string): number {
+  const file = join(target.distDir, decodeURIComponent(new URL(url).pathname))
+  let size = gzipSizes.get(file)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length
+    gzipSizes.set(file, size)
+  }
+  return size
+}
+
+export async function measureFirstView(browser: Browser, target: ServedTarget, condition: Condition): Promise<FirstViewRun> {
+  const { context, page } = await openPhoneTab(browser, condition)
+  try {
+    await page.addInitScript(PROBE_PRELUDE)
+    await page.addInitScript(installProbe, { selectors: target.frameParts, signal: SHOWN_SIGNAL })
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60000 })
+    await page.goto(target.url, { waitUntil: 'commit' })
+    await shown
+    // what was under way at the frame finishes before the resources are read
+    await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
+    const probe = await page.evaluate(() => (window as unknown as { __probe: ProbeRecord }).__probe)
+    const resources = (await page.evaluate(collectResources)).filter((r) => r.start < probe.shownAt!)
+    const kb = (kind: FetchedResource['kind'], size: (r: FetchedResource) => number) =>
+      resources.filter((r) => r.kind === kind).reduce((sum, r) => sum + size(r), 0) / 1024
+    const tasks = probe.longTasks.filter((t) => t.start < probe.shownAt!)
+    return {
+      frameMs: probe.shownAt!,
+      jsSentKb: kb('js', (r) => r.sentBytes),
+      jsGzipKb: kb('js', (r) => gzipBytes(target, r.url)),
+      cssSentKb: kb('css', (r) => r.sentBytes),
+      cssGzipKb: kb('css', (r) => gzipBytes(target, r.url)),
+      requests: resources.length,
+      longTasks: tasks.length,
+      blockingMs: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+type Medians = Record<keyof FirstViewRun, number>
+
+function mediansOf(runs: FirstViewRun[]): Medians {
+  return Object.fromEntries(FIGURES.map((f) => [f.key, median(runs.map((r) => r[f.key]))])) as Medians
+}
+
+function table(condition: Condition, app: Medians, ref: Medians, runs: number): string[] {
+  const pad = (s: string, n: number) => s.padStart(n)
+  const lines = [`${condition.label}, median of ${runs} cold runs each`, `  ${''.padEnd(28)}${pad('app', 10)}${pad('reference', 11)}${pad('app/ref', 9)}`]
+  for (const f of FIGURES) {
+    const ratio = ref[f.key] > 0 ? (app[f.key] / ref[f.key]).toFixed(2) : '–'
+    lines.push(`  ${f.label.padEnd(28)}${pad(app[f.key].toFixed(f.digits), 10)}${pad(ref[f.key].toFixed(f.digits), 11)}${pad(ratio, 9)}`)
+  }
+  return lines
+}
+
+export const firstViewSection: BenchSection = {
+  title: 'First view: cold start to the Home frame, app against the bare reference shell',
+  async run({ browser, app, reference, runs }: BenchEnv) {
+    const results = new Map<string, FirstViewRun[]>()
+    const key = (t: ServedTarget, c: Condition) => `${t.name}/${c.name}`
+    // one unmeasured start of each, so that the first measured run finds the server's files in memory
+    for (const target of [app, reference]) await measureFirstView(browser, target, CONDITIONS[0])
+    for (let i = 0; i < runs; i++) {
+      for (const condition of CONDITIONS) {
+        // interleaved, each target going first every other run
+        const order = i % 2 === 0 ? [app, reference] : [reference, app]
+        for (const target of order) {
+          const run = await measureFirstView(browser, target, condition)
+          results.set(key(target, condition), [...(results.get(key(target, condition)) ?? []), run])
+        }
+      }
+    }
+    const lines: string[] = []
+    const medians = new Map<string, { app: Medians; ref: Medians }>()
+    for (const condition of CONDITIONS) {
+      const m = { app: mediansOf(results.get(key(app, condition))!), ref: mediansOf(results.get(key(reference, condition))!) }
+      medians.set(condition.name, m)
+      lines.push(...table(condition, m.app, m.ref, runs), '')
+    }
+    const ratio = (c: string) => medians.get(c)!.app.frameMs / medians.get(c)!.ref.frameMs
+    const budgets: BudgetCheck[] = [
+      { label: 'JS fetched for the first view, gzip', value: Math.max(...CONDITIONS.map((c) => medians.get(c.name)!.app.jsGzipKb)), limit: 100, unit: 'KB' },
+      { label: 'Home frame on the phone network, app/reference', value: ratio('phone'), limit: 0.7, unit: '×' },
+      { label: 'Home frame on loopback at 4x CPU, app/reference', value: ratio('loopback'), limit: 0.85, unit: '×' },
+    ]
+    return { lines, budgets }
+  },
+}

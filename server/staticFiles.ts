@@ -1,0 +1,35 @@
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { relative, sep } from 'node:path'
+
+/**
+ * Hashed files of the build: their names change with their content, so a browser may
+ * keep them for a year without asking again. Everything else (index.html above all)
+ * is checked on every use, so a new build is seen at once.
+ */
+const HASHED = /^assets\/.+-[\w-]{8,}\.(js|css|svg|png|jpg|jpeg|webp|gif|woff2?)(\.br|\.gz)?$/
+
+export function cacheControlOf(pathInRoot: string): string {
+  return HASHED.test(pathInRoot) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+/**
+ * The built app at "/": the brotli or gzip copy written at build time when the browser
+ * takes it (plain otherwise), with the cache lifetime of `cacheControlOf`.
+ */
+export default async function staticFiles(app: FastifyInstance, opts: { root: string; allowedPath?: (pathName: string) => boolean }): Promise<void> {
+  const { root, allowedPath } = opts
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    // a list: the compressed-copy lookup of "/" only reads the index names from an array
+    index: ['index.html'],
+    wildcard: true,
+    preCompressed: true,
+    allowedPath,
+    cacheControl: false,
+    setHeaders(reply: FastifyReply, path: string) {
+      reply.header('cache-control', cacheControlOf(relative(root, path).split(sep).join('/')))
+    },
+  })
+}
