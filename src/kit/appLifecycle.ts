@@ -52,8 +52,10 @@ function whenIdle(task: () => unknown): void {
       console.warn('[after first view]', e)
     }
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 50)
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50))
+  // after the next frame has been painted, so that nothing of this holds up the first one
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
+  else idle()
 }
 
 /**
