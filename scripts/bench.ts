@@ -4,16 +4,17 @@
 // and condition (default 7). Add a section by appending it to `sections`.
 import { launchBrowser } from '../e2e/harness'
 import { firstViewSection } from './bench/firstView'
+import { onDemandSection } from './bench/onDemand'
 import { budgetLine, type BenchSection, type BudgetCheck } from './bench/section'
 import { APP, REFERENCE, buildApp, buildReference, serve } from './bench/targets'
 
-const sections: BenchSection[] = [firstViewSection]
+const sections: BenchSection[] = [firstViewSection, onDemandSection]
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive whole number, got "${process.env.BENCH_RUNS}"`)
 
 console.log('building the app and the reference shell …')
-await buildApp()
+const appBuild = await buildApp()
 await buildReference()
 const app = await serve(APP)
 const reference = await serve(REFERENCE)
@@ -22,7 +23,7 @@ const budgets: BudgetCheck[] = []
 try {
   for (const section of sections) {
     console.log(`\n== ${section.title}\n`)
-    const result = await section.run({ browser, app, reference, runs })
+    const result = await section.run({ browser, app, reference, runs, appBuild })
     for (const line of result.lines) console.log(line)
     budgets.push(...result.budgets)
   }

@@ -108,7 +108,15 @@ export function firstViewBuild(first: FirstScreen): Plugin {
       handler(_options, bundle) {
         const screenId = resolve(root, first.screenFile)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.includes(screenId) && !chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = COMPILE_ALL_HINT + chunk.code
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(screenId) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue
+          chunk.code = COMPILE_ALL_HINT + chunk.code
+          // a source map, when one is made, moves down by the line added
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
         }
       },
     },

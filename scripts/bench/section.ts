@@ -2,12 +2,14 @@
 // a list ...) and hands back its printed lines and its budgets; `scripts/bench.ts` runs
 // the sections in order and prints every budget line at the end.
 import type { Browser } from 'playwright-core'
-import type { ServedTarget } from './targets'
+import type { BuiltChunk, ServedTarget } from './targets'
 
 export interface BenchEnv {
   browser: Browser
   app: ServedTarget
   reference: ServedTarget
+  /** the chunks of the app's build */
+  appBuild: BuiltChunk[]
   /** measured runs per target and condition */
   runs: number
 }
@@ -17,7 +19,7 @@ export interface BudgetCheck {
   label: string
   value: number
   limit: number
-  /** how value and limit print: "KB" or "×" (a ratio to the reference) or "ms" */
+  /** how value and limit print: "KB", "ms", "bytes" or "×" (a ratio to the reference) */
   unit: string
 }
 
@@ -38,7 +40,7 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-const digits = (unit: string) => (unit === '×' ? 2 : unit === 'ms' ? 0 : 1)
+const digits = (unit: string) => (unit === '×' ? 2 : unit === 'ms' || unit === 'bytes' ? 0 : 1)
 
 export function budgetLine(b: BudgetCheck): string {
   const d = digits(b.unit)

@@ -35,9 +35,12 @@ export const REFERENCE: Target = {
   frameParts: ['.van-nav-bar', '.van-tabbar'],
 }
 
-/** Builds the app as `npm run build` does (its own config, compressed copies included). */
-export async function buildApp(): Promise<void> {
-  await build({ root, logLevel: 'warn' })
+export interface BuiltChunk { type: string; fileName: string; modules?: Record<string, { renderedLength: number }> }
+
+/** Builds the app as `npm run build` does (its own config, compressed copies included); answers the chunks built. */
+export async function buildApp(): Promise<BuiltChunk[]> {
+  const built = (await build({ root, logLevel: 'warn' })) as { output: BuiltChunk[] } | { output: BuiltChunk[] }[]
+  return (Array.isArray(built) ? built : [built]).flatMap((b) => b.output)
 }
 
 /** Builds the reference shell with plain defaults: the Vue plugin and nothing else of note. */
