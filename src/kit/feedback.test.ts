@@ -70,6 +70,8 @@ describe('showToast', () => {
     showToast({ title: 'beside the modal' })
     await settle()
     expect(toastEl()?.className).toMatch(/van-toast--bottom/)
+    // the modal opens once the one of the test before has left the screen
+    await vi.waitFor(() => expect(shownMessage()).toBe('open'), { timeout: 2000 })
     tap('confirm')
     await modal
     await settle()
