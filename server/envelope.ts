@@ -49,6 +49,7 @@ export const E = {
   reachMaxOrganizationMember: () => new GatewayError(3002, 'REACH_MAX_ORGANIZATION_MEMBER', '企业成员数量达到上限'),
   invalidInvitation: () => new GatewayError(3003, 'INVALID_INVITATION', '邀请码无效或已过期'),
   alreadyMember: () => new GatewayError(3004, 'USER_ALREADY_ORGANIZATION_MEMBER', '你已是该企业成员'),
+  regionNotFound: () => new GatewayError(3201, 'REGION_NOT_FOUND', '地区不存在'),
   farmNotInOrg: () => new GatewayError(3101, 'FARM_NOT_BELONG_TO_ORGANIZATION', '农场不属于该企业'),
   workTaskNotFound: () => new GatewayError(5101, 'WORK_TASK_NOT_FOUND', '劳作任务不存在'),
   workTaskInstanceNotFound: () => new GatewayError(5102, 'WORK_TASK_INSTANCE_NOT_FOUND', '任务实例不存在'),

@@ -4,7 +4,9 @@ import deviceRoutes from './device'
 import landRoutes from './land'
 import orgRoutes from './org'
 import sensorRoutes from './sensor'
+import regionRoutes from './region'
 import stateRoutes from './state'
+import unitRoutes from './unit'
 import userRoutes from './user'
 import worklogRoutes from './worklog'
 import worktaskRoutes from './worktask'
@@ -20,4 +22,6 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(worklogRoutes)
   await app.register(deviceRoutes)
   await app.register(sensorRoutes)
+  await app.register(regionRoutes)
+  await app.register(unitRoutes)
 }
