@@ -59,7 +59,7 @@ export default defineConfig({
   server: {
     proxy: {
       // the dev gateway answers every gateway path; vite only serves the app
-      '^/(app|vok|f2c|upload|files|push|test-only)(/|$)': { target: `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`, changeOrigin: false, ws: true },
+      '^/(app|vok|f2c|upload|files|push|test-only|mobile|cn/mobile|en/mobile)(/|$)': { target: `http://127.0.0.1:${process.env.GATEWAY_PORT ?? 8787}`, changeOrigin: false, ws: true },
     },
   },
 })

@@ -8,6 +8,7 @@ import { seed } from './db/seed'
 import { E, GatewayError } from './envelope'
 import { findEncoder } from './live/encoder'
 import { LiveStreams } from './live/streams'
+import { requestForLog } from './logMask'
 import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
@@ -17,6 +18,7 @@ import testOnlyRoutes from './routes/testOnly'
 import uploadRoutes, { type Topic } from './routes/upload'
 import { Lockout, WindowCounter } from './throttle'
 import vokGateway from './routes/vok/index'
+import webFrontEnd from './routes/web/index'
 
 export type { GatewayOptions } from './context'
 
@@ -37,7 +39,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   }, now)
 
   const app = Fastify({
-    logger: opts.log ? { level: 'info', ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
+    logger: opts.log ? { level: 'info', serializers: { req: requestForLog }, ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
     bodyLimit: 1024 * 1024,
   })
   const dataDir = resolve(opts.dataDir)
@@ -109,6 +111,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.register(uploadRoutes, { limits: opts.uploadLimits })
   app.register(pushRoutes, { prefix: '/push' })
   app.register(liveFileRoutes, { prefix: '/live', isExtSource: () => false })
+  app.register(webFrontEnd)
   if (ctx.testMode) app.register(testOnlyRoutes, { prefix: '/test-only' })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {

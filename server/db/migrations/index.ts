@@ -6,7 +6,7 @@ import { user } from './user'
 import { org } from './org'
 import { farm } from './farm'
 import { crop } from './crop'
-import { land } from './land'
+import { land, landOutline } from './land'
 import { config, configService } from './config'
 import { state } from './state'
 import { customer, customerRecords } from './customer'
@@ -50,6 +50,7 @@ export const migrations: readonly Migration[] = [
   sensor,
   album,
   orgRights,
+  landOutline,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

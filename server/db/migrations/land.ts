@@ -20,3 +20,9 @@ export const land: Migration = {
   );
   `,
 }
+
+/** Outlines of land parcels, drawn on the digital farm: JSON list of {lat, lng} (WGS-84). */
+export const landOutline: Migration = {
+  name: 'land-outline',
+  sql: `ALTER TABLE land_parcels ADD COLUMN outline_json TEXT NOT NULL DEFAULT '[]';`,
+}

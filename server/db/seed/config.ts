@@ -38,7 +38,8 @@ const defaultConfig = {
 const demoConfig = {
   menuList: demoMenuList,
   features: {
-    farm: { regionStartLevel: 2, regionMinEndLevel: 3, regionScope: '0001' },
+    // the demo organisation works in one province
+    farm: { regionStartLevel: 2, regionMinEndLevel: 3, regionScope: '00010033' },
     expert: { projectId: 'P20260001' },
   },
 }
@@ -71,6 +72,7 @@ export function seedConfig(db: DB, now: number): void {
   const insConfig = db.prepare('INSERT OR IGNORE INTO mobile_configs (organization_id, config_json) VALUES (?, ?)')
   insConfig.run('', JSON.stringify(defaultConfig))
   insConfig.run('ORG20260001', JSON.stringify(demoConfig))
+  correctDemoBounds(db)
   db.prepare('INSERT OR IGNORE INTO login_configs (domain, client_id, config_json) VALUES (?, ?, ?)').run('', '', JSON.stringify(loginConfig))
 
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM client_versions').get() as { n: number }
@@ -125,4 +127,13 @@ export function seedServiceConfig(db: DB): void {
 
   const insDict = db.prepare('INSERT OR IGNORE INTO vok_dicts (dict_cate, dict_code, dict_name, sort) VALUES (?, ?, ?, ?)')
   PURPOSES.forEach(([code, name], i) => insDict.run('VOK_EPPO_TYPE', code, name, i))
+/** Older databases hold the demo organisation's region bounds as "0001" at level 2, which contradict each other. */
+function correctDemoBounds(db: DB): void {
+  const row = db.prepare(`SELECT config_json FROM mobile_configs WHERE organization_id = 'ORG20260001'`).get() as { config_json: string } | undefined
+  if (!row) return
+  const config = JSON.parse(row.config_json) as { features?: { farm?: { regionScope?: string; regionStartLevel?: number } } }
+  const farm = config.features?.farm
+  if (farm?.regionScope !== '0001' || farm.regionStartLevel !== 2) return
+  config.features!.farm = { ...farm, ...demoConfig.features.farm }
+  db.prepare(`UPDATE mobile_configs SET config_json = ? WHERE organization_id = 'ORG20260001'`).run(JSON.stringify(config))
 }

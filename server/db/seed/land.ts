@@ -1,5 +1,6 @@
 // Demo land parcels with their crops; a parcel's crops are grown by its farm as well.
 import type { DB } from '../schema'
+import { seedParcelOutlines } from './landOutlines'
 
 const parcels = [
   { number: 'L20260001', farm: 'F20260001', name: '东区1号棚', area: 12.5, crops: ['C20260001'] },
@@ -30,4 +31,5 @@ export function seedLand(db: DB, now: number): void {
       insFarmCrop.run(p.farm, c)
     }
   }
+  seedParcelOutlines(db)
 }

@@ -39,7 +39,7 @@ describe('mobile configuration', () => {
   it('answers the organisation\'s own configuration, else the common one', async () => {
     const owner = await signIn(g.app, '13800000001')
     const own = await call(g.app, 'GET', '/app/mobile/config', { token: owner.accessToken, params: { organizationId: 'ORG20260001' } })
-    expect(own.body.obj.features).toEqual({ farm: { regionStartLevel: 2, regionMinEndLevel: 3, regionScope: '0001' }, expert: { projectId: 'P20260001' } })
+    expect(own.body.obj.features).toEqual({ farm: { regionStartLevel: 2, regionMinEndLevel: 3, regionScope: '00010033' }, expert: { projectId: 'P20260001' } })
     const common = await call(g.app, 'GET', '/app/mobile/config', { token: owner.accessToken, params: { organizationId: 'ORG20260002' } })
     expect(common.body.obj.features.farm.regionStartLevel).toBe(1)
     for (const item of common.body.obj.menuList) expect(Object.keys(item).sort()).toEqual(['desc', 'imageUrl', 'link', 'name', 'params'])

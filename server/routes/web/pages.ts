@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { build } from 'esbuild'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+
+const WEB_DIR = join(import.meta.dirname, '..', '..', 'web')
+
+const PAGES = {
+  mapLocate: { title: ['基地位置', 'Farm location'] },
+  digitalFarm: { title: ['数字农场', 'Digital farm'] },
+} as const
+type PageName = keyof typeof PAGES
+
+// the pages' scripts are bundled once, on first use
+let bundles: Promise<Map<string, string>> | undefined
+function bundle(): Promise<Map<string, string>> {
+  bundles ??= build({
+    entryPoints: Object.keys(PAGES).map((name) => join(WEB_DIR, `${name}.ts`)),
+    bundle: true,
+    write: false,
+    format: 'esm',
+    target: 'es2020',
+    outdir: 'out',
+    logLevel: 'silent',
+  }).then(
+    (res) => new Map(res.outputFiles.map((f) => [f.path.split('/').pop()!.replace(/\.js$/, ''), f.text])),
+    (err: unknown) => {
+      bundles = undefined
+      throw err
+    },
+  )
+  return bundles
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function html(name: PageName, locale: 'cn' | 'en'): string {
+  const title = PAGES[name].title[locale === 'en' ? 1 : 0]
+  return `<!doctype html>
+<html lang="${locale === 'en' ? 'en' : 'zh-CN'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)}</title>
+<link rel="stylesheet" href="/mobile/assets/web.css">
+</head>
+<body class="web-page web-page--${name}">
+<div id="app"></div>
+<script type="module" src="/mobile/assets/${name}.js"></script>
+</body>
+</html>
+`
+}
+
+// the digital farm's address carries a bearer token: no referrer may take it anywhere
+function pageHeaders(reply: FastifyReply) {
+  return reply
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('Content-Security-Policy', "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'")
+}
+
+/** The web front end's two pages and their scripts, at "/cn|en/mobile/...". */
+export default async function webPages(app: FastifyInstance): Promise<void> {
+  for (const locale of ['cn', 'en'] as const) {
+    app.get(`/${locale}/mobile/map/locate`, async (_req, reply) => pageHeaders(reply).send(html('mapLocate', locale)))
+    app.get(`/${locale}/mobile/digitalFarm`, async (_req, reply) => pageHeaders(reply).send(html('digitalFarm', locale)))
+  }
+
+  app.get('/mobile/assets/web.css', async (_req, reply) =>
+    reply.header('Content-Type', 'text/css; charset=utf-8').send(await readFile(join(WEB_DIR, 'web.css'), 'utf8')))
+
+  app.get<{ Params: { name: string } }>('/mobile/assets/:name', async (req, reply) => {
+    const name = req.params.name.replace(/\.js$/, '')
+    const code = name in PAGES && req.params.name.endsWith('.js') ? (await bundle()).get(name) : undefined
+    if (!code) return reply.code(404).send({ code: 404, codeStr: 'NOT_FOUND', msg: '接口不存在' })
+    return reply.header('Content-Type', 'text/javascript; charset=utf-8').send(code)
+  })
+}

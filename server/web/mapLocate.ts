@@ -1,0 +1,73 @@
+// The map page: the user places the farm on the map and confirms; the place and its address
+// go to the app as a posted message [{ location: { lat, lon }, addressComponent }].
+import { createMapView } from './mapView'
+import { pointOfQuery, type LatLng } from './geo'
+import { api, h, postToApp, t } from './page'
+
+interface AddressComponent {
+  province: string
+  city: string
+  district: string
+  street: string
+  street_number: string
+}
+
+const EMPTY_ADDRESS: AddressComponent = { province: '', city: '', district: '', street: '', street_number: '' }
+// where the map opens without any position: the middle of the demo farms
+const FALLBACK_CENTRE: LatLng = { lat: 30.2741, lng: 120.1551 }
+
+const query = new URLSearchParams(location.search)
+const stored = pointOfQuery(query.get('currentGps'))
+const phone = pointOfQuery(query.get('gps'))
+let chosen: LatLng = stored ?? phone ?? FALLBACK_CENTRE
+let address: Promise<AddressComponent> = Promise.resolve(EMPTY_ADDRESS)
+let lookup = 0
+
+const root = document.getElementById('app')!
+const host = h('div', 'map-host')
+const card = h('section', 'map-card')
+const title = h('h1', 'map-card__title', t('mapTitle'))
+const coords = h('p', 'map-card__coords')
+coords.dataset.part = 'coords'
+const addressLine = h('p', 'map-card__address')
+addressLine.dataset.part = 'address'
+const hint = h('p', 'map-card__hint', t('mapHint'))
+const confirm = h('button', 'web-button', t('confirm'))
+confirm.type = 'button'
+confirm.dataset.part = 'confirm'
+card.append(title, coords, addressLine, hint, confirm)
+root.append(host, card)
+
+const view = createMapView(host, { centre: chosen, pxPerM: 0.4, onTap: place, zoomLabels: { zoomIn: t('zoomIn'), zoomOut: t('zoomOut') } })
+
+function drawMarkers() {
+  view.setMarkers([
+    ...(phone ? [{ kind: 'me' as const, at: phone, label: t('myPosition') }] : []),
+    { kind: 'pin' as const, at: chosen, label: t('farmPosition') },
+  ])
+}
+
+const joined = (a: AddressComponent) => [a.province, a.city, a.district, a.street, a.street_number].join('')
+
+function place(point: LatLng) {
+  chosen = point
+  coords.textContent = `${point.lat.toFixed(6)}, ${point.lng.toFixed(6)}`
+  addressLine.textContent = t('mapLoadingAddress')
+  drawMarkers()
+  const mine = ++lookup
+  address = api<AddressComponent>(`/mobile/api/address?lat=${point.lat}&lon=${point.lng}`).then((res) => {
+    const found = res.code === 0 && res.obj ? { ...EMPTY_ADDRESS, ...res.obj } : { ...EMPTY_ADDRESS }
+    if (mine === lookup) addressLine.textContent = joined(found) || t('mapNoAddress')
+    return found
+  })
+}
+
+confirm.addEventListener('click', async () => {
+  const point = chosen
+  const addressComponent = await address
+  postToApp([{ location: { lat: point.lat, lon: point.lng }, addressComponent }])
+})
+
+view.setInsets({ top: 0, bottom: card.offsetHeight + 16 })
+place(chosen)
+if (stored && phone) view.fit([stored, phone])
