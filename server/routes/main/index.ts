@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
 import deviceRoutes from './device'
 import landRoutes from './land'
+import farmRoutes from './farm'
 import orgRoutes from './org'
 import sensorRoutes from './sensor'
 import regionRoutes from './region'
@@ -24,4 +25,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(sensorRoutes)
   await app.register(regionRoutes)
   await app.register(unitRoutes)
+  await app.register(farmRoutes)
 }
