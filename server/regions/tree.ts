@@ -5,19 +5,13 @@
 // (浙江省 330000 → "00010033", 杭州市 330100 → "000100330001", 余杭区 330110 → "0001003300010010"),
 // so codes stay put when the tables are updated.
 import { areaList } from '@vant/area-data'
+import type { RegionRow } from '@/types/region'
 import { TOWNS } from './towns'
 
 export interface RegionNode {
   code: string
   name: string
   children: RegionNode[]
-}
-
-/** The wire row: children only below the first level asked for. */
-export interface RegionRow {
-  code: string
-  name: string
-  subRegions?: RegionRow[]
 }
 
 export const ROOT_CODE = '0001'

@@ -3,21 +3,9 @@
 import { createMapView, type MapOutline } from './mapView'
 import { muOf, pointOfQuery, polygonAreaM2, type LatLng } from './geo'
 import { api, h, t, toast } from './page'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { gcj2Wgs } from '../../src/utils/geoUtils'
-
-interface Parcel {
-  landParcelNumber: string
-  landParcelName: string
-  area: number
-  outline: LatLng[]
-}
-
-interface DigitalFarm {
-  farmNumber: string
-  farmName: string
-  gps: LatLng | null
-  parcels: Parcel[]
-}
+import type { DigitalFarm, ParcelOutlineRow as Parcel } from '../routes/web/api'
 
 const query = new URLSearchParams(location.search)
 const token = query.get('accessToken') ?? ''

@@ -3,14 +3,7 @@
 import { createMapView } from './mapView'
 import { pointOfQuery, type LatLng } from './geo'
 import { api, h, postToApp, t } from './page'
-
-interface AddressComponent {
-  province: string
-  city: string
-  district: string
-  street: string
-  street_number: string
-}
+import type { MapAddressComponent as AddressComponent, MapAnswer } from '../../src/types/webFrontEnd'
 
 const EMPTY_ADDRESS: AddressComponent = { province: '', city: '', district: '', street: '', street_number: '' }
 // where the map opens without any position: the middle of the demo farms
@@ -65,7 +58,8 @@ function place(point: LatLng) {
 confirm.addEventListener('click', async () => {
   const point = chosen
   const addressComponent = await address
-  postToApp([{ location: { lat: point.lat, lon: point.lng }, addressComponent }])
+  const answer: MapAnswer = { location: { lat: point.lat, lon: point.lng }, addressComponent }
+  postToApp([answer])
 })
 
 view.setInsets({ top: 0, bottom: card.offsetHeight + 16 })

@@ -1,25 +1,14 @@
 // The web front end's pages shown in the app's web views: their addresses, and the one answer
 // the app takes from them (the map page's place). Every query value is percent-encoded, so no
 // value can add or replace a key of the address (such as the token).
+import type { MapAddressComponent, MapAnswer } from '@/types/webFrontEnd'
 
 export interface LatLng {
   lat: number
   lng: number
 }
 
-export interface MapAddressComponent {
-  province: string
-  city: string
-  district: string
-  street: string
-  street_number: string
-}
-
-/** The map page's answer: the place in WGS-84 and its address. */
-export interface MapAnswer {
-  location: { lat: number; lon: number }
-  addressComponent: MapAddressComponent
-}
+export type { MapAnswer, MapAddressComponent }
 
 export type WebLocale = 'cn' | 'en'
 

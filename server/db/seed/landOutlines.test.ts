@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openDatabase } from '../schema'
 import { seed } from './index'
 import { layoutOutlines } from './landOutlines'
-import { muOf, polygonAreaM2 } from '../web/geo'
+import { muOf, polygonAreaM2 } from '../../web/geo'
 
 describe('demo farm map data', () => {
   it('lays parcels out at their own area', () => {

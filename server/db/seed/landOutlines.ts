@@ -2,7 +2,7 @@
 // their seeded area beside their farm's position. Only outlines still empty are written, so
 // parcels drawn by a user and outlines of an earlier run stay.
 import type { DB } from '../schema'
-import { fromMetres, M2_PER_MU, type LatLng } from '../web/geo'
+import { fromMetres, M2_PER_MU, type LatLng } from '../../web/geo'
 
 const PER_ROW = 3
 const GAP_M = 15

@@ -2,9 +2,11 @@
 import type { DB } from '../../db/schema'
 import type { Params } from '../../context'
 import { E } from '../../envelope'
-import { FILE_KEY_PATTERN } from '../../records'
+import { FILE_KEY_PATTERN } from '../../files'
 import { pathOf, REGION_CODE } from '../../regions/tree'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { areaReg } from '../../../src/utils/inputPatterns'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { UNIT_GROUPS } from '../../../src/locale/dictionaries/unit'
 
 export const AREA_MAX = 100000

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../auth'
 import { params, requiredStr } from '../../context'
 import { E, ok } from '../../envelope'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { UNIT_GROUPS, type UnitRow } from '../../../src/locale/dictionaries/unit'
 
 /** Measuring units by group, from the same table as the app's unit dictionary. */

@@ -14,6 +14,13 @@ export interface ParcelOutlineRow {
   outline: LatLng[]
 }
 
+export interface DigitalFarm {
+  farmNumber: string
+  farmName: string
+  gps: LatLng | null
+  parcels: ParcelOutlineRow[]
+}
+
 interface ParcelDbRow { land_parcel_number: string; land_parcel_name: string; area_value: number; outline_json: string }
 interface FarmDbRow { farm_number: string; organization_id: string; farm_name: string; gps_lat: number | null; gps_lng: number | null }
 
@@ -69,7 +76,7 @@ export default async function webApi(app: FastifyInstance): Promise<void> {
     const farm = memberFarm(req, params(req))
     const parcels = db.prepare(`SELECT land_parcel_number, land_parcel_name, area_value, outline_json FROM land_parcels
         WHERE farm_number = ? ORDER BY created_at, land_parcel_number`).all(farm.farm_number) as ParcelDbRow[]
-    return ok({
+    return ok<DigitalFarm>({
       farmNumber: farm.farm_number,
       farmName: farm.farm_name,
       gps: farm.gps_lat === null || farm.gps_lng === null ? null : { lat: farm.gps_lat, lng: farm.gps_lng },

@@ -104,7 +104,7 @@ describe('digital farm', () => {
 describe('request log', () => {
   it('never holds the token of a page address', async () => {
     const lines: string[] = []
-    const logged = testGateway({ log: true, logStream: { write: (line) => lines.push(line) } })
+    const logged = testGateway({ log: { write: (line: string) => lines.push(line) } })
     await logged.app.inject({ method: 'GET', url: '/cn/mobile/digitalFarm?farmNumber=F1&accessToken=s3cr3t-token&organizationId=O1' })
     await logged.close()
     expect(lines.join('')).toContain('accessToken=***')

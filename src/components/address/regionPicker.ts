@@ -2,19 +2,9 @@
 // picker's scope, each level's regions loaded on demand (one request per level, kept in
 // device storage for good).
 import { reactive } from 'vue'
+import type { RegionRow, RegionValue } from '@/types/region'
 
-/** A region row of the gateway's region tree. */
-export interface RegionRow {
-  code: string
-  name: string
-  subRegions?: RegionRow[]
-}
-
-/** A chosen region: its code and the names of the chosen levels joined without separator. */
-export interface RegionValue {
-  code: string
-  name: string
-}
+export type { RegionRow, RegionValue }
 
 /** One level of the path; empty code and name while nothing is chosen there. */
 export interface PathEntry {

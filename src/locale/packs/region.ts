@@ -1,6 +1,5 @@
 // Texts of the region picker.
-// Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { packFromPairs, type Pair } from '../pairs'
+import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['地址选择', 'Select address'],
@@ -8,6 +7,4 @@ const pairs: Pair[] = [
   ['暂不选择', 'Skip for now'],
 ]
 
-export const { cn, en } = packFromPairs(pairs)
-
-export default { cn, en }
+export default pack(pairs)

@@ -1,8 +1,9 @@
 // The farm form's rules, shared by the screens that create and edit a farm: the save checks,
 // the position text, what a map answer does to the form, and the request body.
 import { areaReg } from '@/utils/inputPatterns'
-import type { RegionRow, RegionValue } from '@/components/address/regionPicker'
-import type { MapAnswer } from '@/service/webFrontEnd'
+import type { AddFarmBody, FarmArea, FarmGps } from '@/types/farm'
+import type { RegionRow, RegionValue } from '@/types/region'
+import type { MapAnswer } from '@/types/webFrontEnd'
 
 export const AREA_MAX = 100000
 export const FARM_NAME_MIN = 2
@@ -11,12 +12,6 @@ export const DESC_MAX = 1000
 export const ADDRESS_MAX_ON_CREATE = 100
 
 export const DEFAULT_AREA_UNIT = { unitName: '亩', unitId: 'AREA.0001', index: [0] } as const
-
-/** A position of a form: empty texts while none is set. */
-export interface FormGps {
-  lat: number | ''
-  lng: number | ''
-}
 
 export interface FarmFormRegion {
   code: string
@@ -41,7 +36,7 @@ export function withoutSpaces(text: unknown): string {
  * The position as shown: "23.123456N,113.654321E" on the creation screen; the detail and
  * editing screens put a blank after the comma.
  */
-export function gpsText(gps: FormGps, blank = false): string {
+export function gpsText(gps: FarmGps, blank = false): string {
   if (gps.lat === '' || gps.lng === '') return ''
   return `${Number(gps.lat).toFixed(6)}N,${blank ? ' ' : ''}${Number(gps.lng).toFixed(6)}E`
 }
@@ -99,21 +94,10 @@ export interface FarmFormState {
   farmName: string
   desc: string
   address: string
-  area: { value: string; unitName: string; unitId: string; index: number[] }
+  area: FarmArea
   region: FarmFormRegion
-  gps: FormGps
+  gps: FarmGps
   crops: { cropNumber: string; cropName: string }[]
-}
-
-export interface AddFarmBody {
-  farmName: string
-  imageUrl: string
-  address: string
-  desc: string
-  region: { code: string; name: string; index: [] }
-  area: { value: string; unitName: string; unitId: string; index: number[] }
-  cropNumbers: string[]
-  gps: FormGps
 }
 
 export function addFarmBody(form: FarmFormState): AddFarmBody {
