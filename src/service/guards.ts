@@ -1,6 +1,9 @@
 // Runtime checks of what the gateways answer and of what device storage holds. A screen
 // hands one of these to `useAction` as its answer guard; nothing else defines its own.
 import type { TokenSet } from '@/types/account'
+import type { AddFarmAnswer } from '@/types/farm'
+import type { RegionRow } from '@/types/region'
+import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
 import type { JoinAnswer, Organization } from '@/types/org'
 
@@ -43,3 +46,18 @@ export function isPaged<Row = unknown>(value: unknown, row?: Guard<Row>): value 
 
 /** The error a screen shows when an answer is not what its call answers. */
 export const MALFORMED_ANSWER = { code: -1, codeStr: 'SYSTEM_ERROR', msg: '系统错误' } as const
+
+/** What creating a farm answers: the new farm's number, bare or in a record. */
+export function isAddFarmAnswer(value: unknown): value is AddFarmAnswer {
+  return (typeof value === 'string' && value !== '') || (isRecord(value) && typeof value.farmNumber === 'string' && value.farmNumber !== '')
+}
+
+/** A list of region rows. */
+export function isRegionList(value: unknown): value is RegionRow[] {
+  return Array.isArray(value) && value.every((row) => isRecord(row) && typeof row.code === 'string' && typeof row.name === 'string')
+}
+
+/** A list of unit rows. */
+export function isUnitList(value: unknown): value is UnitRow[] {
+  return Array.isArray(value) && value.every((row) => isRecord(row) && typeof row.unitNumber === 'string' && typeof row.cnName === 'string')
+}

@@ -67,6 +67,8 @@ export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empt
 
 /** The maker's customer service line, shown and dialled by several screens. */
 export const SERVICE_HOTLINE = '4006885117'
+/** The cover of a farm whose owner uploads none. */
+export const defaultFarmCover = `${staticHost}/static/zyr-app/images/farm_cover.jpg`
 
 /** Network time-out of every API request, in ms. */
 export const REQUEST_TIMEOUT = 60000

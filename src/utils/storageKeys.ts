@@ -8,9 +8,12 @@ import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
+import type { AddFarmBody, FarmGps } from '@/types/farm'
 import type { FarmRow, Organization } from '@/types/org'
 import type { FarmLiveRecord } from '@/types/video'
 import type { WorkTaskParameters } from '@/types/worktask'
+import type { RegionRow } from '@/types/region'
+import type { UnitRow } from '@/locale/dictionaries/unit'
 
 /** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
 export interface StorageEnvelope<T> {
@@ -41,6 +44,19 @@ export interface StoredValues {
   systemInfoSync: SystemInfo
   homeTemplate: string
   alertRuleMetadata: unknown
+  /** an alert push arrived since the alert list was last opened from the Home menu */
+  newCiDataAlert: boolean
+  // farms (pages/farm)
+  /** the area units of the farm forms, fetched once */
+  areaUnits: UnitRow[]
+  /** the three-level region tree of the farm forms, fetched once */
+  regionList: RegionRow[]
+  /** the position of the form that opens the map page */
+  gps: FarmGps
+  /** the product numbers a screen has chosen, for the product picker it opens */
+  selectedProduct: string[]
+  /** the farm the detail screen shows: a created farm's record, or a row of the farm list */
+  farmDetail: Partial<AddFarmBody> & { farmNumber: string; [field: string]: unknown }
   // devices (service/deviceTypeCache)
   /** the device type names, kept until storage is cleared */
   deviceTypeEnum: DeviceTypeName[]
@@ -89,6 +105,12 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   systemInfoSync: isObject,
   homeTemplate: isText,
   alertRuleMetadata: anything,
+  newCiDataAlert: (v) => typeof v === 'boolean',
+  areaUnits: Array.isArray,
+  regionList: Array.isArray,
+  gps: isObject,
+  selectedProduct: Array.isArray,
+  farmDetail: (v) => isObject(v) && isText((v as { farmNumber?: unknown }).farmNumber),
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
   userInfo: isObject,
@@ -158,4 +180,23 @@ export function readDebugRecord(deviceNoId: string): DebugRecord | undefined {
 
 export function writeDebugRecord(record: DebugRecord): void {
   setStorageSync(record.deviceNoId, JSON.stringify(record))
+}
+
+/** The children of a region as the gateway gave them, kept for good by the region picker under "region_" + its code. */
+export function readRegionLevel(parentCode: string): RegionRow[] | undefined {
+  const value: unknown = getStorageSync(`region_${parentCode}`)
+  return Array.isArray(value) ? (value as RegionRow[]) : undefined
+}
+
+export function writeRegionLevel(parentCode: string, rows: RegionRow[]): void {
+  setStorageSync(`region_${parentCode}`, rows)
+}
+
+/**
+ * The `params` of a Home menu entry: each member goes to device storage under its own name
+ * before the entry's screen opens, which reads it there. The names come from the
+ * organisation's configuration, so they are not keys of this module.
+ */
+export function writeEntryParams(params: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(params)) setStorageSync(name, value)
 }

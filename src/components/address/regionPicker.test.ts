@@ -33,8 +33,8 @@ function setUp(f: Fixture = {}) {
     bounds: { ...DEFAULT_BOUNDS, ...f.bounds },
     code: f.code ?? '',
     source: {
-      read: (key) => storage.get(key) ?? '',
-      write: (key, rows) => storage.set(key, JSON.parse(JSON.stringify(rows))),
+      read: (parent) => storage.get(`region_${parent}`) ?? '',
+      write: (parent, rows) => storage.set(`region_${parent}`, JSON.parse(JSON.stringify(rows))),
       request: async (parent) => {
         requests.push(parent)
         if (failing.has(parent)) throw { code: 1911, codeStr: 'NETWORK_ERROR' }
@@ -222,7 +222,7 @@ describe('region picker', () => {
       bounds: DEFAULT_BOUNDS,
       code: '0001003300010010',
       source: {
-        read: (key) => (key === 'region_000100330001' ? '' : s.storage.get(key) ?? ''),
+        read: (parent) => (parent === '000100330001' ? '' : s.storage.get(`region_${parent}`) ?? ''),
         write: () => undefined,
         request: () => new Promise((resolve) => (release = resolve)),
       },

@@ -32,8 +32,6 @@ export const REGION_CODE = /^(\d{4})+$/
 
 export const levelOf = (code: string): number => code.length / 4
 
-export const storageKeyOf = (parentCode: string): string => `region_${parentCode}`
-
 type BoundInput = string | number | null | undefined
 
 function positiveLevel(value: BoundInput, fallback: number): number {
@@ -67,9 +65,10 @@ export function asRegionRows(value: unknown): RegionRow[] | null {
   return Array.isArray(value) && value.every(isRow) ? value : null
 }
 
+/** Where the levels come from: device storage by the parent's code, else the gateway. */
 export interface RegionSource {
-  read(key: string): unknown
-  write(key: string, rows: RegionRow[]): void
+  read(parentCode: string): unknown
+  write(parentCode: string, rows: RegionRow[]): void
   /** the children of a region, one level deep */
   request(parentCode: string): Promise<unknown>
 }
@@ -127,8 +126,7 @@ export function createRegionPicker(opts: RegionPickerOptions): RegionPicker {
   async function loadList(k: number): Promise<Loaded> {
     const mine = ++ticket
     const parent = parentOf(k)
-    const key = storageKeyOf(parent)
-    let rows = asRegionRows(source.read(key))
+    let rows = asRegionRows(source.read(parent))
     if (!rows) {
       let answer: unknown
       try {
@@ -145,7 +143,7 @@ export function createRegionPicker(opts: RegionPickerOptions): RegionPicker {
         return null
       }
     }
-    source.write(key, rows)
+    source.write(parent, rows)
     return rows
   }
 

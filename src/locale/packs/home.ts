@@ -64,4 +64,5 @@ const pairs: Pair[] = [
   ['新建企业', 'New enterprise'],
 ]
 
-export default pack(pairs)
+// the sign-in prompt for visitors stands in Chinese in every language (pages/index/visitor.ts)
+export default pack(pairs, { untranslated: ['温馨提醒', '当前未登录，您需要先登录以使用完整功能', '去登录', '暂不登录'] })

@@ -1,0 +1,41 @@
+// Texts of the farm screens: creation, the map page and the digital farm.
+// Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
+import { pack, type Pair } from '../pairs'
+
+const pairs: Pair[] = [
+  // creation
+  ['创建基地', 'Create property'],
+  ['为_创建基地', 'Create a property for "{0}"', '为“{0}”创建基地'],
+  ['基地封面', 'Property cover'],
+  ['从手机相册选择', 'Choose from album'],
+  ['拍摄', 'Take a photo'],
+  ['上传成功', 'Uploaded'],
+  ['基地名称', 'Name'],
+  ['请输入2-30个字节的基地名称', 'Enter a name of 2-30 characters'],
+  ['基地面积', 'Area'],
+  ['请输入基地面积', 'Enter the area'],
+  ['基地简介', 'Introduction'],
+  ['请输入基地简介，让溯源信息更加完善', 'Describe the property to complete its traceability information'],
+  ['基地位置', 'Location'],
+  ['点击图标进入地图定位基地位置', 'Tap the icon to place the property on the map'],
+  ['基地区域', 'Region'],
+  ['请选择基地所在区域', 'Select the region of the property'],
+  ['详细地址', 'Detailed address'],
+  ['请输入基地详细地址', 'Enter the detailed address'],
+  ['选填项', 'Optional'],
+  ['完善基地作物，让管理更高效，亦可后期添加。', 'Adding its crops makes the property easier to manage; you can also add them later.'],
+  ['基地产品', 'Products'],
+  ['请输入基地种植产品', 'Enter the products grown here'],
+  ['面积数值最大不能超过10万亩', 'The area cannot exceed 100,000 mu'],
+  ['请填写数值为整数、数字，小数点后最多2位', 'Enter a number with at most 2 decimals'],
+  ['请输入2-30个字符的基地名称', 'Enter a property name of 2-30 characters'],
+  ['添加基地成功', 'Property added'],
+  ['面积单位', 'Area unit'],
+  ['返回提示', 'Leave this page?'],
+  ['编写的信息还未保存哦，确认现在返回么？', 'What you entered is not saved yet. Leave now?'],
+
+  // map page
+  ['未能获取手机定位，请允许定位后重试', 'Your position could not be read. Allow location access and try again.'],
+]
+
+export default pack(pairs)
