@@ -97,7 +97,8 @@ test('a member without rights waits; joining by code waits too; the limit box; s
 
 test('switching account asks, signs out at the gateway, unbinds the push alias and opens sign-in', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
-  const answer = await signInAs(pp, suite.gw, '13800000004', `#/${CREATE}`)
+  // with a farm stored the app opens where it is asked to, without first-screen routing
+  const answer = await signInAs(pp, suite.gw, '13800000005', `#/${CREATE}`, { farmNumber: 'F20260005' })
   const { page } = pp
   await waitForPage(page, CREATE)
   const aliasCalls: string[] = []

@@ -38,9 +38,9 @@ test('a granted organisation without farms is sent on to the farm creation scree
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await signInAs(pp, suite.gw, '13800000004')
   await pp.page.waitForFunction(() => JSON.parse(localStorage.getItem('cameFormLogin') ?? 'false') === true)
-  // the farm creation screen comes with a later release: the redirect is attempted
-  await pp.page.waitForTimeout(300)
-  assert.ok(pp.warnings.some((w) => w.includes('pages/farm/add')), pp.warnings.join('\n'))
+  await waitForPage(pp.page, 'pages/farm/add')
+  // no way back from there, only the organisation switcher
+  assert.equal(await pp.page.locator('[data-page="pages/farm/add"] [data-part="leftButton"]').innerText(), '切换企业')
   assert.equal(await readStorage(pp.page, 'farmNumber'), '')
   await pp.context.close()
 })

@@ -76,10 +76,10 @@ test('a new user signs in by SMS code after agreeing, joins nothing and creates 
   await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-page="pages/enterprise/create"] [data-test="org-name"] input')?.value === '青山农业')
   await button(page, CREATE, 'create').click()
   await expectToast(page, '创建成功')
-  // the first farm's creation screen comes next; it is not part of this build yet
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('orgData') ?? 'null')?.name === '青山农业')
-  await new Promise((r) => setTimeout(r, 300))
-  assert.ok(refused.some((m) => m.includes('pages/farm/add')), `no navigation to the farm creation: ${refused.join(' | ')}`)
+  // the first farm's creation screen comes next
+  await waitForPage(page, 'pages/farm/add')
+  assert.equal((await storage(page, 'orgData')).name, '青山农业')
+  assert.deepEqual(refused, [])
   const orgs = await storage(page, 'orgList')
   assert.deepEqual(orgs.map((o: any) => o.name), ['青山农业'])
   assert.deepEqual(errors, [])

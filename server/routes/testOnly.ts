@@ -16,6 +16,14 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     return row.user_number
   }
 
+  /** {farmName}: the stored farm of that name with its products, as the database holds it. */
+  app.get('/farm', async (req) => {
+    const farm = db.prepare('SELECT * FROM farms WHERE farm_name = ?').get(requiredStr(params(req), 'farmName')) as { farm_number: string } | undefined
+    if (!farm) throw E.dataNotFound()
+    const crops = db.prepare('SELECT crop_number FROM farm_crops WHERE farm_number = ? ORDER BY crop_number').pluck().all(farm.farm_number)
+    return ok({ ...farm, crops })
+  })
+
   app.get('/sms-code', async (req) => {
     const phone = requiredStr(params(req), 'phone')
     const code = ctx.lastSmsCodes.get(phone)
