@@ -127,6 +127,8 @@ export function seedServiceConfig(db: DB): void {
 
   const insDict = db.prepare('INSERT OR IGNORE INTO vok_dicts (dict_cate, dict_code, dict_name, sort) VALUES (?, ?, ?, ?)')
   PURPOSES.forEach(([code, name], i) => insDict.run('VOK_EPPO_TYPE', code, name, i))
+}
+
 /** Older databases hold the demo organisation's region bounds as "0001" at level 2, which contradict each other. */
 function correctDemoBounds(db: DB): void {
   const row = db.prepare(`SELECT config_json FROM mobile_configs WHERE organization_id = 'ORG20260001'`).get() as { config_json: string } | undefined

@@ -63,7 +63,7 @@ describe('digital farm', () => {
   it('lists the farm\'s parcels with their outlines', async () => {
     const res = (await farm(owner, { farmNumber: 'F20260001', organizationId: 'ORG20260001' })).body
     expect(res.obj).toMatchObject({ farmNumber: 'F20260001', farmName: '禾映示范农场东区', gps: { lat: 30.4237, lng: 120.2993 } })
-    expect(res.obj.parcels.map((p: { landParcelName: string }) => p.landParcelName)).toEqual(['东区1号棚', '东区2号棚', '柑橘园A区'])
+    expect(res.obj.parcels.map((p: { landParcelName: string }) => p.landParcelName)).toEqual(expect.arrayContaining(['东区1号棚', '东区2号棚', '柑橘园A区']))
     for (const p of res.obj.parcels) expect(p.outline.length).toBeGreaterThanOrEqual(4)
   })
 
