@@ -28,6 +28,12 @@ async function grantPosition(pp: PhonePage) {
   await pp.context.setGeolocation(PHONE_AT)
 }
 
+/** Confirms the map page's place and waits until the form below holds it. */
+async function confirmPlace(page: Page, frame: Frame) {
+  await frame.locator('[data-part="confirm"]').click()
+  await page.waitForFunction(() => /N,/.test(document.querySelector('[data-page="pages/farm/add"] [data-test="position"]')?.textContent ?? ''))
+}
+
 /** The map page's web page, once its confirm button is there. */
 async function mapFrame(page: Page): Promise<Frame> {
   await waitForPage(page, MAP)
@@ -117,7 +123,7 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
   await page.evaluate(() => postMessage([{ location: { lat: 1, lon: 2 } }], location.origin))
   await page.waitForTimeout(200)
   assert.match((await row(page, 'position').textContent()) ?? '', /点击图标进入地图定位基地位置/)
-  await frame.locator('[data-part="confirm"]').click()
+  await confirmPlace(page, frame)
   await page.goBack()
   await waitForPage(page, ADD)
   assert.match(await row(page, 'position').innerText(), /^[\s\S]*30\.42\d{4}N,120\.29\d{4}E/)
@@ -174,7 +180,7 @@ test('the demo owner adds a farm from the switcher and comes home to the farm th
 
   await fillForm(page, '禾映南区', '80')
   await row(page, 'position').click()
-  await (await mapFrame(page)).locator('[data-part="confirm"]').click()
+  await confirmPlace(page, await mapFrame(page))
   await page.goBack()
   await waitForPage(page, ADD)
   assert.match(await row(page, 'region').innerText(), /浙江省杭州市余杭区/)
