@@ -1,7 +1,7 @@
 // The map page: the user places the farm on the map and confirms; the place and its address
 // go to the app as a posted message [{ location: { lat, lon }, addressComponent }].
 import { createMapView } from './mapView'
-import { pointOfQuery, type LatLng } from './geo'
+import { pointOfQuery, toMetres, type LatLng } from './geo'
 import { api, h, postToApp, t } from './page'
 import type { MapAddressComponent as AddressComponent, MapAnswer } from '../../src/types/webFrontEnd'
 
@@ -33,9 +33,13 @@ root.append(host, card)
 
 const view = createMapView(host, { centre: chosen, pxPerM: 0.4, onTap: place, zoomLabels: { zoomIn: t('zoomIn'), zoomOut: t('zoomOut') } })
 
+// the phone's label would sit under the pin's when both stand together
+const NEAR_M = 40
+
 function drawMarkers() {
+  const near = phone ? Math.hypot(toMetres(phone, chosen).x, toMetres(phone, chosen).y) < NEAR_M : false
   view.setMarkers([
-    ...(phone ? [{ kind: 'me' as const, at: phone, label: t('myPosition') }] : []),
+    ...(phone ? [{ kind: 'me' as const, at: phone, label: near ? '' : t('myPosition') }] : []),
     { kind: 'pin' as const, at: chosen, label: t('farmPosition') },
   ])
 }
@@ -62,6 +66,9 @@ confirm.addEventListener('click', async () => {
   postToApp([answer])
 })
 
-view.setInsets({ top: 0, bottom: card.offsetHeight + 16 })
+// the card's height follows its texts; the map keeps its scale bar and fitting above it
+const keepAboveCard = () => view.setInsets({ top: 0, bottom: card.offsetHeight + 16 })
+keepAboveCard()
+new ResizeObserver(keepAboveCard).observe(card)
 place(chosen)
 if (stored && phone) view.fit([stored, phone])

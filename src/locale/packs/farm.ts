@@ -4,7 +4,7 @@ import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // creation
-  ['创建基地', 'Create property'],
+  ['创建基地', 'New property'],
   ['为_创建基地', 'Create a property for "{0}"', '为“{0}”创建基地'],
   ['基地封面', 'Property cover'],
   ['从手机相册选择', 'Choose from album'],
