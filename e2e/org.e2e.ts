@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
   button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen, shot,
-  signInAs, storage, waitForPage, waitUntil, type PhonePage,
+  signInAs, storage, waitForPage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -179,7 +179,8 @@ test('keys typed without a pause all stay in the name and code fields; a double 
   })
   await expectToast(page, '创建成功')
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('orgList') ?? '[]').some((o: { name: string }) => o.name === 'Farm2026'))
-  await waitUntil(() => refused.some((m) => m.includes('pages/farm/add')))
+  await waitForPage(page, 'pages/farm/add')
+  assert.deepEqual(refused, [])
   assert.equal(calls.filter((c) => c === '/org').length, 1)
   const names: string[] = (await storage(page, 'orgList')).map((o: { name: string }) => o.name)
   assert.equal(names.filter((n) => n === 'Farm2026').length, 1)
