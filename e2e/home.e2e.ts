@@ -39,6 +39,7 @@ test('a visitor is asked to sign in at the 2nd and 5th show, and by every guarde
 
   await screen(page, HOME).locator('[data-part="rightImage"]').click()
   const entries = button(page, HOME, 'menu-entry')
+  await entries.first().waitFor()
   assert.equal(await entries.count(), 8)
   await shot(page, 'home-menu-visitor-cn')
   await entries.filter({ hasText: '预警信息' }).click()

@@ -1,0 +1,12 @@
+// Capabilities only some screens use, loaded when first used, so that the first view does not
+// carry them.
+import { defineAsyncComponent } from 'vue'
+import type { GetLocationOptions, LocationFix } from './location'
+
+/** The phone's position (see `location.ts`). */
+export function getLocation(opts?: GetLocationOptions): Promise<LocationFix> {
+  return import('./location').then((m) => m.getLocation(opts))
+}
+
+/** A web page shown over the screen (see `WebView.vue`). */
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
