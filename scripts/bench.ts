@@ -5,7 +5,7 @@
 import { launchBrowser } from '../e2e/harness'
 import { firstViewSection } from './bench/firstView'
 import { onDemandSection } from './bench/onDemand'
-import { budgetLine, type BenchSection, type BudgetCheck } from './bench/section'
+import { printBudgets, type BenchSection, type BudgetCheck } from './bench/section'
 import { APP, REFERENCE, buildApp, buildReference, serve } from './bench/targets'
 
 const sections: BenchSection[] = [firstViewSection, onDemandSection]
@@ -31,7 +31,4 @@ try {
   await browser.close()
   await Promise.all([app.close(), reference.close()])
 }
-console.log('')
-for (const b of budgets) console.log(budgetLine(b))
-const missed = budgets.filter((b) => b.value > b.limit).length
-console.log(`budgets: ${budgets.length - missed} pass, ${missed} miss`)
+printBudgets(budgets)

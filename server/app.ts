@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { constants as zlibConstants } from 'node:zlib'
 import type { GatewayContext, GatewayOptions } from './context'
 import { openDatabase } from './db/schema'
 import { seed } from './db/seed'
@@ -13,6 +14,7 @@ import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
 import pushRoutes from './routes/push'
+import { OneLineRequestLog } from './requestLog'
 import staticFiles from './staticFiles'
 import testOnlyRoutes from './routes/testOnly'
 import uploadRoutes, { type Topic } from './routes/upload'
@@ -40,6 +42,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
 
   const app = Fastify({
     logger: opts.log ? { level: 'info', serializers: { req: requestForLog }, ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
+    logController: new OneLineRequestLog(!!opts.logStaticFiles),
     bodyLimit: 1024 * 1024,
   })
   const dataDir = resolve(opts.dataDir)
@@ -101,9 +104,15 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => { reply.code(404).send(E.notFound().toResult()) })
 
-  // answers above 1 KB go out compressed when the caller takes it; the built app's files
-  // come with their compressed copies from the build and pass through untouched
-  app.register(fastifyCompress, { threshold: 1024, globalDecompression: false })
+  // Answers go out compressed when the caller takes it, above the size of one network packet
+  // (below it compression saves no round trip), with a quick brotli setting: the answers are
+  // made per call and small. The built app's files come with their compressed copies from
+  // the build and pass through untouched.
+  app.register(fastifyCompress, {
+    threshold: 1400,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 2 } },
+    globalDecompression: false,
+  })
 
   app.register(mainGateway, { prefix: '/app' })
   app.register(vokGateway, { prefix: '/vok' })

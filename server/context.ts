@@ -33,8 +33,10 @@ export interface GatewayOptions {
   loginFailureWindow?: number
   /** seconds of the first wait; each further failure doubles it, up to the window */
   loginLockDelay?: number
-  /** Fastify request log at info level; to stdout, or to the stream given */
+  /** Fastify request log at info level, one line per request; to stdout, or to the stream given */
   log?: boolean | { write(line: string): void }
+  /** the request log has the built app's files too */
+  logStaticFiles?: boolean
   /** delivers an issued SMS code (there is no SMS provider here); `npm start` prints it */
   deliverSmsCode?: (phone: string, code: string, validSeconds: number) => void
   /** clock in ms; tests move it */

@@ -23,5 +23,6 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     smsClientHourlyLimit: num('SMS_CLIENT_HOURLY_LIMIT'),
     ffmpegPath: env.FFMPEG_PATH || undefined,
     liveMaxStreams: num('LIVE_MAX_STREAMS'),
+    logStaticFiles: env.LOG_STATIC_FILES === '1' || env.LOG_STATIC_FILES === 'true',
   }
 }

@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { relative, sep } from 'node:path'
+import { quietRequests } from './requestLog'
 
 /**
  * Hashed files of the build: their names change with their content, so a browser may
@@ -19,6 +20,7 @@ export function cacheControlOf(pathInRoot: string): string {
  */
 export default async function staticFiles(app: FastifyInstance, opts: { root: string; allowedPath?: (pathName: string) => boolean }): Promise<void> {
   const { root, allowedPath } = opts
+  quietRequests(app)
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

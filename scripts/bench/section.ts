@@ -14,12 +14,13 @@ export interface BenchEnv {
   runs: number
 }
 
-/** A budget is met when `value` ≤ `limit`. */
+/** A budget is met when `value` ≤ `limit` (≥ with `atLeast`). */
 export interface BudgetCheck {
   label: string
   value: number
   limit: number
-  /** how value and limit print: "KB", "ms", "bytes" or "×" (a ratio to the reference) */
+  atLeast?: boolean
+  /** how value and limit print: "KB", "ms", "bytes", "req/s" or "×" (a ratio to the reference) */
   unit: string
 }
 
@@ -40,10 +41,20 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-const digits = (unit: string) => (unit === '×' ? 2 : unit === 'ms' || unit === 'bytes' ? 0 : 1)
+const digits = (unit: string) => (unit === '×' ? 2 : unit === 'KB' ? 1 : 0)
+
+export const budgetMet = (b: BudgetCheck): boolean => (b.atLeast ? b.value >= b.limit : b.value <= b.limit)
 
 export function budgetLine(b: BudgetCheck): string {
   const d = digits(b.unit)
-  const verdict = b.value <= b.limit ? 'pass' : `MISS by ${(b.value - b.limit).toFixed(d)} ${b.unit}`
-  return `budget  ${b.label}: ${b.value.toFixed(d)} ${b.unit} (limit ${b.limit.toFixed(d)} ${b.unit})  ${verdict}`
+  const verdict = budgetMet(b) ? 'pass' : `MISS by ${Math.abs(b.value - b.limit).toFixed(d)} ${b.unit}`
+  return `budget  ${b.label}: ${b.value.toFixed(d)} ${b.unit} (${b.atLeast ? 'at least' : 'limit'} ${b.limit.toFixed(d)} ${b.unit})  ${verdict}`
+}
+
+/** Prints the budget lines and a last line that counts them. */
+export function printBudgets(budgets: BudgetCheck[]): void {
+  console.log('')
+  for (const b of budgets) console.log(budgetLine(b))
+  const missed = budgets.filter((b) => !budgetMet(b)).length
+  console.log(`budgets: ${budgets.length - missed} pass, ${missed} miss`)
 }

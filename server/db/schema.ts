@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { FIRST_SCHEMA, migrations as allSteps, type Migration } from './migrations/index'
+import { reusePreparedStatements } from './statements'
 
 export type DB = Database.Database
 
@@ -43,5 +44,5 @@ export function openDatabase(file: string): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
-  return db
+  return reusePreparedStatements(db)
 }
