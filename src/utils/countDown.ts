@@ -1,5 +1,6 @@
-// The count-down of an SMS-code button: 60 is set when a code was sent and the first step
-// runs at once, so the label reads 59 first and the button is free again 59 seconds later.
+// The count-down of a locked button: N is set when it starts and the first step runs at
+// once, so the label reads N − 1 first and the button is free again N − 1 seconds later
+// (the SMS-code button counts from 60, the debug page's buttons from 10 and 30).
 import { ref } from 'vue'
 
 export const COUNT_DOWN_FROM = 60
@@ -15,9 +16,9 @@ export function createCountDown() {
     if (counter.value > 0) timer = setTimeout(step, 1000)
   }
 
-  function start() {
+  function start(from = COUNT_DOWN_FROM) {
     stop()
-    counter.value = COUNT_DOWN_FROM
+    counter.value = from
     step()
   }
 
