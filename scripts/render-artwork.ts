@@ -71,6 +71,10 @@ const artworks: Artwork[] = [
   ...[2, 3, 4].map((n) => ({ source: `avatar_staff_${n}.svg`, out: `avatar_staff_${n}.png`, width: 116, height: 116 })),
   ...[1, 2, 3, 4, 5, 6].map((n) => ({ source: `worklog_photo_${n}.svg`, out: `worklog_photo_${n}.jpg`, width: 480, height: 360 })),
   ...['home', 'home-active', 'produce', 'produce-active', 'me', 'me-active'].map(tabIcon),
+  // the live card and the debug entry
+  { source: 'live_icon_play.svg', out: 'live/icon_play_64.png', width: 64, height: 64 },
+  { source: 'label_field_camera.svg', out: 'digitalFarm/icon_label_field_camera_72.png', width: 72, height: 72 },
+  { source: 'device_icon_scan.svg', out: 'device/icon_scan_48.png', width: 48, height: 48 },
 ]
 
 function page(svg: string, width: number, height: number): string {
