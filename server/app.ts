@@ -17,6 +17,7 @@ import pushRoutes from './routes/push'
 import { OneLineRequestLog } from './requestLog'
 import staticFiles from './staticFiles'
 import testOnlyRoutes from './routes/testOnly'
+import testOnlyLiveRoutes from './routes/testOnlyLive'
 import uploadRoutes, { type Topic } from './routes/upload'
 import { Lockout, WindowCounter } from './throttle'
 import vokGateway from './routes/vok/index'
@@ -119,9 +120,15 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.register(f2cGateway, { prefix: '/f2c' })
   app.register(uploadRoutes, { limits: opts.uploadLimits })
   app.register(pushRoutes, { prefix: '/push' })
-  app.register(liveFileRoutes, { prefix: '/live', isExtSource: () => false })
+  app.register(liveFileRoutes, {
+    prefix: '/live',
+    isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
+  })
   app.register(webFrontEnd)
-  if (ctx.testMode) app.register(testOnlyRoutes, { prefix: '/test-only' })
+  if (ctx.testMode) {
+    app.register(testOnlyRoutes, { prefix: '/test-only' })
+    app.register(testOnlyLiveRoutes, { prefix: '/test-only' })
+  }
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
     // the app routes by hash, so "/" is the only page address; other misses get the envelope.

@@ -61,6 +61,8 @@ export const E = {
   uploadError: (msg = '文件上传失败') => new GatewayError(4001, 'UPLOAD_FILE_ERROR', msg),
   invalidFileFormat: () => new GatewayError(4002, 'INVALID_FILE_FORMAT', '文件格式不正确'),
   liveBusy: () => new GatewayError(5101, 'LIVE_DOMAIN_BUSY_NOW', '直播服务繁忙，请稍后再试'),
+  deviceNotFound: () => new GatewayError(5201, 'DEVICE_NOT_FOUND', '设备不存在'),
+  deviceOffline: () => new GatewayError(5203, 'DEVICE_OFFLINE', '设备离线'),
 }
 
 export interface Paging { index: number; size: number }
