@@ -75,6 +75,7 @@ const artworks: Artwork[] = [
   { source: 'live_icon_play.svg', out: 'live/icon_play_64.png', width: 64, height: 64 },
   { source: 'label_field_camera.svg', out: 'digitalFarm/icon_label_field_camera_72.png', width: 72, height: 72 },
   { source: 'device_icon_scan.svg', out: 'device/icon_scan_48.png', width: 48, height: 48 },
+  { source: 'device_debug_background.svg', out: 'device/debug_background.jpg', width: 750, height: 560 },
 ]
 
 function page(svg: string, width: number, height: number): string {

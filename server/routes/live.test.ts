@@ -44,3 +44,25 @@ describe('stream files', () => {
     expect((await g.app.inject({ method: 'GET', url: '/live/nothing/index.m3u8' })).statusCode).toBe(404)
   })
 })
+
+describe('outside sources', () => {
+  it('the first playlist request starts the encoder and waits for it; a minute without requests stops it', async () => {
+    const url = '/live/ext/EXT100000000000001/index.m3u8'
+    const first = await g.app.inject({ method: 'GET', url })
+    expect(first.statusCode).toBe(200)
+    expect(first.body.match(/^index\d+\.ts$/gm)?.length).toBeGreaterThanOrEqual(3)
+    const segment = /^index\d+\.ts$/m.exec(first.body)![0]
+    expect((await g.app.inject({ method: 'GET', url: url.replace('index.m3u8', segment) })).statusCode).toBe(200)
+    g.clock.now += 59_000
+    await g.app.ctx.live.sweep()
+    expect((await g.app.inject({ method: 'GET', url })).statusCode).toBe(200)
+    g.clock.now += 61_000
+    await g.app.ctx.live.sweep()
+    expect(g.app.ctx.live.size).toBe(0)
+  }, 20_000)
+
+  it('a device that is no outside source has no playlist', async () => {
+    expect((await g.app.inject({ method: 'GET', url: '/live/ext/CAM31XYZ00001234ABCD/index.m3u8' })).statusCode).toBe(404)
+    expect(g.app.ctx.live.size).toBe(0)
+  })
+})

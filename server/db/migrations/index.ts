@@ -21,6 +21,7 @@ import { device } from './device'
 import { sensor } from './sensor'
 import { album } from './album'
 import { orgRights } from './org'
+import { debug } from './debug'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -51,6 +52,7 @@ export const migrations: readonly Migration[] = [
   album,
   orgRights,
   landOutline,
+  debug,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
+import debugRoutes from './debug'
 import deviceRoutes from './device'
 import landRoutes from './land'
 import farmRoutes from './farm'
@@ -9,6 +10,7 @@ import regionRoutes from './region'
 import stateRoutes from './state'
 import unitRoutes from './unit'
 import userRoutes from './user'
+import videoRoutes from './video'
 import worklogRoutes from './worklog'
 import worktaskRoutes from './worktask'
 
@@ -26,4 +28,6 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(regionRoutes)
   await app.register(unitRoutes)
   await app.register(farmRoutes)
+  await app.register(videoRoutes)
+  await app.register(debugRoutes)
 }

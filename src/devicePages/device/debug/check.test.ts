@@ -78,7 +78,7 @@ describe('debug entry', () => {
   })
 
   it('stores the four fields under the device key and opens the debug page with it encoded; back clears the fields', async () => {
-    debugCommon.mockResolvedValue({ deviceNoId: 'CAM31/XYZ 1', deviceType: 31, deviceName: '东门', background: '/bg.png', sn: 'never kept' })
+    debugCommon.mockResolvedValue({ deviceNoId: 'CAM31/XYZ 1', deviceType: 31, deviceName: '东门', background: '/bg.png', sn: 'never kept' } as never)
     await type('device-id', '1234')
     await type('device-sn', 'C3M1AA')
     await next().trigger('click')
