@@ -63,7 +63,7 @@ describe('a farm camera stream', () => {
     expect((await beat(g, { deviceId: CAMERA, playerId: pushing.playerId })).body.codeStr).toBe('DATA_NOT_FOUND')
   }, 30_000)
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string | false | undefined, number]>([
     ['without a token', { deviceId: CAMERA }, false, 1411],
     ['of another organisation', { deviceId: OTHER_ORG_CAMERA }, undefined, 8501],
     ['that is no camera', { deviceId: 'D000202600000001' }, undefined, 5201],
