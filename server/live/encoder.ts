@@ -45,7 +45,7 @@ export function encoderArgs(hue: number, playlistPath: string): string[] {
     '-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'zerolatency', '-pix_fmt', 'yuv420p',
     '-g', '30', '-sc_threshold', '0', '-threads', '1',
     // temp_file: playlist and segments appear whole (written aside, then renamed)
-    '-f', 'hls', '-hls_time', '2', '-hls_list_size', '6', '-hls_flags', 'delete_segments+omit_endlist+temp_file',
+    '-f', 'hls', '-hls_time', '2', '-hls_list_size', '6', '-hls_flags', 'delete_segments+omit_endlist+temp_file+program_date_time',
     playlistPath,
   ]
 }

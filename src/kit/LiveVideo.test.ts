@@ -22,15 +22,21 @@ vi.mock('hls.js', () => {
   return { default: FakeHls }
 })
 
-let native = true
+/** Media Source Extensions present or not. */
+function mediaSource(present: boolean) {
+  vi.stubGlobal('MediaSource', present ? { isTypeSupported: () => true } : undefined)
+}
+
 beforeEach(() => {
   hls.instances.length = 0
   hls.supported = true
-  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type: string) => (native && type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''))
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
@@ -38,8 +44,8 @@ const settle = async () => {
 }
 
 describe('live video', () => {
-  it('plays natively where the element takes HLS, muted with its controls; reports only until stopped', async () => {
-    native = true
+  it('without Media Source Extensions the element plays HLS itself, muted with its controls; it reports only until stopped', async () => {
+    mediaSource(false)
     const w = mount(LiveVideo, { props: { src: '/live/a/index.m3u8' } })
     await settle()
     const video = w.find('video').element as HTMLVideoElement
@@ -59,8 +65,8 @@ describe('live video', () => {
     expect(w.emitted('error')).toBeUndefined()
   })
 
-  it('otherwise loads hls.js with its low-latency live settings; a fatal error is reported, others are not', async () => {
-    native = false
+  it('with them hls.js is loaded with its low-latency live settings; a fatal error is reported, others are not', async () => {
+    mediaSource(true)
     const w = mount(LiveVideo, { props: { src: '/live/a/index.m3u8' } })
     await settle()
     const [player] = hls.instances
@@ -81,8 +87,17 @@ describe('live video', () => {
     expect(hls.instances[1].destroyed).toBe(true)
   })
 
+  it('hls.js that cannot run here leaves the stream to the element', async () => {
+    mediaSource(true)
+    hls.supported = false
+    const w = mount(LiveVideo, { props: { src: '/live/a/index.m3u8' } })
+    await settle()
+    expect(hls.instances).toHaveLength(0)
+    expect(w.find('video').attributes('src')).toBe('/live/a/index.m3u8')
+  })
+
   it('removed before hls.js arrived: the late playback is dropped at once', async () => {
-    native = false
+    mediaSource(true)
     const w = mount(LiveVideo, { props: { src: '/live/a/index.m3u8' } })
     w.unmount()
     await settle()
