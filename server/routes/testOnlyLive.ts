@@ -25,6 +25,7 @@ export default async function testOnlyLiveRoutes(app: FastifyInstance): Promise<
     ok(live.all().map((s) => ({
       key: s.key,
       id: s.id,
+      playable: live.isPlayable(s),
       viewers: live.viewersOf(s).map((v) => ({ playerId: v.playerId, debug: v.debug, beats: v.beats, watched: live.watched(v) })),
     }))),
   )
