@@ -6,12 +6,11 @@ import App from './App.vue'
 import { pinia, useStore } from '@/store'
 import { i18n, loadDictionaries, t } from '@/locale'
 import $ovani from '@/utils/common'
-import { afterFirstView, configureScanner, installPageRegistry, startApp } from '@/kit'
+import { afterFirstView, installPageRegistry, startApp } from '@/kit'
 import { installAppRoot } from './appRoot'
 import { pageRegistry } from './pages'
 
 installPageRegistry(pageRegistry)
-configureScanner({ texts: () => ({ title: t('扫一扫'), placeholder: t('请输入二维码内容'), confirm: t('确定'), cancel: t('取消'), typeInstead: t('手动输入') }) })
 
 const app = createApp(App)
 app.use(pinia)

@@ -17,8 +17,7 @@ afterEach(() => {
 
 describe('scanner', () => {
   it('without a camera the text is typed; the sheet goes once answered', async () => {
-    configureScanner({ texts: () => ({ title: 'Scan', placeholder: 'Code', confirm: 'OK', cancel: 'Cancel', typeInstead: 'Type' }) })
-    const scanned = scanCode()
+    const scanned = scanCode({ texts: { title: 'Scan', placeholder: 'Code', confirm: 'OK', cancel: 'Cancel', typeInstead: 'Type' } })
     await settle()
     expect(sheet()?.textContent).toContain('Scan')
     const input = document.querySelector('input') as HTMLInputElement

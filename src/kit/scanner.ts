@@ -16,12 +16,10 @@ export interface ScanResult {
 
 const DEFAULT_TEXTS: ScannerTexts = { title: '扫一扫', placeholder: '请输入二维码内容', confirm: '确定', cancel: '取消', typeInstead: '手动输入' }
 
-let textsOf: () => ScannerTexts = () => DEFAULT_TEXTS
 let typedOnly = false
 
-/** The sheet's texts in the app's language; `typedOnly` skips the camera (tests set it). */
-export function configureScanner(opts: { texts?: () => ScannerTexts; typedOnly?: boolean }): void {
-  if (opts.texts) textsOf = opts.texts
+/** `typedOnly` skips the camera (tests set it; a browser test sets window.__kitTypedScan). */
+export function configureScanner(opts: { typedOnly?: boolean }): void {
   if (opts.typedOnly !== undefined) typedOnly = opts.typedOnly
 }
 
@@ -47,8 +45,11 @@ async function openCamera(): Promise<{ stream: MediaStream; detect: (video: HTML
   }
 }
 
-/** Resolves with the text of the code; rejects { errMsg: 'scanCode:fail cancel' } when the user gives up. */
-export async function scanCode(): Promise<ScanResult> {
+/**
+ * Resolves with the text of the code; rejects { errMsg: 'scanCode:fail cancel' } when the
+ * user gives up. `texts` are the sheet's, in the app's language.
+ */
+export async function scanCode(opts: { texts?: ScannerTexts } = {}): Promise<ScanResult> {
   const [camera, { default: ScanSheet }] = await Promise.all([openCamera(), import('./ScanSheet.vue')])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -61,7 +62,7 @@ export async function scanCode(): Promise<ScanResult> {
     const app = createApp({
       render: () =>
         h(ScanSheet, {
-          texts: textsOf(),
+          texts: opts.texts ?? DEFAULT_TEXTS,
           camera,
           onDone: (text: string) => finish(() => resolve({ result: text })),
           onCancel: () => finish(() => reject({ errMsg: 'scanCode:fail cancel' })),

@@ -1,5 +1,5 @@
 // Toasts, loading masks, dialogs and image preview, with texts in the current locale.
-import * as kit from '@/kit'
+import { hideLoading as kitHideLoading, previewImage as kitPreviewImage, showLoading as kitShowLoading, showModal as kitShowModal, showToast as kitShowToast } from '@/kit'
 import { dictionariesLoaded, loadDictionaries, t } from '@/locale'
 import { useStore } from '@/store'
 import { createLogger } from './log'
@@ -14,15 +14,15 @@ export function setSignInOpener(open: () => void): void {
 }
 
 export function toast(title: string, success?: boolean, duration = 2000): void {
-  kit.showToast({ title, icon: success ? 'success' : 'none', duration })
+  kitShowToast({ title, icon: success ? 'success' : 'none', duration })
 }
 
 export function showLoading(title?: string): void {
-  kit.showLoading({ title, mask: true })
+  kitShowLoading({ title, mask: true })
 }
 
 export function hideLoading(): void {
-  kit.hideLoading()
+  kitHideLoading()
 }
 
 export interface ModalOptions {
@@ -55,7 +55,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> | fa
     cancelText: options.cancelText ?? t('取消'),
     confirmText: options.confirmText ?? t('确定'),
   }
-  return kit.showModal(dialog).then((result) => {
+  return kitShowModal(dialog).then((result) => {
     if (result.confirm) options.confirmCallback?.()
     else if (result.cancel) options.cancelCallback?.()
     return result
@@ -117,5 +117,5 @@ export function previewImage(urls: string[] | null | undefined, current?: string
       success: (pick: unknown) => log.info('preview long-press', pick),
     },
   }
-  kit.previewImage(preview)
+  kitPreviewImage(preview)
 }

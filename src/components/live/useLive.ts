@@ -199,7 +199,7 @@ export function useLive(props: { device: LiveDevice; debug: boolean }, player: (
   }
 
   function stopAll(next: LiveStatus): void {
-    player()?.stop()
+    player()?.stop?.()
     status.value = next
     cancelHeartbeat()
     stopTicker()
