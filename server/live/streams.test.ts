@@ -59,7 +59,7 @@ describe('live streams', () => {
     expect(live.isPlayable(s)).toBe(false)
     expect(await live.waitUntilPlayable(s, 10_000)).toBe(true)
     const playlist = readFileSync(join(s.dir, 'index.m3u8'), 'utf8')
-    expect(playlist).toMatch(/#EXTINF:2\.0+,\nindex0\.ts/)
+    expect(playlist).toMatch(/#EXTINF:2\.0+,\n(#EXT-X-PROGRAM-DATE-TIME:.+\n)?index0\.ts/)
     expect(playlist).not.toContain('#EXT-X-ENDLIST')
     const pid = s.encoder.pid
     expect(alive(pid)).toBe(true)

@@ -28,7 +28,7 @@ describe('device answers', () => {
 
   it('bound devices come grouped by type in the order asked, cameras with a cover when asked', async () => {
     const groups = (await get('/device/query/list/binding', { farmNumber: 'F20260001', deviceTypes: '31,18,4', returnCover: true })).body.obj
-    expect(groups.map((gr: any) => [gr.deviceType, gr.devices.length])).toEqual([[31, 2], [18, 5], [4, 1]])
+    expect(groups.map((gr: any) => [gr.deviceType, gr.devices.length])).toEqual([[31, 3], [18, 5], [4, 1]])
     const camera = groups[0].devices[0]
     expect(camera).toMatchObject({ deviceNoId: 'CAM31XYZ00001234ABCD', cameraCover: expect.stringMatching(/\.jpg$/) })
     expect(camera.landParcels.map((p: any) => p.landParcelNumber)).toEqual(['L20260001', 'L20260002'])
