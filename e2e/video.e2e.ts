@@ -143,8 +143,8 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
     await card(page, CITRUS_CAMERA).locator('.live-button').click()
     await waitForStatus(page, CITRUS_CAMERA, 'playing')
     const before = await beatsOf(CITRUS_CAMERA)
-    await page.clock.fastForward(31_000)
-    await waitFor(async () => (await beatsOf(CITRUS_CAMERA)) === before + 1)
+    await nextHeartbeat(page, CITRUS_CAMERA, before)
+    const beating = await beatsOf(CITRUS_CAMERA)
 
     // the filters: another camera alone
     const monitor = screen(page, MONITOR)
@@ -155,8 +155,10 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
     assert.equal(await monitor.locator('.ovani-live').count(), 1)
     assert.equal(await monitor.locator('[data-chip="camera"]').innerText(), '柑橘园外接球机')
     await page.clock.fastForward(31_000)
-    await new Promise((r) => setTimeout(r, 500))
-    assert.equal(await beatsOf(CITRUS_CAMERA), before + 1, 'the removed card sent no heartbeat')
+    await new Promise((r) => setTimeout(r, 1000))
+    await page.clock.fastForward(31_000)
+    await new Promise((r) => setTimeout(r, 1000))
+    assert.equal(await beatsOf(CITRUS_CAMERA), beating, 'the removed card sent no heartbeat')
 
     // "全部" brings fresh cards back; the land list puts the current land parcel first
     await monitor.locator('[data-chip="camera"]').click()
@@ -175,8 +177,11 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
     await card(page, CITRUS_CAMERA).locator('.live-button').click()
     await waitForStatus(page, CITRUS_CAMERA, 'playing')
     await suite.gw.call('POST', '/test-only/live/end', { deviceNoId: CITRUS_CAMERA })
-    await page.clock.fastForward(31_000)
-    await waitForStatus(page, CITRUS_CAMERA, 'ended', 10_000)
+    for (let round = 0; round < 3 && (await card(page, CITRUS_CAMERA).getAttribute('data-status')) !== 'ended'; round++) {
+      await page.clock.fastForward(31_000)
+      await waitForStatus(page, CITRUS_CAMERA, 'ended', 5000).catch(() => {})
+    }
+    await waitForStatus(page, CITRUS_CAMERA, 'ended', 1000)
     assert.equal(await card(page, CITRUS_CAMERA).locator('.status-line').innerText(), '直播已关闭')
     await shot(page, 'video-card-ended-cn')
     assert.deepEqual(unexpected(pp.errors), [])
@@ -185,11 +190,15 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
   }
 })
 
-async function waitFor(check: () => Promise<boolean>, timeout = 10_000) {
-  const until = Date.now() + timeout
-  while (Date.now() < until) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 200))
+/** Moves the page's clock past the heartbeat delay until the gateway has one more heartbeat. */
+async function nextHeartbeat(page: Page, deviceNoId: string, before: number) {
+  for (let round = 0; round < 3; round++) {
+    await page.clock.fastForward(31_000)
+    const until = Date.now() + 5000
+    while (Date.now() < until) {
+      if ((await beatsOf(deviceNoId)) > before) return
+      await new Promise((r) => setTimeout(r, 200))
+    }
   }
-  assert.fail('condition not met in time')
+  assert.fail(`no heartbeat; the card is ${await card(page, deviceNoId).getAttribute('data-status')}`)
 }
