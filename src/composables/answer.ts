@@ -30,6 +30,14 @@ export function codeOf(error: unknown): string {
   return isRecord(error) && typeof error.codeStr === 'string' ? error.codeStr : ''
 }
 
+/**
+ * A refusal for missing rights (code 8501 or "OPERATION_NOT_AUTHORIZED"): the screens that
+ * say so show their no-permission state instead of a toast.
+ */
+export function isRefusal(error: unknown): boolean {
+  return isRecord(error) && (error.code === 8501 || error.codeStr === 'OPERATION_NOT_AUTHORIZED')
+}
+
 /** A transport failure (the request layer's code 1911). */
 export function isNetworkError(error: unknown): boolean {
   return isRecord(error) && error.code === NETWORK_ERROR.code

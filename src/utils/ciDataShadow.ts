@@ -2,6 +2,7 @@
 // items with name, unit and icon), creates them with translated names, and maps each
 // latest-values answer onto them. The Home tab, the login-free device page and the
 // debug page share this mapping, each with its own groups.
+import { isRecord } from '@/service/guards'
 import type { CiDataShadow, ShadowPicture } from '@/types/sensor'
 
 export interface CardItemDef {
@@ -103,9 +104,6 @@ export function shownItems(group: CardGroup): CardItem[] {
   return group.items.filter(hasValue)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isPicture(value: unknown): value is ShadowPicture {
   return isRecord(value) && typeof value.picture === 'string' && value.picture !== ''

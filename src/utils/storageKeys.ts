@@ -42,7 +42,8 @@ export interface StoredValues {
   /** "followSystem", "cn" or "en" */
   selectLanguage: string
   systemInfoSync: SystemInfo
-  homeTemplate: string
+  /** the home layout ("SIMPLE" or "ADVANCED"), null when the user has none yet */
+  homeTemplate: string | null
   alertRuleMetadata: unknown
   /** an alert push arrived since the alert list was last opened from the Home menu */
   newCiDataAlert: boolean

@@ -57,6 +57,22 @@ const pairs: Pair[] = [
   ['田瞳学堂', 'Classroom'],
   ['农技专家', 'Crop experts'],
 
+  // the entries and second lines of the menus the dev gateway's configurations carry
+  ['病虫害库', 'Pest library'],
+  ['农技课堂', 'Farming classroom'],
+  ['专家咨询', 'Ask an expert'],
+  ['轮灌', 'Rotational irrigation'],
+  ['智灌统计', 'Irrigation statistics'],
+  ['地块、设备一张图', 'Fields and devices on one map'],
+  ['传感器预警与处理', 'Sensor alerts and handling'],
+  ['卷膜机与风机远程控制', 'Remote control of rollers and fans'],
+  ['识别与防治', 'Identify and control'],
+  ['种植技术视频', 'Growing technique videos'],
+  ['在线问专家', 'Ask experts online'],
+  ['监测照片与全景', 'Monitoring photos and panoramas'],
+  ['轮灌组启停与计划', 'Start, stop and plan irrigation groups'],
+  ['灌溉用水与用电', 'Irrigation water and power use'],
+
   // switcher
   ['输入关键字搜索', 'Search by keyword'],
   ['其他企业', 'Other enterprises'],

@@ -1,5 +1,6 @@
 // The Home tab's menu: the server's entries when a configuration is stored, else the
 // built-in ones; English drops the two knowledge links.
+import { isRecord } from '@/service/guards'
 import type { HomeMenuItem } from '@/types/config'
 import { staticHost } from '@/utils/settings'
 
@@ -22,9 +23,6 @@ export const BUILT_IN_MENU: readonly HomeMenuItem[] = [
   { name: '农技专家', desc: '', link: '/pagesA/expert/index', imageUrl: icon('menu_expert') },
 ]
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isEntry(value: unknown): value is HomeMenuItem {
   return isRecord(value) && typeof value.link === 'string' && typeof value.name === 'string'

@@ -1,11 +1,9 @@
 // The farm's cameras per land parcel: outside sources first, then farm cameras.
+import { isRecord } from '@/service/guards'
 import type { Device, ExtVideoSource, FarmDeviceGroup } from '@/types/device'
 import type { LandLiveMap } from '@/types/video'
 import { DeviceTypeCode, cameraDeviceId } from '@/utils/deviceRecords'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function append(map: LandLiveMap, parcel: unknown, entry: LandLiveMap[string][number]): void {
   if (typeof parcel !== 'string' || parcel === '') return
