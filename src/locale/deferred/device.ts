@@ -1,4 +1,6 @@
-// Device type names as the device type list names them (the pages show them translated).
+// Device type names as the device type list names them (the device pages show them translated).
+// Only screens that name device types need them, so they stay out of the start-up catalogue:
+// the type-name cache merges this pack in when it loads (src/service/deviceTypeCache.ts).
 import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
