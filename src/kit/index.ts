@@ -13,7 +13,7 @@ export { request, uploadFile, downloadFile, DEFAULT_TIMEOUT, setNetworkTimeouts 
 export type { ToastOptions, ModalOptions, ActionSheetOptions } from './feedback'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './feedback'
 export type { SystemInfo } from './system'
-export { getSystemInfoSync } from './system'
+export { getSystemInfoSync, setNavigationBarTitle } from './system'
 export { setTabBarItem } from './tabBar'
 export { $emit, $on, $off, $once } from './events'
 export type { ChosenMedia, ChooseMediaOptions, PushAliasConfig } from './device'

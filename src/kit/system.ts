@@ -45,3 +45,9 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: globalThis.devicePixelRatio || 1,
   }
 }
+
+/** The window title (the native title bar's text on a phone; the document's title here). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  if (typeof document !== 'undefined') document.title = String(opts.title ?? '')
+  return Promise.resolve()
+}

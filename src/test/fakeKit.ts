@@ -120,6 +120,7 @@ export const previewImage = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
+export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
 export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
 
