@@ -58,7 +58,7 @@ test('the switcher lists the current farm first, searches literal text and makes
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { page } = pp
   await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, {
-    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' },
+    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' }, homeTemplate: 'SIMPLE',
   })
   await waitForPage(page, HOME)
   await title(page).locator('text=禾映示范农场东区').waitFor()
@@ -98,7 +98,7 @@ test('the alert entry carries a badge while an alert push is stored, until the n
   const { page } = pp
   const refused = refusedNavigations(page)
   await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, {
-    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' },
+    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' }, homeTemplate: 'SIMPLE',
     newCiDataAlert: true,
     config: { menuList: [{ name: '预警信息', link: '/pagesA/warnInfo/index', imageUrl: '', params: { alertTab: 'period' } }, { name: '数字农场', link: '/pagesA/digitalFarm/index', imageUrl: '' }] },
   })
@@ -125,7 +125,7 @@ test('a user signed out behind the Home tab comes back to a fresh Home tab as a 
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { page } = pp
   await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, {
-    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' },
+    orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' }, homeTemplate: 'SIMPLE',
   })
   await waitForPage(page, HOME)
   await tab(page, 2).click()

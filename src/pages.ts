@@ -203,9 +203,11 @@ export const PAGE_TABLE: readonly PageDef[] = buildPageTable()
 const byRoute = new Map(PAGE_TABLE.map((p) => [p.route, p]))
 
 // Every screen is its own lazy chunk; a registered screen without a file fails to open.
-const screenFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>(
+// the parts a screen is built of (its "parts/" folder) are no screens of their own
+const screenFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
   './{pages,pagesA,vokPages,devicePages,settingPages}/**/*.vue',
-)
+  '!./**/parts/**',
+])
 
 export const pageRegistry: PageRegistry = {
   appName: APP_NAME,

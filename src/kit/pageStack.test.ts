@@ -207,6 +207,7 @@ describe('page stack', () => {
   it.each([
     ['navigateTo', () => navigateTo({ url: '/pages/unknown/index' }), 'navigateTo:fail page "pages/unknown/index" is not found'],
     ['navigateTo', () => navigateTo({ url: 'pages/nofile/index' }), 'navigateTo:fail page "pages/nofile/index" is not available yet'],
+    ['navigateTo with a query', () => navigateTo({ url: '/pages/nofile/index?a=1&b=%2C' }), 'navigateTo:fail page "pages/nofile/index" is not available yet (query "a=1&b=%2C")'],
     ['navigateTo', () => navigateTo({ url: 'pages/user/index' }), 'navigateTo:fail can not navigateTo a tab page "pages/user/index"'],
     ['redirectTo', () => redirectTo({ url: '' }), 'redirectTo:fail page "" is not found'],
     ['switchTab', () => switchTab({ url: 'pages/a/a' }), 'switchTab:fail "pages/a/a" is not a tab page'],

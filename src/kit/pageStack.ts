@@ -141,7 +141,8 @@ function resolve(api: string, url: string): Target {
 
 async function load(api: string, t: Target): Promise<Component> {
   const loader = pageRegistryOf().loader(t.def.route)
-  if (!loader) throw fail(api, `page "${t.def.route}" is not available yet`)
+  // the query goes with the refusal, so that what a control asked for can be told
+  if (!loader) throw fail(api, `page "${t.def.route}" is not available yet${t.parsed.search ? ` (query "${t.parsed.search}")` : ''}`)
   try {
     const mod = await loader()
     return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component

@@ -75,9 +75,9 @@ const pairs: Pair[] = [
 
   // switcher
   ['输入关键字搜索', 'Search by keyword'],
-  ['其他企业', 'Other enterprises'],
-  ['新建基地', 'New property'],
-  ['新建企业', 'New enterprise'],
+  ['其他企业', 'Other Enterprises'],
+  ['新建基地', 'New Property'],
+  ['新建企业', 'New Enterprise'],
 ]
 
 // the sign-in prompt for visitors stands in Chinese in every language (pages/index/visitor.ts)

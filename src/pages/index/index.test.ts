@@ -8,6 +8,13 @@ import { i18n } from '@/locale'
 import { pinia, useStore } from '@/store'
 import $ovani from '@/utils/common'
 
+// the dashboard's calls find no gateway here: a kept layout, and the rest as for a signed-out user
+vi.mock('@/service/api/main', async (original) => {
+  const signedOut = () => Promise.resolve(false)
+  const layout = () => Promise.resolve({ domain: 'app.ovani.cloud', customState: { homeTemplate: 'SIMPLE' } })
+  return { ...(await original<object>()), getLandList: signedOut, getStateDetail: layout, getExtQueryDeviceList: signedOut, getFarmDeviceList: signedOut }
+})
+
 afterEach(() => {
   stopHistory()
   resetPageStack()
