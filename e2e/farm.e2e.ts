@@ -148,6 +148,8 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
   await bar.locator('[data-part="rightButton"]').click()
   await expectToast(page, '添加基地成功')
   await waitForPage(page, HOME)
+  // a new user has no home layout yet: the chooser comes first
+  await screen(page, HOME).locator('[data-test="template-chooser"] [data-layout="SIMPLE"]').click()
   await screen(page, HOME).locator('[data-part="title"]', { hasText: '青山稻田' }).waitFor()
   assert.equal(await storage(page, 'cameFormLogin'), null)
 
@@ -168,7 +170,8 @@ test('the demo owner adds a farm from the switcher and comes home to the farm th
   const { page } = pp
   await grantPosition(pp)
   await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, {
-    orgId: 'ORG20260001', farmNumber: 'F20260002', farmData: { farmNumber: 'F20260002', farmName: '禾映示范农场西区' },
+    // the layout with the farm's name in the title bar, kept on the device
+    orgId: 'ORG20260001', farmNumber: 'F20260002', farmData: { farmNumber: 'F20260002', farmName: '禾映示范农场西区' }, homeTemplate: 'SIMPLE',
   })
   await waitForPage(page, HOME)
   const title = screen(page, HOME).locator('[data-part="title"]')
@@ -205,7 +208,7 @@ test('the demo owner adds a farm from the switcher and comes home to the farm th
 test('leaving an untouched form asks nothing; an uploaded cover alone brings the leave dialog', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { page } = pp
-  await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`)
+  await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, { homeTemplate: 'SIMPLE' })
   await waitForPage(page, HOME)
   await screen(page, HOME).locator('[data-part="title"]').click()
   await button(page, HOME, 'new-farm').click()
