@@ -99,7 +99,7 @@ test('a parcel without devices offers its outside camera; the live button hands 
   const record = JSON.parse(await storage(page, 'farmLive-F20260001'))
   assert.equal(record.lands.length, 7)
   assert.deepEqual(record.landLiveMap.L20260011.map((e: { type: string; deviceNoId: string }) => [e.type, e.deviceNoId]), [['EXT', 'EXT100000000000001']])
-  assert.deepEqual(record.landLiveMap.L20260003.map((e: { type: string }) => e.type), ['EXT', 'INNER'])
+  assert.deepEqual(record.landLiveMap.L20260003.map((e: { type: string }) => e.type), ['EXT', 'INNER', 'INNER'])
   const camera = record.landLiveMap.L20260002[0]
   assert.deepEqual([camera.type, camera.deviceNoId, camera.deviceId], ['INNER', 'CAM31XYZ00001234ABCD', '1234'])
   await pp.context.close()
