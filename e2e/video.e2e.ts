@@ -6,7 +6,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, openPhonePage, screen, shot, signInAs, waitForPage, type PhonePage } from './harness'
+import { button, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const MONITOR = 'pagesA/videoMonitor/index'
@@ -47,6 +47,20 @@ async function openMonitor(opts: { locale?: string; clock?: boolean; land?: stri
   return pp
 }
 
+/** The demo owner's Home, the citrus grove's tab, then "基地地块实时监测画面". */
+async function monitorFromHome(): Promise<PhonePage> {
+  const HOME = 'pages/index/index'
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
+  const config = (await suite.gw.call('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
+  await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, { orgId: 'ORG20260001', farmNumber: farm.farmNumber, farmData: farm, config })
+  await waitForPage(pp.page, HOME)
+  await button(pp.page, HOME, 'parcel-tab').filter({ hasText: '柑橘园A区' }).click()
+  await button(pp.page, HOME, 'farm-live').click()
+  await waitForPage(pp.page, MONITOR)
+  return pp
+}
+
 const card = (page: Page, deviceNoId: string) => screen(page, MONITOR).locator(`[data-device="${deviceNoId}"] .ovani-live`)
 
 async function waitForStatus(page: Page, deviceNoId: string, status: string, timeout = 30_000) {
@@ -78,8 +92,8 @@ async function beatsOf(deviceNoId: string): Promise<number> {
   return (streams.find((s) => s.key === `cam:${deviceNoId}`)?.viewers ?? []).reduce((sum, v) => sum + v.beats, 0)
 }
 
-test('a farm camera starts, plays a moving picture through hls.js, and closes; an outside source plays; an offline camera says so', async () => {
-  const pp = await openMonitor()
+test('from Home: a farm camera starts, plays a moving picture through hls.js, and closes; an outside source plays; an offline camera says so', async () => {
+  const pp = await monitorFromHome()
   const { page } = pp
   try {
     assert.equal(await screen(page, MONITOR).locator('[data-chip="land"]').innerText(), '柑橘园A区')
@@ -107,6 +121,9 @@ test('a farm camera starts, plays a moving picture through hls.js, and closes; a
     await waitForStatus(page, OFFLINE_CAMERA, 'offline', 10_000)
     assert.equal(await card(page, OFFLINE_CAMERA).locator('.status-line').innerText(), '当前设备未响应，请稍后重试')
     await shot(page, 'video-card-offline-cn')
+    // back to Home
+    await screen(page, MONITOR).locator('.navigator-bar [data-part="leftButton"]').click()
+    await waitForPage(page, 'pages/index/index')
     assert.deepEqual(unexpected(pp.errors), [])
   } finally {
     await pp.context.close()
