@@ -72,6 +72,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       warn: (message) => app.log.warn(message),
     }),
     deliverSmsCode: opts.deliverSmsCode ?? (() => {}),
+    facilityTimeScale: opts.facilityTimeScale ?? 1,
   }
 
   app.decorate('ctx', ctx)

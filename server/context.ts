@@ -45,6 +45,8 @@ export interface GatewayOptions {
   ffmpegPath?: string
   /** live streams running at once, at most (default 8) */
   liveMaxStreams?: number
+  /** multiplies every simulated facility duration (fan switching, film rolling); 1 is real time */
+  facilityTimeScale?: number
 }
 
 export interface GatewayContext {
@@ -66,6 +68,8 @@ export interface GatewayContext {
   lastSmsCodes: Map<string, string>
   live: LiveStreams
   deliverSmsCode: (phone: string, code: string, validSeconds: number) => void
+  /** multiplies every simulated facility duration; 1 is real time */
+  facilityTimeScale: number
 }
 
 declare module 'fastify' {

@@ -24,5 +24,6 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     ffmpegPath: env.FFMPEG_PATH || undefined,
     liveMaxStreams: num('LIVE_MAX_STREAMS'),
     logStaticFiles: env.LOG_STATIC_FILES === '1' || env.LOG_STATIC_FILES === 'true',
+    facilityTimeScale: num('FACILITY_TIME_SCALE'),
   }
 }

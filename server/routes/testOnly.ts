@@ -4,11 +4,13 @@ import { E, ok } from '../envelope'
 import { insertSeries } from './main/worktaskWrite'
 import { addDaysText, textAt } from './main/workTime'
 import { COUNTIES } from '../vok/regions'
+import testOnlyDeviceRoutes from './testOnlyDevice'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
+  await app.register(testOnlyDeviceRoutes)
 
   const userNumberOf = (phone: string) => {
     const row = db.prepare('SELECT user_number FROM users WHERE phone = ?').get(phone) as { user_number: string } | undefined

@@ -99,3 +99,51 @@ export interface DeviceQrCode {
 
 /** Storage "deviceInfo": a scanned code, or "" when the device is typed in. */
 export type DeviceInfoHandOver = DeviceQrCode | ''
+
+/** An operation a facility device is sent: a fan opens and closes, a film-rolling machine rolls up, down and stops. */
+export type FacilityOperation = 'OPEN' | 'CLOSE' | 'UP' | 'DOWN' | 'STOP'
+
+/** A facility device's status: at rest or running under an operation, or on its way there. */
+export type FacilityStatus = FacilityOperation | 'OPENING' | 'CLOSING' | 'UPPING' | 'DOWNING' | 'STOPPING'
+
+/** A remotely switched facility device (film-rolling machine 207, fan 208). */
+export interface FacilityDevice {
+  deviceNoId: string
+  deviceName: string
+  deviceType: number
+  online: boolean
+  /** one of the facility statuses; another text is possible and must not break a screen */
+  status: FacilityStatus | string
+}
+
+/** A land parcel of the facility list with its switched devices, in the server's order. */
+export interface FacilityLandParcel {
+  landParcelNumber: string
+  landParcelName: string
+  extDevices: FacilityDevice[]
+}
+
+/** What a control request answers: the outcome and the device's record after it, whatever the outcome. */
+export interface FacilityControlAnswer {
+  success: boolean
+  /** "SUCCESS", "DEVICE_STATUS_NOT_EQUALS", "DEVICE_UN_STOP" or another refusal */
+  result: string
+  lastDevice: FacilityDevice
+}
+
+/** A node of the calibratable-device tree: a station and its sensors. */
+export interface DeviceTreeNode {
+  deviceNoId: string
+  deviceId: string
+  deviceName: string | null
+  deviceType: number
+  /** how many children can be calibrated; below 0 when the node cannot be */
+  childSize: number
+  children: DeviceTreeNode[]
+}
+
+/** A sensor calibration under way. */
+export interface DeviceCorrection {
+  processId: string
+  childrenCount: number
+}

@@ -60,3 +60,46 @@ export const device: Migration = {
   CREATE INDEX device_land_parcels_parcel ON device_land_parcels(land_parcel_number);
   `,
 }
+
+// The tiles of the device management page, the switched state of facility devices and the
+// sensor calibrations under way.
+export const deviceManagement: Migration = {
+  name: 'device-management',
+  sql: `
+  -- one tile per type: its name, the list page's title stem and pictures, the counting unit;
+  -- has_device_id: the type's devices carry a nameplate ID of their own
+  CREATE TABLE device_type_tiles (
+    device_type   INTEGER PRIMARY KEY,
+    name          TEXT NOT NULL,
+    alias         TEXT NOT NULL,
+    icon          TEXT NOT NULL,
+    unit          TEXT NOT NULL,
+    background    TEXT NOT NULL,
+    has_device_id INTEGER NOT NULL DEFAULT 1,
+    sort_order    INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- the last operation a facility device was sent and when (ms); a film-rolling machine's
+  -- position (0 down .. 100 up) at that moment. No row: at rest (fan closed, machine stopped at 0).
+  CREATE TABLE facility_states (
+    device_no_id   TEXT PRIMARY KEY REFERENCES devices(device_no_id),
+    operation      TEXT NOT NULL CHECK (operation IN ('OPEN', 'CLOSE', 'UP', 'DOWN', 'STOP')),
+    since          INTEGER NOT NULL,
+    start_position REAL NOT NULL DEFAULT 0,
+    command_count  INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE device_corrections (
+    process_id      TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organizations(organization_id),
+    parent_no_id    TEXT REFERENCES devices(device_no_id),
+    children_count  INTEGER NOT NULL,
+    status          TEXT NOT NULL DEFAULT 'IN_PROGRESS' CHECK (status IN ('IN_PROGRESS', 'DONE')),
+    created_at      INTEGER NOT NULL
+  );
+  CREATE INDEX device_corrections_org ON device_corrections(organization_id, status);
+
+  -- a facility device that now and then answers no command
+  ALTER TABLE devices ADD COLUMN flaky INTEGER NOT NULL DEFAULT 0;
+  `,
+}

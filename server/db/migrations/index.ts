@@ -17,7 +17,7 @@ import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
 import { coupon } from './coupon'
-import { device } from './device'
+import { device, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album } from './album'
 import { orgRights } from './org'
@@ -53,6 +53,7 @@ export const migrations: readonly Migration[] = [
   orgRights,
   landOutline,
   debug,
+  deviceManagement,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

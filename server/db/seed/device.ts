@@ -13,6 +13,11 @@
 //   东区5号棚     a weather station silent for over an hour
 //   东区苗圃      a spot without devices
 // Pumps A and B with their valves, a telemetry terminal, an outside source without parcel.
+// The 1号棚 weather station has a soil probe and a rain gauge below it; a spare base station
+// on no farm has a soil sensor of its own. The film-rolling machines stand at rest at
+// 40 %, 100 % and 0 %; the one of 2号棚 now and then answers no command.
+//
+// The device management page's tiles: one per type that has a nameplate ID.
 import type { DB } from '../schema'
 
 const DAY = 86_400_000
@@ -64,6 +69,8 @@ interface DeviceSeed {
   heartbeatOnly?: boolean
   /** days before the first seed it was installed (default: longer than the history) */
   installedDaysAgo?: number
+  /** a facility device that now and then answers no command */
+  flaky?: boolean
 }
 
 const DEMO = 'ORG20260001'
@@ -85,7 +92,7 @@ const devices: DeviceSeed[] = [
   },
   { noId: 'D001202600000001', id: '10126001', sn: 'S01L01', type: 1, name: '', display: null, displayId: 'SOIL-0001', org: DEMO, farm: EAST, spot: 'MS20260003', parcels: ['L20260002'] },
   { noId: 'D005202600000001', id: '50026001', sn: 'SEC001', type: 5, name: '2号棚土壤EC传感器', org: DEMO, farm: EAST, spot: 'MS20260003', parcels: ['L20260002'] },
-  { noId: 'D207202600000003', id: '20726003', sn: 'R0L2AA', type: 207, name: '2号棚卷膜机', org: DEMO, farm: EAST, parcels: ['L20260002'], facility: true },
+  { noId: 'D207202600000003', id: '20726003', sn: 'R0L2AA', type: 207, name: '2号棚卷膜机', org: DEMO, farm: EAST, parcels: ['L20260002'], facility: true, flaky: true },
   { noId: 'D208202600000002', id: '20826002', sn: 'F4N2AA', type: 208, name: '2号棚风机', org: DEMO, farm: EAST, parcels: ['L20260002'], facility: true, online: false },
   // 柑橘园A区: the water-quality station and its five sensors
   { noId: 'D032202600000001', id: '32026001', sn: 'WQ0001', type: 32, name: '柑橘园水质站', org: DEMO, farm: EAST, spot: 'MS20260004', parcels: ['L20260003'] },
@@ -133,6 +140,16 @@ const devices: DeviceSeed[] = [
   { noId: 'D011202600000001', id: '11026001', sn: 'PAN001', type: 11, name: '全景监测站', org: DEMO, farm: null, init: 'UN_INIT' },
   { noId: 'D004202600000003', id: '40026003', sn: 'L4MP03', type: 4, name: '备用杀虫灯', org: DEMO, farm: null, init: 'UN_INIT', insect: { runningMode: 1, times: [] } },
   { noId: 'D000202600000007', id: '10026007', sn: 'K7Q2N7', type: 0, name: '育苗中心气象站', org: DEMO, farm: null, init: 'INITIALIZING' },
+  { noId: 'D000202600000008', id: '10026008', sn: 'K7Q2N8', type: 0, name: '仓库备用气象站', org: DEMO, farm: null, init: 'UN_INIT' },
+  // the 1号棚 weather station's soil probe (a sub-device) and its rain gauge, an accessory carrying the station's own ID
+  {
+    noId: 'D001202600000003', id: '10126003', sn: 'S01L03', type: 1, name: null, display: '1号棚土壤探头', org: DEMO, farm: EAST, parcels: ['L20260001'],
+    parent: 'D000202600000001', number: 2, independent: false,
+  },
+  { noId: 'D007202600000001', id: '10026001', sn: 'RG0001', type: 7, name: null, display: null, org: DEMO, farm: EAST, parcels: ['L20260001'], parent: 'D000202600000001', independent: false },
+  // a spare base station on no farm, with a soil sensor of its own
+  { noId: 'D022202600000002', id: '22026002', sn: 'BST002', type: 22, name: '备用基站', org: DEMO, farm: null },
+  { noId: 'D001202600000004', id: '10126004', sn: 'S01L04', type: 1, name: '备用土壤传感器', org: DEMO, farm: null, parent: 'D022202600000002', number: 1, independent: false },
 
   // 禾映示范农场西区 (F20260002)
   { noId: 'D000202600000002', id: '10026002', sn: 'K7Q2M2', type: 0, name: '西区气象站', org: DEMO, farm: WEST, spot: 'MS20260009', parcels: ['L20260004'] },
@@ -156,6 +173,34 @@ const devices: DeviceSeed[] = [
   { noId: 'CAM31XYZ00009001ABCD', id: '9001', sn: 'C3M9AA', type: 31, name: null, display: '摄像头', org: null, farm: null },
 ]
 
+const IMAGES = '/static/zyr-app/images/device'
+
+interface TileSeed { type: number; name: string; alias: string; icon: string; unit: string; header: string; hasDeviceId?: boolean }
+
+// the water station's header is asked of the image service with a size, so its address holds "?" and "&"
+const tiles: TileSeed[] = [
+  { type: 0, name: '气象站', alias: '气象站', icon: 'weather', unit: '台', header: 'list_header_weather.jpg' },
+  { type: 1, name: '土壤传感器', alias: '土壤', icon: 'soil', unit: '个', header: 'list_header_soil.jpg' },
+  { type: 4, name: '虫情测报灯', alias: '虫情测报灯', icon: 'insect', unit: '台', header: 'list_header_insect.jpg' },
+  { type: 32, name: '水质监测站', alias: '水质监测站', icon: 'water', unit: '套', header: 'list_header_water.jpg?x-oss-process=image/resize,w_750&v=2' },
+  { type: 31, name: '农场摄像头', alias: '摄像头', icon: 'camera', unit: '台', header: 'list_header_camera.jpg' },
+  { type: 11, name: '全景监测站', alias: '全景监测站', icon: 'panorama', unit: '台', header: 'list_header_camera.jpg' },
+  { type: 207, name: '卷膜机', alias: '卷膜机', icon: 'roller', unit: '台', header: 'list_header_facility.jpg' },
+  { type: 208, name: '风机', alias: '风机', icon: 'fan', unit: '台', header: 'list_header_facility.jpg' },
+  { type: 20, name: '水泵', alias: '水泵', icon: 'pump', unit: '台', header: 'list_header_irrigation.jpg' },
+  { type: 18, name: '电磁阀', alias: '电磁阀', icon: 'valve', unit: '个', header: 'list_header_irrigation.jpg' },
+  // no nameplate ID of their own: not asked for by the management page
+  { type: 22, name: '基站', alias: '网关', icon: 'weather', unit: '台', header: 'list_header_weather.jpg', hasDeviceId: false },
+  { type: 5, name: '土壤EC传感器', alias: '土壤EC传感器', icon: 'soil', unit: '个', header: 'list_header_soil.jpg', hasDeviceId: false },
+]
+
+/** Film-rolling machines at rest, with their position (0 rolled down, 100 rolled up). */
+const machinePositions: [string, number][] = [
+  ['D207202600000001', 40],
+  ['D207202600000002', 100],
+  ['D207202600000003', 0],
+]
+
 export function seedDevices(db: DB, now: number): void {
   const insSpot = db.prepare(`INSERT OR IGNORE INTO monitor_spots (monitor_spot_number, land_parcel_number, spot_name, device_type, sort_order, created_at)
       VALUES (?, ?, ?, ?, ?, ?)`)
@@ -163,8 +208,8 @@ export function seedDevices(db: DB, now: number): void {
 
   const insDevice = db.prepare(`INSERT OR IGNORE INTO devices (device_no_id, device_id, sn_check_code, device_type, device_name, display_name, display_id,
       organization_id, farm_number, monitor_spot_number, parent_no_id, device_number, relation_no_id, init_status, independent, is_facility,
-      online, at_work, insect_param_json, camera_views, silent_since, heartbeat_only, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      online, at_work, insect_param_json, camera_views, silent_since, heartbeat_only, created_at, flaky)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const insParcel = db.prepare('INSERT OR IGNORE INTO device_land_parcels (device_no_id, land_parcel_number) VALUES (?, ?)')
   // parents first, so a child's reference finds its parent
   const ordered = [...devices.filter((d) => !d.parent && !d.relation), ...devices.filter((d) => d.parent || d.relation)]
@@ -175,8 +220,15 @@ export function seedDevices(db: DB, now: number): void {
       d.init ?? 'INIT', d.independent === false ? 0 : 1, d.facility ? 1 : 0, d.online === false ? 0 : 1, d.atWork ? 1 : 0,
       d.insect ? JSON.stringify(d.insect) : null, d.views ?? 0,
       d.silentFor ? now - d.silentFor * MINUTE : null, d.heartbeatOnly ? 1 : 0,
-      now - (d.installedDaysAgo ?? 400) * DAY,
+      now - (d.installedDaysAgo ?? 400) * DAY, d.flaky ? 1 : 0,
     )
     for (const p of d.parcels ?? []) insParcel.run(d.noId, p)
   }
+
+  const insTile = db.prepare(`INSERT OR IGNORE INTO device_type_tiles (device_type, name, alias, icon, unit, background, has_device_id, sort_order)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+  tiles.forEach((t, i) => insTile.run(t.type, t.name, t.alias, `${IMAGES}/tile_${t.icon}.png`, t.unit, `${IMAGES}/${t.header}`, t.hasDeviceId === false ? 0 : 1, i))
+
+  const insState = db.prepare('INSERT OR IGNORE INTO facility_states (device_no_id, operation, since, start_position) VALUES (?, ?, ?, ?)')
+  for (const [noId, position] of machinePositions) insState.run(noId, 'STOP', now - DAY, position)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../testing'
+import { call, gatewayForFile, signIn } from '../../testing'
 
 const suite = gatewayForFile('13800000001', '13800000013')
 const owner = () => suite.tokens['13800000001']
@@ -82,5 +82,87 @@ describe('land parcels', () => {
     expect(weather).toMatchObject({ deviceType: 0, deviceId: '10026001', containCamera: true })
     expect(weather.deviceList.map((d: any) => d.deviceType).sort()).toEqual([0, 31])
     expect(tank.deviceList).toEqual([{ deviceNoId: 'D024202600000001', deviceId: '24026001', deviceName: '蓄水池水温传感器', deviceType: 24, monitorSpotNumber: 'MS20260002' }])
+  })
+})
+
+describe('device management answers', () => {
+  const summary = async (organizationId = 'ORG20260001', returnHasDeviceIdType: boolean = true) =>
+    (await get('/device/query/summary', { organizationId, returnHasDeviceIdType })).body
+
+  it('one tile per type the organisation has, with counts; only types with a nameplate ID when asked', async () => {
+    const tiles = (await summary()).obj
+    expect(tiles.map((t: any) => [t.deviceType, t.deviceCount, t.unit])).toEqual([
+      [0, 6, '台'], [1, 3, '个'], [4, 3, '台'], [32, 1, '套'], [31, 3, '台'], [11, 1, '台'], [207, 3, '台'], [208, 2, '台'], [20, 2, '台'], [18, 5, '个'],
+    ])
+    expect(tiles.find((t: any) => t.deviceType === 1)).toMatchObject({ name: '土壤传感器', alias: '土壤', icon: expect.stringMatching(/^\/static\/.+\.png$/) })
+    // one list header is asked of the image service: its address carries a query
+    expect(tiles.find((t: any) => t.deviceType === 32).background).toMatch(/\?.+&/)
+    const all = (await summary('ORG20260001', false)).obj.map((t: any) => t.deviceType)
+    expect(all).toEqual(expect.arrayContaining([22, 5]))
+    expect((await summary('ORG20260002')).obj.map((t: any) => t.deviceType)).toEqual([0, 31])
+  })
+
+  it('a type list holds every initialisation state, a name equal to the ID, a missing name and dependent devices', async () => {
+    const list = async (deviceType: number) => (await get('/device/query/list/summary', { deviceType })).body.obj
+    const weather = await list(0)
+    expect(new Set(weather.map((d: any) => d.initStatus))).toEqual(new Set(['INIT', 'UN_INIT', 'INITIALIZING']))
+    expect(weather.find((d: any) => d.deviceNoId === 'D000202600000005')).toMatchObject({ deviceName: '10026005', deviceId: '10026005' })
+    expect(weather.find((d: any) => d.deviceNoId === 'D000202600000006')).toMatchObject({ deviceName: null, displayName: '北坡气象站' })
+    expect(weather.every((d: any) => d.deviceTypeName === '气象站')).toBe(true)
+    const soil = await list(1)
+    expect(soil.filter((d: any) => !d.independent).map((d: any) => d.deviceNoId)).toEqual(['D001202600000003', 'D001202600000004'])
+    const lamps = await list(4)
+    expect(lamps.map((d: any) => [d.initStatus, d.atWork])).toEqual([['INIT', true], ['INIT', false], ['UN_INIT', false]])
+    expect(lamps[0].farm).toEqual({ farmNumber: 'F20260001', farmName: expect.any(String) })
+    expect(lamps[0].landParcels).toEqual([{ landParcelNumber: 'L20260002', landParcelName: '东区2号棚' }])
+  })
+
+  it('a detail carries parent, sub-devices with their numbers, related devices and the lamp schedule', async () => {
+    const detail = async (deviceNoId: string) => (await get('/device/query/detail', { deviceNoId })).body.obj
+    const pump = await detail('D020202600000001')
+    expect(pump.relationDevices.map((v: any) => v.deviceName)).toEqual(['1号电磁阀', '2号电磁阀', '3号电磁阀'])
+    expect((await detail('D018202600000004')).relationDevices.map((p: any) => p.deviceNoId)).toEqual(['D020202600000002'])
+    const station = await detail('D000202600000001')
+    expect(station.subDevices.map((s: any) => [s.deviceType, s.deviceId, s.deviceNumber, s.displayName])).toEqual([
+      [1, '10126003', 2, '1号棚土壤探头'],
+      [7, '10026001', null, null],
+    ])
+    expect(station.parent).toBeNull()
+    const water = await detail('D032202600000001')
+    expect(water.subDevices.map((s: any) => s.deviceNumber)).toEqual([1, 2, 3, 4, 5])
+    const orphan = await detail('D001202600000004')
+    expect(orphan.parent).toMatchObject({ deviceNoId: 'D022202600000002', deviceId: '22026002', deviceType: 22, farm: null, landParcels: [] })
+    expect((await detail('D004202600000001')).insectParam).toEqual({ runningMode: 0, times: [{ startTime: '19:00', endTime: '23:59' }, { startTime: '00:00', endTime: '05:30' }] })
+  })
+
+  it('the calibratable station with its five sensors; calibrations under way come and go', async () => {
+    const tree = (await get('/device/query/common/tree', { parentDeviceTypes: '32', childrenDeviceTypes: '23,30,200,201,202' })).body.obj
+    expect(tree).toHaveLength(1)
+    expect(tree[0]).toMatchObject({ deviceNoId: 'D032202600000001', childSize: 5 })
+    expect(tree[0].children.map((c: any) => c.deviceType)).toEqual([23, 30, 200, 201, 202])
+    expect((await get('/device/query/common/tree', { organizationId: 'ORG20260002', parentDeviceTypes: '32', childrenDeviceTypes: '23' })).body.obj).toEqual([])
+
+    const corrections = async () => (await get('/device/query/correct/summary/list', {})).body.obj
+    expect(await corrections()).toEqual([])
+    const started = await call(suite.g.app, 'POST', '/test-only/device/correction', { params: { organizationId: 'ORG20260001', childrenCount: 3 } })
+    expect(await corrections()).toEqual([{ processId: started.body.obj.processId, childrenCount: 3 }])
+    await call(suite.g.app, 'POST', '/test-only/device/correction', { params: { organizationId: 'ORG20260001', done: true } })
+    expect(await corrections()).toEqual([])
+  })
+
+  it.each([
+    ['a device of another organisation', '/device/query/detail', { deviceNoId: 'D000202600000004' }, 8501],
+    ['a device of no organisation', '/device/query/detail', { deviceNoId: 'D000202600009001' }, 8501],
+    ['an organisation the user is not in', '/device/query/summary', { organizationId: 'ORG20260003' }, 8501],
+    ['a type that is no code', '/device/query/list/summary', { deviceType: '0 OR 1=1' }, 1002],
+    ['a tree without types', '/device/query/common/tree', { parentDeviceTypes: '' }, 1002],
+  ])('refuses %s', async (_name, path, params, code) => {
+    expect((await get(path, params)).body.code).toBe(code)
+  })
+
+  it('an organisation without devices has no tiles', async () => {
+    const token = (await signIn(suite.g.app, '13800000004')).accessToken
+    const res = await call(suite.g.app, 'GET', '/app/device/query/summary', { token, params: { organizationId: 'ORG20260004', returnHasDeviceIdType: true } })
+    expect(res.body).toMatchObject({ code: 0, obj: [] })
   })
 })

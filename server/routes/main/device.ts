@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { Device, DeviceTypeName, ExtVideoSource, FarmDeviceGroup, InitStatus, LandParcelRef } from '@/types/device'
+import type {
+  Device, DeviceCorrection, DeviceTreeNode, DeviceTypeName, DeviceTypeSummary, ExtVideoSource, FarmDeviceGroup, InitStatus, LandParcelRef,
+} from '@/types/device'
 import { requireUser } from '../../auth'
-import { bool, params, str } from '../../context'
+import { bool, params, requiredStr, str } from '../../context'
 import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
-import { requireFarm } from '../../scope'
+import { requireFarm, requireMember } from '../../scope'
 import { fillPicturesToPresent, pictureDevices } from '../../simulators/pictures'
 
 /** The type list: every code the app tests, and the further codes of the sensor table. */
@@ -128,6 +130,56 @@ function camerasCovers(db: DB, deviceNoIds: readonly string[], now: number): Map
   return covers
 }
 
+/** The organisation's device with its land parcels, or 8501 for a device outside it (or none). */
+function orgDevice(db: DB, organizationId: string, deviceNoId: string): Device {
+  const row = db.prepare(`SELECT ${DEVICE_COLUMNS} FROM devices d LEFT JOIN farms f ON f.farm_number = d.farm_number
+      WHERE d.device_no_id = ? AND d.organization_id = ?`).get(deviceNoId, organizationId) as DeviceDbRow | undefined
+  if (!row) throw E.notAuthorized()
+  return deviceRecord(row, landParcelsOf(db, [row.device_no_id]).get(row.device_no_id) ?? [])
+}
+
+const OLDEST_FIRST = 'd.created_at, d.device_no_id'
+const BY_NUMBER = `d.device_number IS NULL, d.device_number, ${OLDEST_FIRST}`
+
+/** Devices by a WHERE clause over `d`, with their land parcels. */
+function devicesWhere(db: DB, order: string, where: string, ...args: unknown[]): Device[] {
+  const rows = db.prepare(`SELECT ${DEVICE_COLUMNS} FROM devices d LEFT JOIN farms f ON f.farm_number = d.farm_number
+      WHERE ${where} ORDER BY ${order}`).all(...args) as DeviceDbRow[]
+  const parcels = landParcelsOf(db, rows.map((r) => r.device_no_id))
+  return rows.map((r) => deviceRecord(r, parcels.get(r.device_no_id) ?? []))
+}
+
+/** A device with its parent, sub-devices and related devices (a pump's valves, a valve's pump). */
+function deviceDetail(db: DB, organizationId: string, deviceNoId: string): Device {
+  const device = orgDevice(db, organizationId, deviceNoId)
+  const links = db.prepare('SELECT parent_no_id, relation_no_id FROM devices WHERE device_no_id = ?').get(deviceNoId) as
+    { parent_no_id: string | null; relation_no_id: string | null }
+  device.parent = links.parent_no_id ? devicesWhere(db, OLDEST_FIRST, 'd.device_no_id = ?', links.parent_no_id)[0] ?? null : null
+  device.subDevices = devicesWhere(db, BY_NUMBER, 'd.parent_no_id = ?', deviceNoId)
+  device.relationDevices = links.relation_no_id
+    ? devicesWhere(db, OLDEST_FIRST, 'd.device_no_id = ?', links.relation_no_id)
+    : devicesWhere(db, OLDEST_FIRST, 'd.relation_no_id = ?', deviceNoId)
+  return device
+}
+
+/** Calibratable stations of the parent types with their sensors of the child types. */
+function deviceTree(db: DB, organizationId: string, parentTypes: number[], childTypes: number[]): DeviceTreeNode[] {
+  const marks = (list: number[]) => list.map(() => '?').join(',')
+  const parents = devicesWhere(db, OLDEST_FIRST, `d.organization_id = ? AND d.device_type IN (${marks(parentTypes)})`, organizationId, ...parentTypes)
+  const node = (d: Device, children: DeviceTreeNode[], childSize: number): DeviceTreeNode => ({
+    deviceNoId: d.deviceNoId, deviceId: d.deviceId ?? '', deviceName: d.deviceName ?? null, deviceType: d.deviceType, childSize, children,
+  })
+  const tree: DeviceTreeNode[] = []
+  for (const parent of parents) {
+    const children = devicesWhere(db, BY_NUMBER, `d.parent_no_id = ? AND d.device_type IN (${marks(childTypes)})`, parent.deviceNoId, ...childTypes)
+    if (!children.length) continue
+    // only an initialised, reporting station can be calibrated; sensors are leaves
+    const calibratable = parent.initStatus === 'INIT' && parent.online !== false
+    tree.push(node(parent, children.map((c) => node(c, [], -1)), calibratable ? children.length : -1))
+  }
+  return tree
+}
+
 /** Devices, their type names and the farm's bound devices. */
 export default async function deviceRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
@@ -177,5 +229,48 @@ export default async function deviceRoutes(app: FastifyInstance): Promise<void> 
       if (devices.length) groups.push({ deviceType: type, devices })
     }
     return ok(groups)
+  })
+  // one tile per type the organisation has devices of; with returnHasDeviceIdType only types
+  // whose devices carry a nameplate ID
+  app.get('/device/query/summary', async (req) => {
+    const { organizationId } = requireMember(req)
+    const withIdOnly = bool(params(req), 'returnHasDeviceIdType')
+    const rows = db.prepare(`SELECT t.device_type, t.name, t.alias, t.icon, t.unit, t.background, COUNT(d.device_no_id) AS device_count
+        FROM device_type_tiles t JOIN devices d ON d.device_type = t.device_type AND d.organization_id = ?
+        WHERE (? = 0 OR t.has_device_id = 1) GROUP BY t.device_type ORDER BY t.sort_order, t.device_type`)
+      .all(organizationId, withIdOnly ? 1 : 0) as
+      { device_type: number; name: string; alias: string; icon: string; unit: string; background: string; device_count: number }[]
+    const tiles: DeviceTypeSummary[] = rows.map((r) => ({
+      deviceType: r.device_type, name: r.name, alias: r.alias, icon: r.icon, deviceCount: r.device_count, unit: r.unit, background: r.background,
+    }))
+    return ok(tiles)
+  })
+
+  // the organisation's devices of one type, bound or not
+  app.get('/device/query/list/summary', async (req) => {
+    const { organizationId } = requireMember(req)
+    const type = requiredStr(params(req), 'deviceType')
+    if (!/^\d{1,4}$/.test(type)) throw E.badParam('deviceType')
+    return ok(devicesWhere(db, OLDEST_FIRST, 'd.organization_id = ? AND d.device_type = ?', organizationId, Number(type)))
+  })
+
+  app.get('/device/query/detail', async (req) => {
+    const { organizationId } = requireMember(req)
+    return ok(deviceDetail(db, organizationId, requiredStr(params(req), 'deviceNoId')))
+  })
+
+  app.get('/device/query/common/tree', async (req) => {
+    const { organizationId } = requireMember(req)
+    const p = params(req)
+    return ok(deviceTree(db, organizationId, typeCodes(str(p, 'parentDeviceTypes')), typeCodes(str(p, 'childrenDeviceTypes'))))
+  })
+
+  // calibrations under way, newest first
+  app.get('/device/query/correct/summary/list', async (req) => {
+    const { organizationId } = requireMember(req)
+    const rows = db.prepare(`SELECT process_id, children_count FROM device_corrections WHERE organization_id = ? AND status = 'IN_PROGRESS'
+        ORDER BY created_at DESC, process_id DESC`).all(organizationId) as { process_id: string; children_count: number }[]
+    const corrections: DeviceCorrection[] = rows.map((r) => ({ processId: r.process_id, childrenCount: r.children_count }))
+    return ok(corrections)
   })
 }

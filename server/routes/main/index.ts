@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
 import debugRoutes from './debug'
 import deviceRoutes from './device'
+import facilityRoutes from './facility'
 import landRoutes from './land'
 import farmRoutes from './farm'
 import orgRoutes from './org'
@@ -24,6 +25,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(worktaskRoutes)
   await app.register(worklogRoutes)
   await app.register(deviceRoutes)
+  await app.register(facilityRoutes)
   await app.register(sensorRoutes)
   await app.register(regionRoutes)
   await app.register(unitRoutes)
