@@ -12,6 +12,8 @@ import { buildGateway } from '../server/app'
 export interface GatewayOptions {
   accessTokenTtl?: number
   refreshTokenTtl?: number
+  /** multiplies the simulated facility durations (1: real time) */
+  facilityTimeScale?: number
 }
 
 export interface RunningGateway {
@@ -224,6 +226,24 @@ export async function smsCodeFor(gw: RunningGateway, phone: string): Promise<str
   const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
   if (res.code !== 0) throw new Error(`no SMS code for ${phone}`)
   return res.obj.code
+}
+
+/** Pulls the screen down with a finger far enough to refresh it, as a person would. */
+export async function pullDown(page: Page, route: string) {
+  // no named functions inside: the test build would wrap them in a helper the page lacks
+  await screen(page, route).locator('.van-pull-refresh__track').first().evaluate(async (track) => {
+    const box = track.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const top = box.top + 120
+    for (let step = 0; step <= 14; step++) {
+      const type = step === 0 ? 'touchstart' : step === 14 ? 'touchend' : 'touchmove'
+      const y = top + Math.min(step, 13) * 20
+      const touch = new Touch({ identifier: 1, target: track, clientX: x, clientY: y, pageX: x, pageY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+  })
 }
 
 /** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */

@@ -12,6 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import qrcode from 'qrcode-generator'
+import { deviceArtworks } from './artwork/deviceArt'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const sourceDir = join(root, 'scripts/artwork')
@@ -76,6 +77,8 @@ const artworks: Artwork[] = [
   { source: 'label_field_camera.svg', out: 'digitalFarm/icon_label_field_camera_72.png', width: 72, height: 72 },
   { source: 'device_icon_scan.svg', out: 'device/icon_scan_48.png', width: 48, height: 48 },
   { source: 'device_debug_background.svg', out: 'device/debug_background.jpg', width: 750, height: 560 },
+  // the device screens' tiles, list headers, facility cards and lamp badges
+  ...deviceArtworks,
 ]
 
 function page(svg: string, width: number, height: number): string {

@@ -2,5 +2,5 @@
 export { useAction, type Action, type ActionOptions } from './useAction'
 export { usePagedList, type PagedList, type PagedListOptions, type ListState, type LoadStatus } from './usePagedList'
 export { useDetail, type Detail, type DetailOptions, type DetailState } from './useDetail'
-export { openPage, replacePage, relaunchAt, openTab, closePages } from './navigation'
+export { openPage, replacePage, relaunchAt, openTab, closePages, pageUrl } from './navigation'
 export { codeOf, isNetworkError, isRefusal, report, settle } from './answer'

@@ -34,3 +34,9 @@ export const openTab = (url: string) => attempt(`switching to ${url}`, () => swi
 
 /** Closes `delta` screens. */
 export const closePages = (delta = 1) => attempt(`going back ${delta}`, () => navigateBack({ delta }))
+
+/** A page address with its query, each value encoded once (the opened screen reads it decoded). */
+export function pageUrl(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}

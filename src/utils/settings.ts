@@ -65,6 +65,21 @@ export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_d
 export const couponIconImage = `${staticHost}/static/zyr-app/images/coupon_icon.png`
 export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empty.png`
 
+/** Pictures of the device screens: facility cards by type, the control button's animations, the insect lamps' badges. */
+const deviceImages = `${staticHost}/static/zyr-app/images/device`
+export const facilityImages = {
+  filmRollingMachine: `${deviceImages}/facility_roller.png`,
+  fan: `${deviceImages}/facility_fan.png`,
+  /** loops while a command is on its way */
+  controlLoading: `${deviceImages}/control_loading.svg`,
+  /** plays once when the command has been answered */
+  controlSuccess: `${deviceImages}/control_success.svg`,
+}
+export const insectLampBadges = {
+  working: `${deviceImages}/lamp_working.png`,
+  standby: `${deviceImages}/lamp_standby.png`,
+}
+
 /** The maker's customer service line, shown and dialled by several screens. */
 export const SERVICE_HOTLINE = '4006885117'
 /** The cover of a farm whose owner uploads none. */

@@ -10,11 +10,7 @@ import { readStored, removeStored, writeStored, type StorageKey } from '@/utils/
 import { signOutDeliberately } from '@/utils/token'
 
 
-/** The hotline as shown: groups of 3, 3 and 4 digits. */
-export function formatHotline(number: string): string {
-  const digits = number.replace(/\D/g, '')
-  return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)].filter(Boolean).join(' ')
-}
+export { formatHotline } from '@/utils/text'
 
 /**
  * A user sent here straight from sign-in without any organisation has nowhere to go back to.
