@@ -226,3 +226,29 @@ test('details: a pump\'s valves, a lamp\'s schedule, the init count-down and its
     await pump.context.close()
   }
 })
+
+test('odd answers: list rows and a detail missing their fields keep the screens usable', async () => {
+  const envelope = (obj: unknown) => ({ contentType: 'application/json', body: JSON.stringify({ code: 0, codeStr: 'SUCCESS', msg: '', obj }) })
+  const hash = `#/${LIST}?deviceType=0&deviceTypeName=${encodeURIComponent('气象站')}&alias=${encodeURIComponent('气象站')}&background=`
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  try {
+    await pp.page.route('**/app/device/query/list/summary*', (route) => route.fulfill(envelope([
+      { deviceNoId: 'X1' },
+      { deviceNoId: 'X2', deviceName: '无编号以外都缺', landParcels: 'none', farm: 'none' },
+      'not a row',
+    ])))
+    await pp.page.route('**/app/device/query/detail*', (route) => route.fulfill(envelope({ deviceNoId: 'X1', deviceType: 0, independent: true })))
+    await signInAs(pp, suite.gw, '13800000001', hash, { orgId: 'ORG20260001', farmNumber: 'F20260001' })
+    await row(pp.page, 'X2').waitFor()
+    assert.equal(await screen(pp.page, LIST).locator('[data-test="row"]').count(), 2)
+    // no picture address: the list starts in search mode
+    await screen(pp.page, LIST).locator('[data-part="search"].pinned').waitFor()
+    await row(pp.page, 'X1').click()
+    await waitForPage(pp.page, DETAIL)
+    await button(pp.page, DETAIL, 'init').waitFor()
+    assert.equal(await screen(pp.page, DETAIL).locator('[data-part="binding"], [data-part="subDevices"]').count(), 0)
+    assert.deepEqual(pp.errors, [])
+  } finally {
+    await pp.context.close()
+  }
+})
