@@ -27,9 +27,8 @@ const pairs: Pair[] = [
   ['添加设备', 'Add device'],
   ['扫描设备码', 'Scan the device code'],
   ['输入设备号', 'Enter the device number'],
-  ['确认，返回输入', 'OK, back to input'],
   ['无效二维码', 'Invalid QR code'],
-  ['二维码无效，请扫描设备上的二维码', 'This QR code is not valid. Please scan the QR code on the device'],
+  // the invalid-code box's button and tips, and "设备ID", come with the debug entry's texts
 
   // the list by type: titles ("alias" + 列表), search, rows, empty state
   ['气象站列表', 'Weather stations'],
@@ -52,7 +51,6 @@ const pairs: Pair[] = [
 
   // the detail
   ['设备类型', 'Device type'],
-  ['设备ID', 'Device ID'],
   ['设备名称', 'Device name'],
   ['监控基地', 'Property'],
   ['监控地块', 'Fields'],
