@@ -3,7 +3,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, recordCalls, refusedNavigations, screen, shot, signInAs, storage,
+  button, demoOwnerAtHome, expectToast, field, gatewayAndBrowser, openPhonePage, recordCalls, refusedNavigations, screen, shot, signInAs, storage,
   visiblePage, waitForPage, waitUntil,
 } from './harness'
 
@@ -34,9 +34,17 @@ async function reopen(page: Page, hash: string) {
 
 const detailCalls = (calls: string[]) => calls.filter((c) => c === '/device/query/detail').length
 
-test('management: tiles with counts, the calibration banner, a tile\'s list, back reloading the tiles', async () => {
-  const { page, context, errors, calls } = await openAt(`#/${MANAGEMENT}`, MANAGEMENT)
+test('management from "绑定设备": tiles with counts, the calibration banner, a tile\'s list, back reloading the tiles', async () => {
+  const pp = await openPhonePage(suite.browser, suite.gw.url)
+  const { page, context, errors } = pp
+  const calls = recordCalls(page)
   try {
+    // a parcel without a monitoring spot offers to bind a device
+    await demoOwnerAtHome(pp, suite.gw)
+    const home = screen(page, 'pages/index/index')
+    await home.locator('[data-test="parcel-tab"]', { hasText: '东区4号棚' }).click()
+    await home.locator('[data-state="noDevice"]').getByRole('button', { name: '绑定设备' }).click()
+    await waitForPage(page, MANAGEMENT)
     await tile(page, 0).waitFor()
     assert.equal(await screen(page, MANAGEMENT).locator('[data-test="tile"]').count(), 10)
     assert.equal(await tile(page, 0).innerText(), '气象站\n数量：6台')

@@ -4,7 +4,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, recordCalls, screen, shot, signInAs, waitForPage, waitUntil,
+  button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, recordCalls, screen, shot, signInAs, waitForPage, waitUntil,
 } from './harness'
 
 // a fifth of real time: a fan switches in half a second, a machine takes a command in 0.3 s and
@@ -17,11 +17,13 @@ const WEST_ROLLER = 'D207202600000002'
 const FAN = 'D208202600000001'
 const LIST_CALL = '/device/ext/query/switch/list'
 
+/** The screen as a person opens it: the Home tab's menu entry "设施控制". */
 async function openControl(opts: { clock?: boolean } = {}) {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   if (opts.clock) await pp.context.clock.install()
   const calls = recordCalls(pp.page)
-  await signInAs(pp, suite.gw, '13800000001', `#/${CONTROL}`, { orgId: 'ORG20260001', farmNumber: 'F20260001' })
+  await demoOwnerAtHome(pp, suite.gw)
+  await button(pp.page, 'pages/index/index', 'menu-grid').locator('[data-test="menu-entry"]', { hasText: '设施控制' }).click()
   await waitForPage(pp.page, CONTROL)
   await card(pp.page, EAST_ROLLER).waitFor()
   return { ...pp, calls }

@@ -152,6 +152,18 @@ export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string,
   return answer
 }
 
+/**
+ * The demo owner signed in on the Home tab of the demo farm, with the organisation's
+ * configuration (its menu) stored as a sign-in leaves it; `extra` keys are stored too.
+ */
+export async function demoOwnerAtHome(pp: PhonePage, gw: RunningGateway, extra: Record<string, unknown> = {}) {
+  const { accessToken } = await gatewaySignIn(gw, '13800000001')
+  const config = (await gw.call('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
+  const farm = { orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' } }
+  await signInAs(pp, gw, '13800000001', '#/pages/index/index', { ...farm, config, ...extra })
+  await waitForPage(pp.page, 'pages/index/index')
+}
+
 /** Reads a device storage key the way the app stores it (JSON), or undefined. */
 export function readStorage(page: Page, key: string): Promise<any> {
   return page.evaluate((k) => {
