@@ -38,7 +38,21 @@ async function loaded(page: Page) {
   await view(page).locator('[data-test="task-card"], [data-test="log-entry"], [data-test="empty"]').first().waitFor()
 }
 
-const instanceIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.instance ?? ''))
+/** Every occurrence in the list, drawn or not: day groups far from view stand as empty boxes. */
+const instanceIds = (page: Page) =>
+  view(page).locator('[data-test="day"]').evaluateAll((els) => els.flatMap((e) => ((e as HTMLElement).dataset.instances ?? '').split(',').filter(Boolean)))
+
+/** Scrolls down the list until a card with `text` is drawn. */
+async function findCard(page: Page, text: string): Promise<Locator> {
+  const card = view(page).locator('[data-test="task-card"]', { hasText: text })
+  await list(page).evaluate((el) => { el.scrollTop = 0 })
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+    await list(page).evaluate((el) => { el.scrollTop += el.clientHeight / 2 })
+    await page.waitForTimeout(50)
+  }
+  await card.first().scrollIntoViewIfNeeded()
+  return card.first()
+}
 
 async function footerText(page: Page, which: 'upper' | 'lower'): Promise<string> {
   const footer = view(page).locator(`[data-test="${which}-footer"]`)
@@ -48,12 +62,13 @@ async function footerText(page: Page, which: 'upper' | 'lower'): Promise<string>
 /** Scrolls to the bottom until the lower footer says there is no more. */
 async function pageDown(page: Page) {
   for (let i = 0; i < 30 && (await footerText(page, 'lower')) !== '没有更多数据了'; i++) {
-    const before = await cards(page).count()
+    const before = (await instanceIds(page)).length
     await list(page).evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
     await list(page).evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) })
     await page.waitForFunction(
-      ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number) || document.querySelector('[data-page="pages/manufacture/index"] [data-test="lower-footer"]')?.textContent === '没有更多数据了',
-      [`[data-page="${TAB}"] [data-test="task-card"]`, before],
+      ([sel, n]) => [...document.querySelectorAll<HTMLElement>(sel as string)].reduce((k, e) => k + (e.dataset.instances ?? '').split(',').filter(Boolean).length, 0) > (n as number) ||
+        document.querySelector('[data-page="pages/manufacture/index"] [data-test="lower-footer"]')?.textContent === '没有更多数据了',
+      [`[data-page="${TAB}"] [data-test="day"]`, before],
     )
   }
 }
@@ -85,7 +100,7 @@ const sheetRows = (page: Page) => page.locator('.select-mask .row').filter({ vis
 test('lists this month by month and day and pages both ways without a repeat', async () => {
   const pp = await openTab()
   await loaded(pp.page)
-  const month = await view(pp.page).locator('[data-test="month"]').first().locator('.production__month-label').textContent()
+  const month = await view(pp.page).locator('[data-test="month"]').first().locator('.group-label').textContent()
   const now = new Date()
   assert.equal(month, `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`)
   assert.ok((await view(pp.page).locator('[data-test="day"]').count()) > 1)
@@ -94,7 +109,7 @@ test('lists this month by month and day and pages both ways without a repeat', a
   await pageUp(pp.page)
   const ids = await instanceIds(pp.page)
   assert.equal(new Set(ids).size, ids.length, 'no card twice')
-  const months = await view(pp.page).locator('.production__month-label').allTextContents()
+  const months = await view(pp.page).locator('.group-label').allTextContents()
   assert.deepEqual(months, [...months].sort(), 'months in order')
   assert.ok(months.length >= 5, months.join())
   assert.deepEqual(pp.errors, [])
@@ -105,7 +120,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
   const pp = await openTab()
   await loaded(pp.page)
   const v = view(pp.page)
-  const all = await cards(pp.page).count()
+  const all = (await instanceIds(pp.page)).length
 
   await v.locator('[data-test="filter-task"]').click()
   await listing(pp.page, () => v.locator('[data-test="status-row"]', { hasText: '已逾期' }).click())
@@ -113,7 +128,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
   assert.equal(await v.locator('[data-test="filter-task"]').textContent(), '已逾期')
   await v.locator('[data-test="filter-task"]').click()
   await listing(pp.page, () => v.locator('[data-test="panel-task"] .filters__row').first().click())
-  assert.equal(await cards(pp.page).count(), all)
+  assert.equal((await instanceIds(pp.page)).length, all)
 
   await v.locator('[data-test="filter-farm"]').click()
   await v.locator('[data-test="farm-search"]').fill('育苗')
@@ -134,7 +149,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
   await v.locator('[data-test="menu-workLog"]').click()
   await v.locator('[data-test="log-entry"]').first().waitFor()
   assert.deepEqual(await v.locator('[data-test="filter-bar"] .filters__label').allTextContents(), ['全部基地', '全部人员', '全部日期'])
-  assert.equal(await v.locator('[data-test="year"] .production__month-label').first().textContent(), `${new Date().getFullYear()}年`)
+  assert.equal(await v.locator('[data-test="year"] .group-label').first().textContent(), `${new Date().getFullYear()}年`)
   await v.locator('[data-test="filter-workers"]').click()
   await listing(pp.page, () => v.locator('[data-test="worker-row"]', { hasText: '何佳' }).click())
   assert.deepEqual([...new Set(await v.locator('.log-entry__name').allTextContents())], ['何佳'])
@@ -194,6 +209,7 @@ test('deleting the only card of a day removes the day; cancelling a repetition l
   await expectToast(pp.page, '删除成功')
   assert.equal(await v.locator(`[data-day="${day}"]`).count(), 0)
 
+  await findCard(pp.page, '每隔7天')
   const repeating = v.locator('[data-test="task-card"]').filter({ has: pp.page.locator('[data-test="repeat-line"]') }).filter({ hasText: '灌溉' }).first()
   const instance = await repeating.getAttribute('data-instance')
   await repeating.locator('[data-test="card-more"]').click()
@@ -229,6 +245,7 @@ test('a browser in another zone sees the starts shifted into its own', async () 
     const pp = await openTab({ timezoneId })
     await loaded(pp.page)
     await pageDown(pp.page)
+    await findCard(pp.page, '疏果')
     const card = pp.page.locator('[data-test="task-card"]', { hasText: '疏果' })
     const day = await view(pp.page).locator('[data-test="day"]', { has: card }).getAttribute('data-day')
     await pp.context.close()

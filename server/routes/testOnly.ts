@@ -112,13 +112,15 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     const farm = db.prepare(`SELECT f.organization_id, o.owner_number FROM farms f JOIN organizations o ON o.organization_id = f.organization_id
         WHERE f.farm_number = ?`).get(farmNumber) as { organization_id: string; owner_number: string } | undefined
     if (!farm) throw E.dataNotFound()
-    const first = textAt(ctx.now(), 8).slice(0, 8) + '01 00:00:00'
+    // made in the gateway's own zone, so that all of them lie from the first day of its month on
+    const zone = -new Date(ctx.now()).getTimezoneOffset() / 60
+    const first = textAt(ctx.now(), zone).slice(0, 8) + '01 00:00:00'
     for (let i = 0; i < count; i++) {
       const start = addDaysText(first, Math.floor(i / perDay))
       insertSeries(db, {
         organizationId: farm.organization_id, farmNumber, workType: { workTypeCode: 'WKBENCH', name: `巡田${i + 1}` }, desc: '基准测试任务',
         landParcelNumbers: [], cropNumbers: [], area: null, workers: [farm.owner_number], instanceStartDate: start, instanceEndDate: start,
-        repeatType: 'NONE', repeatInterval: null, endDate: start, timeOffset: 8, createUser: farm.owner_number, createTime: textAt(ctx.now(), 8),
+        repeatType: 'NONE', repeatInterval: null, endDate: start, timeOffset: zone, createUser: farm.owner_number, createTime: textAt(ctx.now(), zone),
       }, ctx.now())
     }
     return ok({ count })

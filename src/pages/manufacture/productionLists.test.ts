@@ -45,6 +45,8 @@ describe('merging occurrences', () => {
     expect(up.r).toBe(2)
     expect(shape(up.list).map((m) => m[0])).toEqual(['2024年03月', '2024年04月', '2024年05月'])
     expect(up.startTime).toBe('2024-03-30 00:00:00')
+    // the cards already shown stay the same objects, so the view need not draw them again
+    expect(up.list[2].subData[0].subData[0]).toBe(base[0].subData[0].subData[0])
     const down = mergeTasks(base, [task('x', 'T6', '2024-06-01 00:00:00')], 'lower')
     expect([down.r, shape(down.list).map((m) => m[0])]).toEqual([0, ['2024年05月', '2024年06月']])
   })

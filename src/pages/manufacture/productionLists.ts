@@ -39,7 +39,6 @@ export function emptyParameters(): Parameters {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** Land-parcel names joined by "、". */
 export function landNameOf(item: { landParcels?: { landParcelName?: string }[] | null }): string {
@@ -68,29 +67,44 @@ export interface MergeResult<G> {
 /** Merges a page of occurrences into the grouped list. */
 export function mergeTasks(present: MonthGroup[] | '', items: unknown, direction: Direction): MergeResult<MonthGroup> {
   const before: MonthGroup[] = present === '' ? [] : present
-  const list: MonthGroup[] = copy(before)
+  // copy on write: a month or day group is copied when a card joins it, everything else
+  // (and every card) stays the same object, so the view redraws only what changed
+  const list: MonthGroup[] = [...before]
+  const copied = new Set<object>()
+  const writable = <T extends { subData: unknown[] }>(group: T): T => {
+    if (copied.has(group)) return group
+    const copy = { ...group, subData: [...group.subData] }
+    copied.add(copy)
+    return copy
+  }
   let r = 0
+  let added = 0
   for (const raw of Array.isArray(items) ? items : []) {
     if (!isRecord(raw) || typeof raw.startDate !== 'string' || raw.startDate.length < 10) continue
     const item = raw as unknown as WorkTaskInstance
     const card: TaskCard = { ...asCard(item), startDate: displayShift(item.startDate, item.timeOffset) }
     const label = monthLabel(card.startDate)
     const dayKey = card.startDate.slice(0, 10)
-    const month = list.find((m) => m.date === label)
+    const m = list.findIndex((g) => g.date === label)
+    const fresh = (): MonthGroup => writable({ date: label, subData: [writable({ date: dayKey, subData: [card] })] })
     if (list.length === 0) {
-      list.push({ date: label, subData: [{ date: dayKey, subData: [card] }] })
-    } else if (month) {
-      const day = month.subData.find((d) => d.date === dayKey)
-      if (!day) month.subData.push({ date: dayKey, subData: [card] })
-      else if (!day.subData.some((c) => c.taskId === card.taskId)) day.subData.push(card)
+      list.push(fresh())
+    } else if (m >= 0) {
+      const month = (list[m] = writable(list[m]))
+      const d = month.subData.findIndex((g) => g.date === dayKey)
+      if (d < 0) month.subData.push(writable({ date: dayKey, subData: [card] }))
+      else if (month.subData[d].subData.some((c) => c.taskId === card.taskId)) continue
+      else (month.subData[d] = writable(month.subData[d])).subData.push(card)
     } else if (direction === 'upper') {
-      list.splice(r, 0, { date: label, subData: [{ date: dayKey, subData: [card] }] })
+      list.splice(r, 0, fresh())
       r++
     } else {
-      list.push({ date: label, subData: [{ date: dayKey, subData: [card] }] })
+      list.push(fresh())
     }
+    added++
   }
-  const changed = JSON.stringify(list) !== JSON.stringify(before)
+  // merging only adds, so the list is unchanged exactly when nothing was added
+  const changed = added > 0
   const result = changed ? list : before
   const first = result[0]?.subData[0]?.subData[0]
   const lastMonth = result[result.length - 1]
@@ -102,8 +116,9 @@ export function mergeTasks(present: MonthGroup[] | '', items: unknown, direction
 /** Merges a page of logs into the list grouped by year. */
 export function mergeLogs(present: YearGroup[] | '', items: unknown, direction: Direction): MergeResult<YearGroup> {
   const before: YearGroup[] = present === '' ? [] : present
-  const list: YearGroup[] = copy(before)
+  const list: YearGroup[] = before.map((y) => ({ ...y, subData: [...y.subData] }))
   let r = 0
+  let added = 0
   for (const raw of Array.isArray(items) ? items : []) {
     if (!isRecord(raw) || typeof raw.workTime !== 'string' || raw.workTime.length < 4) continue
     const entry: LogEntry = { ...(raw as unknown as WorkLog), landName: landNameOf(raw as unknown as WorkLog) }
@@ -121,8 +136,9 @@ export function mergeLogs(present: YearGroup[] | '', items: unknown, direction: 
     } else {
       list.push({ date: label, subData: [entry] })
     }
+    added++
   }
-  const changed = JSON.stringify(list) !== JSON.stringify(before)
+  const changed = added > 0
   const result = changed ? list : before
   const first = result[0]?.subData[0]
   const lastYear = result[result.length - 1]
