@@ -280,8 +280,10 @@ test('answers it cannot use leave the page standing', async () => {
     },
   })
   const v = view(pp.page)
-  // a lost sign-in answers false: nothing to show yet, and no failure
-  await v.locator('[data-test="empty"]').waitFor()
+  // a lost sign-in answers false: the list stays as it was, never loaded
+  await v.locator('[data-test="skeleton"]').waitFor()
+  await pp.page.waitForTimeout(300)
+  assert.equal(await v.locator('[data-test="skeleton"]').count(), 1)
   // no items: still nothing
   await v.locator('[data-test="filter-task"]').click()
   await v.locator('[data-test="status-row"]').first().click()

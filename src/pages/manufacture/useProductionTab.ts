@@ -250,7 +250,8 @@ export function useProductionTab() {
       initData(true)
       void getFormList()
     } else {
-      workTaskList.value = []
+      // rebuilt from empty; a list never loaded keeps its skeleton until the first answer
+      if (workTaskList.value !== '') workTaskList.value = []
       resetPaging('workTask')
       void getFormList()
     }
