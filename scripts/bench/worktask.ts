@@ -3,20 +3,21 @@
 // "more" and opens a filter. Prints the worst interaction-to-next-paint seen by Event Timing
 // and the longest frame while scrolling. Budget: 100 ms for both.
 //
-//   node --import tsx scripts/bench/worktask.ts      (builds the app first)
+//   npm run bench:worktask      (builds the app first)
+// Written as a section of `npm run bench` (`workTaskSection`), so it can join that list.
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
 import { gatewaySignIn, launchBrowser, loginStatusFrom, startGateway } from '../../e2e/harness'
+import { budgetLine, type BenchSection, type SectionResult } from './section'
 
 const OCCURRENCES = 1000
 const BUDGET_MS = 100
 const TAB = '[data-page="pages/manufacture/index"][data-visible="true"]'
 
-async function main(): Promise<void> {
-  const build = spawnSync(join('node_modules', '.bin', 'vite'), ['build'], { stdio: 'inherit' })
-  if (build.status !== 0) process.exit(1)
+async function measure(browser: Browser): Promise<SectionResult> {
+  // a gateway of its own, in test mode, for the route that adds the occurrences
   const gw = await startGateway()
-  const browser = await launchBrowser()
   try {
     const added = await gw.call('POST', '/test-only/work-tasks', { farmNumber: 'F20260007', count: OCCURRENCES })
     if (added.code !== 0) throw new Error(`could not add the occurrences: ${JSON.stringify(added)}`)
@@ -87,15 +88,42 @@ async function main(): Promise<void> {
       return { worst: w.__worstEvent, events: w.__events }
     })
 
-    console.log(`Production tab, ${OCCURRENCES} occurrences, 4x CPU: ${shown} cards in after ${((Date.now() - started) / 1000).toFixed(1)} s of scrolling`)
-    console.log(`  worst interaction to next paint: ${worst.toFixed(0)} ms over ${events} interaction events (budget ${BUDGET_MS} ms)`)
-    console.log(`  longest frame while scrolling:   ${frames.toFixed(0)} ms (budget ${BUDGET_MS} ms)`)
-    if (shown !== OCCURRENCES) console.log(`  note: ${shown} of ${OCCURRENCES} cards shown`)
     await context.close()
+    const lines = [
+      `${OCCURRENCES} occurrences, 4x CPU: ${shown} in the list after ${((Date.now() - started) / 1000).toFixed(1)} s of scrolling`,
+      `worst interaction to next paint: ${worst.toFixed(0)} ms over ${events} interaction events`,
+      `longest frame while scrolling:   ${frames.toFixed(0)} ms`,
+    ]
+    if (shown !== OCCURRENCES) lines.push(`note: ${shown} of ${OCCURRENCES} occurrences in the list`)
+    return {
+      lines,
+      budgets: [
+        { label: 'Production tab, worst interaction to next paint', value: worst, limit: BUDGET_MS, unit: 'ms' },
+        { label: 'Production tab, longest frame while scrolling', value: frames, limit: BUDGET_MS, unit: 'ms' },
+      ],
+    }
   } finally {
-    await browser.close()
     await gw.close()
   }
 }
 
-void main()
+export const workTaskSection: BenchSection = {
+  title: 'Production tab with 1000 occurrences',
+  run: (env) => measure(env.browser),
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync(join('node_modules', '.bin', 'vite'), ['build'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(1)
+  const browser = await launchBrowser()
+  try {
+    const result = await measure(browser)
+    console.log(`\n== ${workTaskSection.title}\n`)
+    for (const line of result.lines) console.log(line)
+    for (const b of result.budgets) console.log(budgetLine(b))
+  } finally {
+    await browser.close()
+  }
+}
+
+if (process.argv[1]?.endsWith('worktask.ts')) void main()

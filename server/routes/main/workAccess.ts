@@ -3,9 +3,10 @@
  * organisation, other members the farms they work on.
  */
 import type { FastifyRequest } from 'fastify'
-import { requireOrg, requireUser, type MembershipRow, type UserRow } from '../../auth'
-import { params, str, type Params } from '../../context'
+import { requireOrg, type MembershipRow, type UserRow } from '../../auth'
+import { params, type Params } from '../../context'
 import { E } from '../../envelope'
+import { requireMember } from '../../scope'
 
 export interface WorkScope {
   user: UserRow
@@ -16,10 +17,10 @@ export interface WorkScope {
   params: Params
 }
 
+/** The caller as a member holding the work-task right, with the farms it may see. */
 export function workScope(req: FastifyRequest): WorkScope {
-  const user = requireUser(req)
+  const { user, organizationId } = requireMember(req, 'WORK_TASK')
   const p = params(req)
-  const organizationId = str(p, 'organizationId')
   const membership = requireOrg(req, user, organizationId, { granted: true })
   const db = req.server.ctx.db
   const rows = (membership.is_admin

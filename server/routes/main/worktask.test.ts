@@ -100,6 +100,10 @@ describe('who sees what', () => {
     expect((await tasks({}, false as unknown as string)).body.code).toBe(1411)
     expect((await get('/worktask/query/list', { organizationId: 'ORG20260003', size: 10 })).body.code).toBe(8501)
     expect((await tasks({ farmNumber: 'F20260005' })).body.codeStr).toBe('FARM_NOT_BELONG_TO_ORGANIZATION')
+    // a member without the work-task right
+    const denied = (await signIn(g.app, '13800000013')).accessToken
+    expect((await tasks({}, denied)).body.code).toBe(8501)
+    expect((await get('/farm/land/name/list', { action: 'VIEW_WORK_LOG_LIST' }, denied)).body.code).toBe(8501)
     expect((await get('/worktask/query/detail', { instanceId: 'nope', farmNumber: 'F20260001' })).body.codeStr).toBe('WORK_TASK_INSTANCE_NOT_FOUND')
   })
 
