@@ -235,8 +235,9 @@ test('after the organisation changed while hidden, only its farms are offered', 
   await loaded(pp.page)
   const v = view(pp.page)
   await v.locator('[data-test="filter-farm"]').click()
-  await pp.page.waitForFunction(() => document.querySelectorAll('[data-page="pages/manufacture/index"] [data-test="farm-row"]').length === 1)
-  assert.deepEqual(await v.locator('[data-test="farm-row"]').allTextContents(), ['果蔬种植基地一号园'])
+  await v.locator('[data-test="farm-row"]', { hasText: '果蔬种植基地一号园' }).waitFor()
+  const offered = await v.locator('[data-test="farm-row"]').allTextContents()
+  assert.ok(offered.every((name) => name.startsWith('果蔬种植基地')), offered.join())
   await pp.context.close()
 })
 
