@@ -4,11 +4,12 @@
 // and condition (default 7). Add a section by appending it to `sections`.
 import { launchBrowser } from '../e2e/harness'
 import { firstViewSection } from './bench/firstView'
+import { homeDataSection } from './bench/homeData'
 import { onDemandSection } from './bench/onDemand'
 import { printBudgets, type BenchSection, type BudgetCheck } from './bench/section'
 import { APP, REFERENCE, buildApp, buildReference, serve } from './bench/targets'
 
-const sections: BenchSection[] = [firstViewSection, onDemandSection]
+const sections: BenchSection[] = [firstViewSection, homeDataSection, onDemandSection]
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive whole number, got "${process.env.BENCH_RUNS}"`)

@@ -51,7 +51,7 @@ const artworks: Artwork[] = [
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
   menu('menu_album'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
   ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
-  ...['icon_switch_simple', 'icon_switch_dark', 'icon_switch_light', 'icon_more', 'icon_search', 'icon_live', 'icon_chart'].map((name) => homeIcon(name, 48)),
+  homeIcon('icon_live', 48),
   { source: 'home-page/template_simple.svg', out: 'home-page/template_simple.png', width: 240, height: 180 },
   { source: 'home-page/template_advanced.svg', out: 'home-page/template_advanced.png', width: 240, height: 180 },
   ...['field_day_1', 'field_day_2', 'field_dusk', 'field_night', 'insect_board_1', 'insect_board_2'].map(scene),

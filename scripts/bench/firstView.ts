@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { CONDITIONS, type Condition, openPhoneTab } from './conditions'
 import { PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installProbe, type FetchedResource, type ProbeRecord } from './probe'
 import { median, type BenchEnv, type BenchSection, type BudgetCheck } from './section'
@@ -37,7 +37,7 @@ const FIGURES: { key: keyof FirstViewRun; label: string; digits: number }[] = [
 const gzipSizes = new Map<string, number>()
 
 /** Size of the file behind a URL after gzip at its default level, as a server compressing on the fly would send it. */
-function gzipBytes(target: ServedTarget, url: string): number {
+export function gzipBytes(target: ServedTarget, url: string): number {
   const file = join(target.distDir, decodeURIComponent(new URL(url).pathname))
   let size = gzipSizes.get(file)
   if (size === undefined) {
@@ -47,18 +47,27 @@ function gzipBytes(target: ServedTarget, url: string): number {
   return size
 }
 
+/**
+ * Opens `target` in `page` and waits until the parts named by `selectors` are shown; answers
+ * the probe's record and the resources started before that moment.
+ */
+export async function startUntilShown(page: Page, target: ServedTarget, selectors: string[]): Promise<{ probe: ProbeRecord; resources: FetchedResource[] }> {
+  await page.addInitScript(PROBE_PRELUDE)
+  await page.addInitScript(installProbe, { selectors, signal: SHOWN_SIGNAL })
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60000 })
+  await page.goto(target.url, { waitUntil: 'commit' })
+  await shown
+  // what was under way at the frame finishes before the resources are read
+  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
+  const probe = await page.evaluate(() => (window as unknown as { __probe: ProbeRecord }).__probe)
+  const resources = (await page.evaluate(collectResources)).filter((r) => r.start < probe.shownAt!)
+  return { probe, resources }
+}
+
 export async function measureFirstView(browser: Browser, target: ServedTarget, condition: Condition): Promise<FirstViewRun> {
   const { context, page } = await openPhoneTab(browser, condition)
   try {
-    await page.addInitScript(PROBE_PRELUDE)
-    await page.addInitScript(installProbe, { selectors: target.frameParts, signal: SHOWN_SIGNAL })
-    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60000 })
-    await page.goto(target.url, { waitUntil: 'commit' })
-    await shown
-    // what was under way at the frame finishes before the resources are read
-    await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
-    const probe = await page.evaluate(() => (window as unknown as { __probe: ProbeRecord }).__probe)
-    const resources = (await page.evaluate(collectResources)).filter((r) => r.start < probe.shownAt!)
+    const { probe, resources } = await startUntilShown(page, target, target.frameParts)
     const kb = (kind: FetchedResource['kind'], size: (r: FetchedResource) => number) =>
       resources.filter((r) => r.kind === kind).reduce((sum, r) => sum + size(r), 0) / 1024
     const tasks = probe.longTasks.filter((t) => t.start < probe.shownAt!)

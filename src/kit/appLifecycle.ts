@@ -68,8 +68,26 @@ export function afterFirstView(task: () => unknown): void {
   else afterFirstViewTasks.push(task)
 }
 
+const afterFirstPaintTasks: (() => unknown)[] = []
+
+function afterPaint(task: () => unknown): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
+/**
+ * Runs `task` as soon as the first screen has been painted, without waiting for the browser
+ * to be idle: for parts of the first screen that may come a frame later (their code is then
+ * fetched after the first view, not within it).
+ */
+export function afterFirstPaint(task: () => unknown): void {
+  if (firstViewShown) afterPaint(task)
+  else afterFirstPaintTasks.push(task)
+}
+
 function firstViewDone(): void {
   firstViewShown = true
+  for (const task of afterFirstPaintTasks.splice(0)) afterPaint(task)
   for (const task of afterFirstViewTasks.splice(0)) whenIdle(task)
 }
 

@@ -6,7 +6,7 @@ export {
   onReachBottom, onPageScroll, onUpdatePage, exposePage,
 } from './lifecycle'
 export type { AppShowOptions } from './appLifecycle'
-export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView } from './appLifecycle'
+export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView, afterFirstPaint } from './appLifecycle'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export type { RequestOptions, RequestResult, TransportError, UploadOptions, NetworkTimeouts } from './transport'
 export { request, uploadFile, downloadFile, DEFAULT_TIMEOUT, setNetworkTimeouts } from './transport'

@@ -74,7 +74,8 @@ describe('digital farm', () => {
     expect(added.obj.area).toBeGreaterThan(15)
     expect(added.obj.area).toBeLessThan(17)
     const listed = (await farm(owner, { farmNumber: 'F20260003', organizationId: 'ORG20260001' })).body.obj.parcels
-    expect(listed.at(-1)).toEqual(added.obj)
+    // parcels made at one moment (the test's clock stands still) come in the order of their numbers
+    expect(listed.find((p: { landParcelNumber: string }) => p.landParcelNumber === added.obj.landParcelNumber)).toEqual(added.obj)
     expect((await addParcel(owner, { landParcelName: '育苗2号温室', outline: square(30.44, 120.32) })).body.codeStr).toBe('DUPLICATE_LAND_PARCEL_NAME')
   })
 

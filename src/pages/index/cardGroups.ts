@@ -1,5 +1,6 @@
-// The Home tab's value cards: weather, soil, water quality and insects.
-import type { CardGroupDef, CardItemDef } from '@/utils/ciDataShadow'
+// The Home tab's value cards: weather, soil, water quality and insects, and the mapping of
+// latest values onto them. The page loads this module when the first values are asked for.
+import { createCardGroups, type CardGroup, type CardGroupDef, type CardItemDef } from '@/utils/ciDataShadow'
 import { DeviceTypeCode } from '@/utils/deviceRecords'
 import { staticHost } from '@/utils/settings'
 
@@ -69,6 +70,13 @@ export const HOME_CARD_GROUPS: readonly CardGroupDef[] = [
     items: [item('insectCount', '计虫数', '只/24小时', { translateUnit: true }), { key: 'pictures', name: '', icon: '' }],
   },
 ]
+
+export { PICTURE_1080, applyShadow, clearCardGroups } from '@/utils/ciDataShadow'
+
+/** The Home tab's groups, their names translated now, once. */
+export function createHomeCardGroups(translate: (key: string) => string): CardGroup[] {
+  return createCardGroups(HOME_CARD_GROUPS, translate)
+}
 
 /** Keys with an icon picture (the pictures item has none; pH's icon is named soilPh). */
 export const ICON_KEYS: readonly string[] = HOME_CARD_GROUPS.flatMap((g) => g.items)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { BUILT_IN_MENU, buildMenu, menuNeedsSignIn } from './homeMenu'
 import { searchFarms } from './switcher'
 import { promptsVisitor } from './visitor'
-import { addFarmCameras, addOutsideSources, containsExtDvr } from './liveMap'
+import { addFarmCameras, addOutsideSources } from './liveMap'
 import { applyLandList } from './landList'
 import type { LandLiveMap } from '@/types/video'
 
@@ -68,7 +68,6 @@ describe('live map', () => {
     expect(map.L1.map((e) => [e.type, e.deviceNoId])).toEqual([['EXT', 'EXT1'], ['INNER', 'CAM31XYZ00001234ABCD']])
     expect(map.L2).toEqual([{ type: 'INNER', deviceNoId: 'CAM31XYZ00001234ABCD', deviceName: '东门', deviceType: 31, deviceId: '1234', cover: '/c.jpg' }])
     expect(Object.keys(map)).toEqual(['L1', 'L2'])
-    expect([containsExtDvr(map, 'L1'), containsExtDvr(map, 'L2'), containsExtDvr(map, 'L9')]).toEqual([true, false, false])
   })
 
   it.each([[[]], [false], [null], ['x']])('a camera answer %j is not taken', (answer) => {

@@ -49,8 +49,3 @@ export function addFarmCameras(map: LandLiveMap, groups: unknown): boolean {
   }
   return true
 }
-
-/** The parcel's list holds an outside source. */
-export function containsExtDvr(map: LandLiveMap, parcel: string): boolean {
-  return (map[parcel] ?? []).some((entry) => entry.type === 'EXT')
-}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { settle } from '@/test/settle'
 
@@ -31,6 +31,11 @@ function block(farm = 'F1') {
   land.farmNumber = farm
   return land
 }
+
+// the block loads its cards and camera rules on first use; loaded once here, later loads are quick
+beforeAll(async () => {
+  await Promise.all([import('./cardGroups'), import('./liveMap')])
+})
 
 beforeEach(() => {
   for (const f of [lands, shadow, outside, cameras]) {

@@ -9,17 +9,22 @@ import { isRecord } from '@/service/guards'
 import type { LandParcel } from '@/types/land'
 import type { CiDataShadow, ShadowPicture } from '@/types/sensor'
 import type { LandLiveMap, LiveDevice } from '@/types/video'
-import { PICTURE_1080, applyShadow, clearCardGroups, createCardGroups, type CardGroup } from '@/utils/ciDataShadow'
+import type { CardGroup } from '@/utils/ciDataShadow'
 import { DeviceTypeCode } from '@/utils/deviceRecords'
 import { createLogger } from '@/utils/log'
-import { HOME_CARD_GROUPS } from './cardGroups'
 import { applyLandList } from './landList'
-import { addFarmCameras, addOutsideSources, containsExtDvr } from './liveMap'
 
 const log = createLogger('pages/index/useLandData')
 
 /** What the block shows below the parcel tabs, the first that applies. */
 export type AreaState = 'deny' | 'noDevice' | 'uploading' | 'data'
+
+/** What the block asks the page to open; `signIn` marks the controls a visitor may not use. */
+export type LandLink =
+  | { target: 'dataChart'; query: Record<string, string> }
+  | { target: 'album'; query: Record<string, string>; signIn?: boolean }
+  | { target: 'videoMonitor' }
+  | { target: 'page'; url: string; signIn?: boolean }
 
 const quiet = { preventGoToLogin: true }
 
@@ -29,8 +34,9 @@ export function useLandData(translate: (key: string) => string) {
   const lands = ref<LandParcel[]>([])
   const currentLandParcelNumber = ref('')
   const currentLandParcelName = ref('')
-  // names are translated once, when the page is made
-  const groups = reactive<CardGroup[]>(createCardGroups(HOME_CARD_GROUPS, translate))
+  // the cards come with their module, which loads with the first latest-values query;
+  // their names are translated then, once
+  const groups = reactive<CardGroup[]>([])
   const pictures = ref<ShadowPicture[]>([])
   const collectTime = ref('')
   const hasMonitorSpot = ref(false)
@@ -59,12 +65,23 @@ export function useLandData(translate: (key: string) => string) {
     }
   }
 
+  type Cards = typeof import('./cardGroups')
+  let cardsLoad: Promise<Cards> | undefined
+  let cards: Cards | undefined
+  const loadCards = (): Promise<Cards> =>
+    (cardsLoad ??= import('./cardGroups').then((m) => {
+      groups.splice(0, groups.length, ...m.createHomeCardGroups(translate))
+      cards = m
+      return m
+    }))
+
   async function loadLatestValues(parcel: string): Promise<void> {
-    clearCardGroups(groups)
+    cards?.clearCardGroups(groups)
     pictures.value = []
     if (!parcel) return
     const farm = farmNumber.value
-    const outcome = await settle<CiDataShadow>(getCidataByLandParcel({ farmNumber: farm, landParcelNumber: parcel }), isRecord)
+    const answer = settle<CiDataShadow>(getCidataByLandParcel({ farmNumber: farm, landParcelNumber: parcel }), isRecord)
+    const [{ applyShadow, PICTURE_1080 }, outcome] = await Promise.all([loadCards(), answer])
     if (parcel !== currentLandParcelNumber.value || farm !== farmNumber.value) return
     if (outcome.kind === 'value') {
       const header = applyShadow(groups, outcome.value, { pictureSuffix: PICTURE_1080 })
@@ -101,7 +118,8 @@ export function useLandData(translate: (key: string) => string) {
   async function initLiveDevice(): Promise<void> {
     const farm = farmNumber.value
     const map: LandLiveMap = {}
-    const outside = await settle<unknown>(getExtQueryDeviceList({ farmNumber: farm, deviceType: DeviceTypeCode.OUTSIDE_VIDEO }, quiet))
+    const query = settle<unknown>(getExtQueryDeviceList({ farmNumber: farm, deviceType: DeviceTypeCode.OUTSIDE_VIDEO }, quiet))
+    const [{ addFarmCameras, addOutsideSources }, outside] = await Promise.all([import('./liveMap'), query])
     if (farm !== farmNumber.value) return
     if (outside.kind === 'value') addOutsideSources(map, outside.value)
     else report(outside, {}, log, 'outside cameras')
@@ -126,7 +144,7 @@ export function useLandData(translate: (key: string) => string) {
 
   /** "查看直播画面" above the refusal and the no-device states, for a parcel with an outside source. */
   const showExtLive = computed(
-    () => containsExtDvr(landLiveMap.value, currentLandParcelNumber.value) && (areaState.value === 'deny' || areaState.value === 'noDevice'),
+    () => liveEntries.value.some((entry) => entry.type === 'EXT') && (areaState.value === 'deny' || areaState.value === 'noDevice'),
   )
 
   return reactive({
