@@ -39,6 +39,7 @@ test('the demo owner\'s ADVANCED Home: menu grid, scrolling tabs with their drop
   const { page } = pp
   const refused = refusedNavigations(page)
   assert.equal(await part(page, 'home').getAttribute('data-layout'), 'ADVANCED')
+  assert.equal(await page.title(), '禾映ZYR')
   const grid = part(page, 'menu-grid')
   assert.ok((await grid.locator('[data-test="menu-entry"]').allInnerTexts()).some((text) => text.includes('轮灌')))
   assert.match(await grid.innerText(), /智灌统计\s*灌溉用水与用电/)
@@ -105,8 +106,8 @@ test('a parcel without devices offers its outside camera; the live button hands 
   await pp.context.close()
 })
 
-test('a user without a layout: SIMPLE at first, then the chooser; "高级版" is kept by the server; the toggle goes back', async () => {
-  const pp = await openPhonePage(suite.browser, suite.gw.url)
+test('a user without a layout: SIMPLE at first, then the chooser; "高级版" is kept by the server; the toggle goes back (in English)', async () => {
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { locale: 'en-US' })
   const { page } = pp
   // the layout answer comes late, so the first rendering can be seen
   let release: () => void = () => undefined
@@ -121,7 +122,9 @@ test('a user without a layout: SIMPLE at first, then the chooser; "高级版" is
   assert.equal(await part(page, 'home').getAttribute('data-layout'), 'SIMPLE')
   release()
   await part(page, 'template-chooser').waitFor()
-  await shot(page, 'home-chooser-cn')
+  assert.match(await part(page, 'template-chooser').innerText(), /Choose a home template[\s\S]*Advanced/)
+  assert.equal(await page.title(), 'OVANI Cloud ZYR')
+  await shot(page, 'home-chooser-en')
   await home(page).locator('[data-layout="ADVANCED"]').click()
   await home(page).locator('[data-test="home"][data-layout="ADVANCED"]').waitFor()
   const state = async () => (await suite.gw.call('GET', '/app/state/query/detail?domain=app.ovani.cloud&returnCustomState=true', undefined, accessToken)).obj.customState
