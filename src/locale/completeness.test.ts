@@ -1,16 +1,18 @@
-// Every Chinese text a screen shows must have an English entry, and the pack files must
-// agree with each other.
+// Every Chinese text a screen shows must have an English entry, the code that shows a text
+// of a screen pack must load that pack, and the pack files must agree with each other.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'vue/compiler-sfc'
-import { findPackConflicts, loadDictionaries, mergePacks, messages, packModules, uiPacks } from './index'
+import { ENTRY_PAGE } from '@/tabBar'
+import { ImportGraph, sourceParts, stringLiterals } from '@/test/importGraph'
+import { findPackConflicts, loadDictionaries, mergePacks, messages, packModules } from './index'
 import type { Pack } from './pairs'
 
-// The start-up packs and the deferred ones that screens merge in when they load: all of them
-// must agree with each other and be complete.
-const deferredModules: Record<string, Pack> = import.meta.glob<Pack>(['./deferred/*.ts', '!./deferred/*.test.ts'], { eager: true, import: 'default' })
-const allModules: Record<string, Pack> = { ...packModules, ...deferredModules }
+// The start-up packs and the screen packs, merged when the code that imports them loads: all
+// of them must agree with each other and be complete.
+const screenModules: Record<string, Pack> = import.meta.glob<Pack>(['./screens/*.ts', '!./screens/*.test.ts'], { eager: true, import: 'default' })
+const allModules: Record<string, Pack> = { ...packModules, ...screenModules }
 
 // Texts that a pack declares as shown in Chinese in both locales, straight from a template.
 const untranslated = new Set(Object.values(allModules).flatMap((mod) => mod.untranslated))
@@ -78,7 +80,46 @@ function templateChinese(source: string): { literals: string[]; attributes: stri
 }
 
 const chineseOnly = new Set(CHINESE_ONLY_KEYS)
-const hasEnglish = (key: string) => key in uiPacks.en || chineseOnly.has(key)
+const hasEnglish = (key: string) => key in allPacks.en || chineseOnly.has(key)
+
+const keysOf = (mod: Pack) => [...Object.keys(mod.cn), ...Object.keys(mod.en), ...mod.chineseOnly]
+const startUpKeys = new Set(Object.values(packModules).flatMap(keysOf))
+/** Keys that only screen packs hold, with the files of those packs. */
+const screenOnly = new Map<string, string[]>()
+for (const [file, mod] of Object.entries(screenModules)) {
+  for (const key of new Set(keysOf(mod))) {
+    if (!startUpKeys.has(key)) screenOnly.set(key, [...(screenOnly.get(key) ?? []), resolve(import.meta.dirname, file)])
+  }
+}
+
+/**
+ * Every text a file may look up: literal keys of calls and static attributes, and every string
+ * literal of its code and template expressions (a key handed on in a table or a condition).
+ */
+function mentionedTexts(file: string): Set<string> {
+  const source = readFileSync(file, 'utf8')
+  const parts = sourceParts(file, source)
+  return new Set([
+    ...translatedKeys(source),
+    ...parts.attributes,
+    ...[parts.script, ...parts.expressions].flatMap((code) => stringLiterals(code)),
+  ])
+}
+
+/** "file: key (packs)" for each screen-pack key a file names without importing a pack that holds it. */
+function unloadedScreenTexts(files: string[], graph: ImportGraph): string[] {
+  const unloaded: string[] = []
+  for (const file of files) {
+    const reached = graph.reachedFrom(file)
+    for (const key of mentionedTexts(file)) {
+      const packs = screenOnly.get(key)
+      if (packs && !packs.some((pack) => reached.has(pack))) {
+        unloaded.push(`${relative(SRC, file)}: "${key}" (import ${packs.map((p) => `@/locale/${relative(join(SRC, 'locale'), p).replace(/\.ts$/, '')}`).join(' or ')})`)
+      }
+    }
+  }
+  return unloaded
+}
 
 describe('screen texts', () => {
   const files = sourceFiles(SRC)
@@ -106,6 +147,19 @@ describe('screen texts', () => {
     expect(literal).toEqual([])
   })
 
+  it('every text of a screen pack is shown by code that imports the pack', () => {
+    expect(unloadedScreenTexts(files, new ImportGraph(SRC))).toEqual([])
+  })
+
+  it('the first view loads no screen pack', () => {
+    const graph = new ImportGraph(SRC)
+    const firstView = new Set([...graph.reachedFrom(join(SRC, 'main.ts')), ...graph.reachedFrom(join(SRC, `${ENTRY_PAGE}.vue`))])
+    const loaded = Object.keys(screenModules).filter((file) => firstView.has(resolve(import.meta.dirname, file)))
+    expect(loaded).toEqual([])
+    // the check sees the first view at all
+    expect(firstView.has(join(SRC, 'locale', 'index.ts'))).toBe(true)
+  })
+
   it('finds literal keys and skips keys built at run time', () => {
     const src = `
       t('确定'); $t("取消"); i18n.global.t('a\\'b', [1]); this.$t(\`保存\`)
@@ -117,9 +171,9 @@ describe('screen texts', () => {
 })
 
 describe('packs', () => {
-  it('finds the deferred packs', () => {
-    expect(Object.keys(deferredModules)).toContain('./deferred/agreements.ts')
-    for (const mod of Object.values(deferredModules)) expect(Object.keys(mod.cn).length).toBeGreaterThan(0)
+  it('finds the screen packs', () => {
+    expect(Object.keys(screenModules)).toContain('./screens/agreements.ts')
+    for (const mod of Object.values(screenModules)) expect(Object.keys(mod.cn).length).toBeGreaterThan(0)
   })
 
   it('no two pack files give one key different values', () => {

@@ -4,13 +4,14 @@
 // nested dictionaries first, then the whole key as one flat entry) that answers with a
 // ready message function: only "{0}", "{1}" … are placeholders, everything else is literal.
 //
-// The first screen needs none of the large tables, so they are not part of this module:
-// the dictionaries ("cropCate", "error", "unit") arrive with `loadDictionaries()` or with
-// any static import of './dictionaries', and long texts of single screens live in
-// `deferred/` packs that those screens merge in with `mergeDeferredPack`.
+// The start-up catalogue holds only the texts of the first view and of the widgets every
+// screen may show (`packs/`). The dictionaries ("cropCate", "error", "unit") arrive with
+// `loadDictionaries()` or with any static import of './dictionaries'; the texts of the other
+// screens live in screen packs (`screens/<area>.ts`, made by `screenPack`), merged when the
+// code that imports them loads.
 import { createI18n } from 'vue-i18n'
 import type { MessageContext, MessageResolver } from 'vue-i18n'
-import type { Pack } from './pairs'
+import { pack, type Pack, type Pair } from './pairs'
 
 export type LocaleCode = 'cn' | 'en'
 export type UiPack = Record<string, string>
@@ -20,8 +21,9 @@ export type Catalogue = { [key: string]: unknown }
 export const LOCALES: Record<LocaleCode, string> = { en: 'English', cn: '简体中文' }
 
 /**
- * Every UI pack by path: each screen area keeps its texts in `packs/<area>.ts`, whose default
- * export is made by `pack()` of './pairs'. A new file there is part of the catalogue by itself.
+ * The start-up packs by path (`packs/<name>.ts`, default export made by `pack()` of './pairs'):
+ * the texts of the first view and of the shared widgets. A new file there is part of the
+ * catalogue at start by itself; a screen area's texts go to a screen pack instead.
  */
 export const packModules: Record<string, Pack> = import.meta.glob<Pack>(['./packs/*.ts', '!./packs/*.test.ts'], {
   eager: true,
@@ -69,7 +71,7 @@ export const uiPacks: Record<LocaleCode, UiPack> = {
 /**
  * The catalogue of each locale: the UI pack at the top level. Every instance made by
  * `createAppI18n` reads these same objects, so what is merged into the app's instance
- * (dictionaries, deferred packs) reaches the others too.
+ * (dictionaries, screen packs) reaches the others too.
  */
 export const messages: Record<LocaleCode, Catalogue> = {
   cn: { ...uiPacks.cn },
@@ -214,14 +216,22 @@ export function mergeIntoCatalogue(addition: CatalogueAddition): void {
 
 const mergedPacks = new WeakSet<PackModule>()
 
+/** Merges a pack into the catalogue, once. */
+export function mergeScreenPack(texts: PackModule): void {
+  if (mergedPacks.has(texts)) return
+  mergedPacks.add(texts)
+  mergeIntoCatalogue(texts)
+}
+
 /**
- * Merges a pack of `deferred/` into the catalogue, once; the screens that show its texts
- * call this when their module loads.
+ * A screen pack (`screens/<area>.ts`): made like a start-up pack, and merged into the
+ * catalogue when its module loads. The code that shows its texts imports it, so they come
+ * in the chunk of that code and are there before it renders.
  */
-export function mergeDeferredPack(pack: PackModule): void {
-  if (mergedPacks.has(pack)) return
-  mergedPacks.add(pack)
-  mergeIntoCatalogue(pack)
+export function screenPack(rows: readonly Pair[], options?: { untranslated?: readonly string[] }): Pack {
+  const texts = pack(rows, options)
+  mergeScreenPack(texts)
+  return texts
 }
 
 let dictionariesLoad: Promise<void> | undefined

@@ -9,11 +9,11 @@ import {
   dictionariesLoaded,
   i18n,
   loadDictionaries,
-  mergeDeferredPack,
   mergeIntoCatalogue,
+  mergeScreenPack,
+  screenPack,
   setLocale,
   t,
-  type PackModule,
 } from './index'
 
 afterEach(() => setLocale('cn'))
@@ -79,23 +79,22 @@ describe('dictionaries', () => {
   })
 })
 
-describe('deferred packs', () => {
-  const pack: PackModule = {
-    cn: { '延后的段落': '延后的段落', '延后的_段落': '延后的{0}段落' },
-    en: { '延后的段落': 'A deferred paragraph', '延后的_段落': 'A deferred {0} paragraph' },
-  }
-
-  it('are found once merged, in both locales and with placeholders', () => {
+describe('screen packs', () => {
+  it('are in the catalogue once made, in both locales and with placeholders', () => {
     expect(inBoth('延后的段落')).toEqual(['延后的段落', '延后的段落'])
-    mergeDeferredPack(pack)
+    screenPack([
+      ['延后的段落', 'A deferred paragraph'],
+      ['延后的_段落', 'A deferred {0} paragraph'],
+    ])
     expect(inBoth('延后的段落')).toEqual(['延后的段落', 'A deferred paragraph'])
     expect(inBoth('延后的_段落', ['x'])).toEqual(['延后的x段落', 'A deferred x paragraph'])
   })
 
   it('merge once: merging the same pack again does nothing', () => {
-    pack.en['延后的段落'] = 'edited'
-    mergeDeferredPack(pack)
-    expect(inBoth('延后的段落')[1]).toBe('A deferred paragraph')
+    const texts = screenPack([['再次合并', 'Merged once']])
+    texts.en['再次合并'] = 'edited'
+    mergeScreenPack(texts)
+    expect(inBoth('再次合并')[1]).toBe('Merged once')
   })
 
   it('a merged text replaces one already looked up', () => {

@@ -1,8 +1,8 @@
 // Device storage records of the device pages: the type-name list "deviceTypeEnum",
 // fetched on first need and kept until storage is cleared, and the "deviceInfo"
 // hand-over from the management page to the add page.
-import { mergeDeferredPack } from '@/locale'
-import deviceTexts from '@/locale/deferred/device'
+// the type names are translation keys of this pack
+import '@/locale/screens/deviceTypes'
 import { getDeviceTypeEnum } from '@/service/api/main'
 import { toastError } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
@@ -10,9 +10,6 @@ import { readStored, writeStored } from '@/utils/storageKeys'
 import type { DeviceInfoHandOver, DeviceQrCode, DeviceTypeName } from '@/types/device'
 
 const log = createLogger('service/deviceTypeCache')
-
-// the type names are translation keys
-mergeDeferredPack(deviceTexts)
 
 /** The cached type names; an empty list while nothing (or no list) is cached. */
 export function readDeviceTypeEnum(): DeviceTypeName[] {

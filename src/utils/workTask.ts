@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { formatTimeOffset } from '@/utils/format'
 import type { RepeatRule, Worker, WorkTaskInstance, WorkTaskStatus } from '@/types/worktask'
+import '@/locale/screens/worktask'
 
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 

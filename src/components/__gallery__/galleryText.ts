@@ -1,5 +1,7 @@
 // Sample texts of the widget gallery. The gallery plays the owning screen, which hands
 // the widgets texts it has translated itself; these samples are not app texts.
+import '@/locale/screens/farm'
+import '@/locale/screens/user'
 const TEXTS = {
   组件示例: 'Widget gallery',
   返回: 'Back',

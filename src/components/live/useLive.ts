@@ -7,6 +7,7 @@ import { applyPushLive, updatePullHeartbeat } from '@/service/api/main'
 import type { LiveDevice, LiveStreamState } from '@/types/video'
 import { readStored } from '@/utils/storageKeys'
 import { defaultConfig, liveStatus, type LiveStatus } from './settings'
+import '@/locale/screens/video'
 
 export interface LivePlayerHandle {
   stop(): void

@@ -4,6 +4,7 @@ import { pageUrl } from '@/composables/navigation'
 import { isRecord } from '@/service/guards'
 import type { Device, DeviceTypeName } from '@/types/device'
 import { findDeviceTypeName } from '@/utils/deviceRecords'
+import '@/locale/screens/device'
 
 /** The seconds the button waits after the page finds a device initialising. */
 export const INIT_WAIT_SECONDS = 5

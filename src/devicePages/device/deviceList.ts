@@ -4,6 +4,7 @@ import { pageUrl } from '@/composables/navigation'
 import { isRecord } from '@/service/guards'
 import type { Device } from '@/types/device'
 import { DeviceTypeCode, findDeviceTypeName } from '@/utils/deviceRecords'
+import '@/locale/screens/device'
 
 export const KEYWORD_MAX = 30
 

@@ -53,11 +53,13 @@ const rows: Pair[] = [
   ['青垄川农业', 'OVANI'],
   ['关于禾映', 'About OVANI Cloud'],
 
-  // greeting and tab labels
+  // greeting, tab labels, the back link of every screen's title bar, page titles of the page table
   ['你好', 'Hello'],
   ['首页', 'Main'],
   ['生产', 'Produce'],
   ['我的', 'Me'],
+  ['返回', 'Back'],
+  ['隐私权政策', 'Privacy Policy'],
 
   // core vocabulary
   ['基地', 'Property'],

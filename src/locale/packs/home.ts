@@ -1,17 +1,12 @@
-// Texts of the Home tab: layouts and template chooser, the land-data block with its value
-// cards, the menu and the farm and organisation switcher.
+// Texts of the Home tab's first view: its title bar, the land-data block with its value
+// cards and the menu. The parts that load when first opened (the template chooser, the
+// switcher) have theirs in screens/home.ts.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
-  // page and layouts
+  // page
   ['我的基地', 'My Property'],
-  ['选择首页模版', 'Choose a home template'],
-  ['请根据需求选择模版类型', 'Choose the template that suits your work'],
-  ['普通版', 'Standard'],
-  ['适合执行生产任务人员', 'For staff who carry out field work'],
-  ['高级版', 'Advanced'],
-  ['适合管理企业和基地人员', 'For managers of enterprises and properties'],
   ['切换基地', 'Switch property'],
 
   // land-data block
@@ -72,12 +67,6 @@ const pairs: Pair[] = [
   ['监测照片与全景', 'Monitoring photos and panoramas'],
   ['轮灌组启停与计划', 'Start, stop and plan irrigation groups'],
   ['灌溉用水与用电', 'Irrigation water and power use'],
-
-  // switcher
-  ['输入关键字搜索', 'Search by keyword'],
-  ['其他企业', 'Other Enterprises'],
-  ['新建基地', 'New Property'],
-  ['新建企业', 'New Enterprise'],
 ]
 
 // the sign-in prompt for visitors stands in Chinese in every language (pages/index/visitor.ts)

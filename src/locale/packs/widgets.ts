@@ -1,5 +1,5 @@
-// Texts of the shared widgets: the choice sheet, the upload sign-in prompts and the
-// upload summary. Several are shared with the core pack and carry the same values.
+// Texts of the shared widgets: the choice sheet, the upload sign-in prompts, the upload
+// summary and the parcel screens' empty states. Several are shared with the core pack and carry the same values.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { pack, type Pair } from '../pairs'
 
@@ -15,6 +15,12 @@ const pairs: Pair[] = [
   ['登录失效，请重新登录', 'Sign-in is no longer valid, please sign in again'],
   // kept only in the Chinese pack: the English screen shows the Chinese summary
   ['上传完成,成功: _ 失败：_', null],
+  // the parcel screens' empty states with the service hotline
+  ['当前地块还没有远程控制设备', 'No remote devices on this field yet'],
+  ['如需购买请联系青垄川', 'To buy one, please contact OVANI'],
+  ['当前基地暂无地块', 'This property has no fields yet'],
+  ['请先添加地块', 'Please add a field first'],
+  ['联系电话', 'Phone'],
 ]
 
 export default pack(pairs)

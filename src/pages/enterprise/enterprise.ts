@@ -8,6 +8,7 @@ import { toLoginPage } from '@/service/pageService'
 import $ovani from '@/utils/common'
 import { readStored, removeStored, writeStored, type StorageKey } from '@/utils/storageKeys'
 import { signOutDeliberately } from '@/utils/token'
+import '@/locale/screens/org'
 
 
 export { formatHotline } from '@/utils/text'

@@ -4,6 +4,7 @@ import { areaReg } from '@/utils/inputPatterns'
 import type { AddFarmBody, FarmArea, FarmGps } from '@/types/farm'
 import type { RegionRow, RegionValue } from '@/types/region'
 import type { MapAnswer } from '@/types/webFrontEnd'
+import '@/locale/screens/farm'
 
 export const AREA_MAX = 100000
 export const FARM_NAME_MIN = 2

@@ -2,6 +2,7 @@
 // range comes back.
 import dayjs from 'dayjs'
 import type { DatePickerValue } from '@/components/datePicker/wheels'
+import '@/locale/screens/timeSelect'
 
 export type Picked = DatePickerValue
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { findPackConflicts, packModules, setLocale, t as translate } from '@/locale'
-import agreementTexts from '@/locale/deferred/agreements'
+import agreementTexts from '@/locale/screens/agreements'
+import userTexts from '@/locale/screens/user'
 import { documentKeys, loadAgreementNames, privacyPolicy, runText, termsOfService, visibleSections } from './agreements'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -79,10 +80,9 @@ describe('translation pack of the documents', () => {
   })
 
   it('agrees with every other pack on shared keys', () => {
-    const mine = './deferred/agreements.ts'
-    const modules = { ...packModules, [mine]: agreementTexts }
-    expect(Object.keys(packModules).find((file) => file.endsWith('/user.ts'))).toBeDefined()
-    const conflicts = findPackConflicts(modules).filter((c) => c.files.includes(mine) || c.files.some((f) => f.endsWith('/user.ts')))
+    const mine = './screens/agreements.ts'
+    const modules = { ...packModules, './screens/user.ts': userTexts, [mine]: agreementTexts }
+    const conflicts = findPackConflicts(modules).filter((c) => c.files.includes(mine))
     expect(conflicts).toEqual([])
   })
 })

@@ -1,8 +1,7 @@
 // The two legal documents of the sign-in screens, paragraph by paragraph. Every run is a
 // translation key; "_" in a key stands for one of the agreement names, filled in order.
-// Their texts are not in the start-up catalogue; loading this module merges them in.
-import { mergeDeferredPack } from '@/locale'
-import agreementTexts from '@/locale/deferred/agreements'
+// Their texts are a screen pack, merged when this module loads.
+import '@/locale/screens/agreements'
 import type { ServiceAgreement } from '@/types/account'
 import { readStored } from '@/utils/storageKeys'
 
@@ -41,8 +40,6 @@ export interface AgreementNames {
   showIntellectualProperty: boolean
   showContactUs: boolean
 }
-
-mergeDeferredPack(agreementTexts)
 
 const p = (...runs: Run[]): Block => ({ kind: 'p', runs })
 const li = (...runs: Run[]): Block => ({ kind: 'li', runs })

@@ -15,6 +15,7 @@ import { createLogger } from '@/utils/log'
 import { readStored, writeStored } from '@/utils/storageKeys'
 import builtinLogo from './images/logo.svg'
 import builtinGuideImage from './images/guide.svg'
+import '@/locale/screens/user'
 
 const log = createLogger('pages/user/signIn')
 

@@ -3,6 +3,7 @@
 import { isRecord } from '@/service/guards'
 import type { FacilityControlAnswer, FacilityDevice, FacilityLandParcel, FacilityOperation, FacilityStatus } from '@/types/device'
 import { DeviceTypeCode } from '@/utils/deviceRecords'
+import '@/locale/screens/device'
 
 export const GREEN = '#00CC88'
 export const GREY = '#C2C9CC'

@@ -3,6 +3,7 @@ import { getLocale, t } from '@/locale'
 import type { CouponTemplate } from '@/types/coupon'
 import { format, formatByStr, reckonFromNowByInterval } from './dateUtils'
 import { shortYuan, toYuan } from './moneyUtils'
+import '@/locale/screens/coupon'
 
 /**
  * The discount: "￥8.5" for a VOUCHER of 850 fen; for a DISCOUNT the share paid in tenths

@@ -2,6 +2,7 @@
 // the length of a period of use.
 import { getLocale, t } from '@/locale'
 import { leftPad } from './urlUtils'
+import '@/locale/screens/coupon'
 
 const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss'
 const DATE_GROUP = /(\d{1,4})-(\d{1,4})-(\d{1,4})/

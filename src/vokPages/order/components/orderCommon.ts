@@ -9,6 +9,7 @@ import type {
   WorkOrder,
   WorkOrderStatus,
 } from '@/types/order'
+import '@/locale/screens/order'
 
 export type * from '@/types/order'
 

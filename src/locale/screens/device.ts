@@ -1,6 +1,7 @@
 // Texts of the device screens: facility control, device management, the list by type and the
 // device detail. Keys are the Chinese texts.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // facility control: states, buttons, outcomes
@@ -8,6 +9,7 @@ const pairs: Pair[] = [
   ['已离线', 'Offline'],
   ['开启中', 'Opening'],
   ['关闭中', 'Closing'],
+  ['已关闭', 'Closed'],
   ['已停止', 'Stopped'],
   ['开启', 'Open'],
   ['关闭', 'Close'],
@@ -69,4 +71,4 @@ const pairs: Pair[] = [
 
 // shown as written in every language: the in-between state of a facility device and the
 // calibration banner
-export default pack(pairs, { untranslated: ['操作中', '设备校正', '个设备校正中'] })
+export default screenPack(pairs, { untranslated: ['操作中', '设备校正', '个设备校正中'] })

@@ -1,7 +1,8 @@
 // Device type names as the device type list names them (the device pages show them translated).
-// Only screens that name device types need them, so they stay out of the start-up catalogue:
-// the type-name cache merges this pack in when it loads (src/service/deviceTypeCache.ts).
-import { pack, type Pair } from '../pairs'
+// A screen pack: the type-name cache (src/service/deviceTypeCache.ts) imports it, so the
+// names come with the screens that use the cache.
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['气象站', 'Weather station'],
@@ -34,4 +35,4 @@ const pairs: Pair[] = [
   ['氨气传感器', 'Ammonia gas sensor'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

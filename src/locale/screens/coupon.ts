@@ -1,6 +1,7 @@
 // Texts of the coupons: discount, threshold and period of use, the coupon card, picker and strip.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // lengths of a period of use
@@ -29,4 +30,4 @@ const pairs: Pair[] = [
   ['折扣券', 'Discount coupon'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

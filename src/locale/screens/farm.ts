@@ -1,6 +1,7 @@
 // Texts of the farm screens: creation, the map page and the digital farm.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // creation
@@ -38,4 +39,4 @@ const pairs: Pair[] = [
   ['未能获取手机定位，请允许定位后重试', 'Your position could not be read. Allow location access and try again.'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

@@ -1,8 +1,9 @@
 // Paragraphs of the two legal documents (the privacy policy and the terms of service).
-// Only the agreement screens show them, so they stay out of the start-up catalogue: those
-// screens merge this pack in when they load (see src/pages/user/agreements.ts).
+// A screen pack: src/pages/user/agreements.ts imports it, so the texts come with the
+// agreement screens.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // privacy policy
@@ -213,4 +214,4 @@ const pairs: Pair[] = [
   ],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

@@ -1,7 +1,8 @@
 // Texts of the service orders: status words of each screen, work and bill statuses, work
 // types and the order list's footer.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // order statuses
@@ -38,4 +39,4 @@ const pairs: Pair[] = [
   ['- 没有更多订单了 -', '- No more orders -'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

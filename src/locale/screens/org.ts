@@ -1,6 +1,7 @@
 // Texts of the organisation screens: create, join, switch, and the switch of account.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['创建企业', 'Create Enterprise'],
@@ -38,4 +39,4 @@ const pairs: Pair[] = [
   ['取消', 'Cancel'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

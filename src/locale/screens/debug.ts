@@ -1,6 +1,7 @@
 // Texts of the device debugging screens (the reading cards share the Home pack's names).
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // entry
@@ -19,4 +20,4 @@ const pairs: Pair[] = [
   ['二维码无效，请扫描设备上的二维码', 'This QR code is not valid; please scan the code on the device'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)

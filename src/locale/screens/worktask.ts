@@ -1,6 +1,7 @@
 // Texts of the Production tab: its menus, filters, cards, card actions and empty states.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // progress and status filter
@@ -43,4 +44,4 @@ const pairs: Pair[] = [
 ]
 
 // The creation chooser is shown as written, in every language.
-export default pack(pairs, { untranslated: ['请选择创建任务的方式', '直接创建', '从种植方案导入'] })
+export default screenPack(pairs, { untranslated: ['请选择创建任务的方式', '直接创建', '从种植方案导入'] })

@@ -1,21 +1,16 @@
 // Texts of the sign-in screens and the agreements; the documents' paragraphs are in
-// deferred/agreements.ts.
+// agreements.ts. The app and agreement names, the numbers and "登录" are in the core pack.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
-  // app and agreement names
-  ['禾映', 'OVANI Cloud'],
-  ['禾映App', 'OVANI Cloud APP'],
-  ['青垄川农业科技有限公司', 'OVANI Technology Co.,Ltd.'],
-  ['青垄川农业', 'OVANI'],
   // the company name the dev gateway's sign-in configuration sends
   ['禾映数字农业科技有限公司', 'OVANI Digital Agriculture Technology Co., Ltd.'],
 
   // sign-in
   ['请输入你的手机号', 'Please enter your mobile number'],
   ['请输入6-16位不含空格密码', 'Enter a 6-16 character password'],
-  ['登录', 'Log in'],
   ['登录成功', 'Logged in'],
   ['登录中', 'Logging in'],
   ['忘记密码', 'Forgot password'],
@@ -24,7 +19,6 @@ const pairs: Pair[] = [
   ['我已阅读并同意', 'I have read and agree to '],
   ['《_用户服务协议》', '《{0} User Service Agreement》'],
   ['和', ' and '],
-  ['隐私权政策', 'Privacy Policy'],
   ['更新提示', 'Update'],
   ['是否进行版本更新？', 'A new version is available. Update now?'],
   ['请输入短信验证码', 'SMS code'],
@@ -40,22 +34,10 @@ const pairs: Pair[] = [
   ['智慧化农场管理', 'Smart farm management'],
 
   // agreement screens
-  ['返回', 'Back'],
   ['_服务条款', '{0} Terms of Service'],
-  ['1', '1', '一'],
-  ['2', '2', '二'],
-  ['3', '3', '三'],
-  ['4', '4', '四'],
-  ['5', '5', '五'],
-  ['6', '6', '六'],
-  ['7', '7', '七'],
-  ['8', '8', '八'],
-  ['9', '9', '九'],
-  ['10', '10', '十'],
-  ['11', '11', '十一'],
 ]
 
-export default pack(pairs, {
+export default screenPack(pairs, {
   // the sign-in screens and the consent popup show these in Chinese in both locales, as
   // written in their templates rather than looked up
   untranslated: [
