@@ -3,8 +3,7 @@
 // "more" and opens a filter. Prints the worst interaction-to-next-paint seen by Event Timing
 // and the longest frame while scrolling. Budget: 100 ms for both.
 //
-//   npm run bench:worktask      (builds the app first)
-// Written as a section of `npm run bench` (`workTaskSection`), so it can join that list.
+// A section of `npm run bench`; alone: `npm run bench:worktask` (builds the app first).
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
