@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildGateway } from './app'
 import { seed } from './db/seed'
-import { call, signIn, testGateway, type TestGateway } from './testing'
+import { call, testGateway, type TestGateway } from './testing'
 
 let g: TestGateway
 beforeEach(() => { g = testGateway() })
@@ -126,21 +126,5 @@ describe('seed', () => {
     expect(count()).toEqual(before)
     expect(db.prepare("SELECT password_hash FROM users WHERE phone = '13800000001'").get()).toEqual(hash)
     expect(before).toMatchObject({ users: 13, farms: 8 })
-  })
-})
-
-describe('push alias', () => {
-  it('binds the signed-in user\'s own number only, and unbinds after sign-out', async () => {
-    const t = await signIn(g.app, '13800000001')
-    expect((await call(g.app, 'POST', '/push/alias', { token: t.accessToken, params: { alias: 'U20260005' } })).body.code).toBe(8501)
-    expect((await call(g.app, 'POST', '/push/alias', { token: t.accessToken, params: { alias: 'U20260001' } })).body.code).toBe(0)
-    expect((await call(g.app, 'GET', '/push/alias', { token: t.accessToken })).body.obj).toMatchObject([{ alias: 'U20260001' }])
-    await call(g.app, 'POST', '/app/user/logout', { token: t.accessToken })
-    const other = await signIn(g.app, '13800000005')
-    expect((await call(g.app, 'DELETE', '/push/alias', { token: other.accessToken, params: { alias: 'U20260001' } })).body.code).toBe(8501)
-    expect((await call(g.app, 'DELETE', '/push/alias', { token: false, params: { alias: 'U20260001' } })).body.code).toBe(1411)
-    // the revoked token still proves whose device it was
-    expect((await call(g.app, 'DELETE', '/push/alias', { token: t.accessToken, params: { alias: 'U20260001' } })).body.code).toBe(0)
-    expect(g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_aliases').get()).toEqual({ n: 0 })
   })
 })

@@ -13,6 +13,7 @@ import { requestForLog } from './logMask'
 import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
+import { PushHub } from './push'
 import pushRoutes from './routes/push'
 import { OneLineRequestLog } from './requestLog'
 import staticFiles from './staticFiles'
@@ -71,11 +72,16 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       now,
       warn: (message) => app.log.warn(message),
     }),
+    push: new PushHub(),
+    pushSender: !!opts.pushSender,
+    pushKeepAliveMs: opts.pushKeepAliveMs ?? 15_000,
     deliverSmsCode: opts.deliverSmsCode ?? (() => {}),
     facilityTimeScale: opts.facilityTimeScale ?? 1,
   }
 
   app.decorate('ctx', ctx)
+  // open push streams would keep the server from closing
+  app.addHook('preClose', async () => { ctx.push.closeAll() })
   // encoders first: no process may outlive the gateway
   app.addHook('onClose', async () => {
     await ctx.live.close()

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from './db/schema'
 import type { LiveStreams } from './live/streams'
+import type { PushHub } from './push'
 import { E } from './envelope'
 import type { Lockout, WindowCounter } from './throttle'
 
@@ -47,6 +48,10 @@ export interface GatewayOptions {
   liveMaxStreams?: number
   /** multiplies every simulated facility duration (fan switching, film rolling); 1 is real time */
   facilityTimeScale?: number
+  /** mounts the loopback-only push sender route "/push/send" outside test mode too */
+  pushSender?: boolean
+  /** ms between the keep-alive comments of a push stream (default 15 s) */
+  pushKeepAliveMs?: number
 }
 
 export interface GatewayContext {
@@ -67,6 +72,10 @@ export interface GatewayContext {
   /** last plain SMS code per phone; filled only in test mode */
   lastSmsCodes: Map<string, string>
   live: LiveStreams
+  /** the push streams that are open now */
+  push: PushHub
+  pushSender: boolean
+  pushKeepAliveMs: number
   deliverSmsCode: (phone: string, code: string, validSeconds: number) => void
   /** multiplies every simulated facility duration; 1 is real time */
   facilityTimeScale: number

@@ -25,5 +25,6 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     liveMaxStreams: num('LIVE_MAX_STREAMS'),
     logStaticFiles: env.LOG_STATIC_FILES === '1' || env.LOG_STATIC_FILES === 'true',
     facilityTimeScale: num('FACILITY_TIME_SCALE'),
+    pushSender: env.PUSH_SENDER === '1' || env.PUSH_SENDER === 'true',
   }
 }

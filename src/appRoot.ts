@@ -15,9 +15,10 @@ import $ovani from '@/utils/common'
 import { setSignInOpener } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import { initPush } from '@/utils/push'
+import { localeOfChoice } from '@/utils/language'
 import { isSigningOut, readLoginStatus, setUserStatus } from '@/utils/token'
 import { appDomain, clientId } from '@/utils/settings'
-import { readStored, writeStored } from '@/utils/storageKeys'
+import { readStored, readUserInfo, writeStored } from '@/utils/storageKeys'
 import { isRecord } from '@/service/guards'
 
 const log = createLogger('appRoot')
@@ -31,12 +32,6 @@ const HOME_PAGE = '/pages/index/index'
 const JOIN_ROUTE = 'pages/enterprise/join'
 const FARM_ADD_ROUTE = 'pages/farm/add'
 
-/** Maps a language choice or a system language to the app's locale: "cn" or "en". */
-export function localeOf(language: unknown): 'cn' | 'en' {
-  const head = String(language ?? '').slice(0, 2)
-  return head === 'en' ? 'en' : 'cn'
-}
-
 /** Chooses the language from "selectLanguage" (or the system's when it follows the system) and commits it. */
 export function setLanguage(): 'cn' | 'en' {
   let choice = readStored('selectLanguage')
@@ -44,8 +39,7 @@ export function setLanguage(): 'cn' | 'en' {
     choice = 'followSystem'
     writeStored('selectLanguage', choice)
   }
-  const language = choice === 'followSystem' ? $ovani.getSystemInfo(true)?.language : choice
-  const locale = localeOf(language)
+  const locale = localeOfChoice(choice)
   useStore().SET_LANG(locale)
   return locale
 }
@@ -224,19 +218,12 @@ async function reopenCurrentScreen(): Promise<void> {
   }
 }
 
-function storedUserNumber(): string {
-  const stored = readStored('userInfo')
-  // The service cache keeps the record inside its { value, expired } envelope.
-  const info = isRecord(stored) && isRecord(stored.value) ? stored.value : stored
-  return isRecord(info) && typeof info.userNumber === 'string' ? info.userNumber : ''
-}
-
 /** Local sign-out after a failed refresh: keeps only "lastLoginPhone" and opens the sign-in screen. */
 export function signOutLocally(): void {
   const store = useStore()
   store.SET_LOGIN_STATE(false)
   store.REFRESH_TOKEN('')
-  const userNumber = storedUserNumber()
+  const userNumber = readUserInfo()?.userNumber
   if (userNumber) unbindAlias(userNumber)
   clearLocalStorage(true)
   toLoginPage()

@@ -5,6 +5,7 @@ import { insertSeries } from './main/worktaskWrite'
 import { addDaysText, textAt } from './main/workTime'
 import { COUNTIES } from '../vok/regions'
 import testOnlyDeviceRoutes from './testOnlyDevice'
+import { sendByPhone } from './push'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
@@ -24,6 +25,23 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     if (!farm) throw E.dataNotFound()
     const crops = db.prepare('SELECT crop_number FROM farm_crops WHERE farm_number = ? ORDER BY crop_number').pluck().all(farm.farm_number)
     return ok({ ...farm, crops })
+  })
+
+  /** The sender by phone number, as the push sender route has it. */
+  app.post('/push', sendByPhone)
+
+  /** {hold}: while held, messages wait in the outbox and go out only to streams that connect. */
+  app.post('/push-hold', async (req) => {
+    ctx.push.hold(bool(params(req), 'hold'))
+    return ok()
+  })
+
+  /** {phone}: the devices bound to the user, with their open streams and waiting messages. */
+  app.get('/push-devices', async (req) => {
+    const userNumber = userNumberOf(requiredStr(params(req), 'phone'))
+    const rows = db.prepare(`SELECT a.device_id, (SELECT COUNT(*) FROM push_outbox o WHERE o.client_id = a.device_id) AS waiting
+        FROM push_aliases a WHERE a.alias = ? ORDER BY a.bound_at`).all(userNumber) as { device_id: string; waiting: number }[]
+    return ok(rows.map((r) => ({ clientId: r.device_id, connections: ctx.push.connections(r.device_id), waiting: r.waiting })))
   })
 
   app.get('/sms-code', async (req) => {

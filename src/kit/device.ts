@@ -1,41 +1,5 @@
 // Device capabilities with their browser implementations; a native shell replaces these.
 
-// ---- push alias ----
-
-export interface PushAliasConfig {
-  /** Origin of the push channel ("" = the app's own origin). */
-  baseUrl: string
-  /** Extra headers for the alias calls (for example the bearer token). */
-  headers?: () => Record<string, string>
-}
-
-const pushConfig: PushAliasConfig = { baseUrl: '' }
-
-export function configurePushAlias(c: Partial<PushAliasConfig>): void {
-  Object.assign(pushConfig, c)
-}
-
-function tellAlias(method: 'POST' | 'DELETE', alias: string) {
-  if (!alias) return
-  try {
-    const headers = { 'Content-Type': 'application/json', ...(pushConfig.headers?.() ?? {}) }
-    fetch(`${pushConfig.baseUrl}/push/alias`, { method, headers, body: JSON.stringify({ alias }), credentials: 'include' })
-      .then(undefined, (e) => console.warn('[push] alias call failed', e))
-  } catch (e) {
-    console.warn('[push] alias call failed', e)
-  }
-}
-
-/** Binds the device's push channel to a user; fire and forget. */
-export const pushAlias = {
-  bind(alias: string): void {
-    tellAlias('POST', String(alias ?? ''))
-  },
-  unbind(alias: string): void {
-    tellAlias('DELETE', String(alias ?? ''))
-  },
-}
-
 // ---- media choice ----
 
 export interface ChosenMedia {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { clearStorageSync, getStorageKeys, getStorageSync, readKitValue, removeStorageSync, setStorageSync, writeKitValue } from './storage'
 
 describe('device storage', () => {
   it.each([
@@ -31,6 +31,17 @@ describe('device storage', () => {
     expect(getStorageSync('a')).toBe('')
     clearStorageSync()
     expect(getStorageKeys()).toEqual([])
+  })
+
+  it('keeps the kit\'s own values apart: unlisted, and left by clearing', () => {
+    writeKitValue('push.device', { clientId: 'PD1', secret: 's' })
+    setStorageSync('a', 1)
+    expect(getStorageKeys()).toEqual(['a'])
+    clearStorageSync()
+    expect(getStorageKeys()).toEqual([])
+    expect(readKitValue('push.device')).toEqual({ clientId: 'PD1', secret: 's' })
+    writeKitValue('push.device', null)
+    expect(readKitValue('push.device')).toBeNull()
   })
 
   it('does not throw when a value cannot be stored', () => {

@@ -109,6 +109,11 @@ export const request = vi.fn(
 )
 
 export const pushAlias = { bind: vi.fn(), unbind: vi.fn() }
+export const push = {
+  onReceive: vi.fn((_fn: (event: { content: string }) => void) => undefined),
+  onClick: vi.fn((_fn: (event: { payload: string }) => void) => undefined),
+  createLocalNotification: vi.fn((_note: { title: string; content: string; payload: string }) => undefined),
+}
 export const configurePushAlias = vi.fn()
 export const showToast = vi.fn()
 export const hideToast = vi.fn()

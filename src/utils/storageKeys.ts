@@ -10,6 +10,7 @@ import type { DebugRecord } from '@/types/debug'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
 import type { AddFarmBody, FarmGps } from '@/types/farm'
 import type { FarmRow, Organization } from '@/types/org'
+import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
 import type { WorkTaskParameters } from '@/types/worktask'
 import type { RegionRow } from '@/types/region'
@@ -34,6 +35,7 @@ export interface StoredValues {
   config: MobileConfig
   orgData: Organization
   orgList: Organization[]
+  /** written by the store, and by a tapped push message for the next choice */
   farmNumber: string
   farmData: FarmRow
   /** written by the store, and by the join screen and a tapped push message for the next choice */
@@ -74,12 +76,19 @@ export interface StoredValues {
   timeSelect: (string | number[])[]
   /** the Home tab's filter for the Production tab, read and removed on the tab's next show */
   workTaskParameters: WorkTaskParameters
+  // push messages (utils/push)
+  /** the last 10 delivered push events as delivered, newest first */
+  receiveDataList: PushEvent[]
+  /** a sensor alert has arrived; removed by the Home tab and by a tapped alert */
+  newCiDataAlert: boolean
+  /** a work-task notification was tapped; read and removed by the work-task detail */
+  pushToWorkTask: boolean
 }
 
 export type StorageKey = keyof StoredValues
 
 /** Keys whose values mirror the store's state. */
-export type StoreMirroredKey = 'language' | 'config' | 'orgData' | 'orgList' | 'farmNumber' | 'farmData'
+export type StoreMirroredKey = 'language' | 'config' | 'orgData' | 'orgList' | 'farmData'
 
 export type WritableKey = Exclude<StorageKey, StoreMirroredKey>
 
@@ -121,6 +130,9 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   OpenId: isObject,
   timeSelect: Array.isArray,
   workTaskParameters: isObject,
+  receiveDataList: Array.isArray,
+  newCiDataAlert: (v) => typeof v === 'boolean',
+  pushToWorkTask: (v) => typeof v === 'boolean',
 }
 
 /** The stored value of `key`, or undefined when it is absent or not of the key's type. */
@@ -141,8 +153,15 @@ export function removeStored(key: StorageKey): void {
  * For the store's mutations only: they keep storage in step with their state. "Nothing" is
  * stored as the empty text, which reads back like an absent key.
  */
-export function mirrorToStorage<K extends StoreMirroredKey | 'orgId'>(key: K, value: StoredValues[K] | '' | null): void {
+export function mirrorToStorage<K extends StoreMirroredKey | 'orgId' | 'farmNumber'>(key: K, value: StoredValues[K] | '' | null): void {
   setStorageSync(key, value)
+}
+
+/** The stored user record, whether kept in the cache's envelope or as the record itself. */
+export function readUserInfo(): UserInfo | undefined {
+  const stored = readStored('userInfo')
+  const info: unknown = stored && 'value' in stored && isObject(stored.value) ? stored.value : stored
+  return isObject(info) && typeof (info as UserInfo).userNumber === 'string' ? (info as UserInfo) : undefined
 }
 
 /** Runs `clear` and puts the stored values of `keys` back as they were. */

@@ -11,7 +11,7 @@ import { config, configService } from './config'
 import { state } from './state'
 import { customer, customerRecords } from './customer'
 import { upload } from './upload'
-import { push } from './push'
+import { push, pushDevices } from './push'
 import { worktask } from './worktask'
 import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
@@ -22,6 +22,7 @@ import { sensor } from './sensor'
 import { album } from './album'
 import { orgRights } from './org'
 import { debug } from './debug'
+import { setting } from './setting'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -54,6 +55,8 @@ export const migrations: readonly Migration[] = [
   landOutline,
   debug,
   deviceManagement,
+  pushDevices,
+  setting,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -8,6 +8,7 @@ import farmRoutes from './farm'
 import orgRoutes from './org'
 import sensorRoutes from './sensor'
 import regionRoutes from './region'
+import settingRoutes from './setting'
 import stateRoutes from './state'
 import unitRoutes from './unit'
 import userRoutes from './user'
@@ -32,4 +33,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(farmRoutes)
   await app.register(videoRoutes)
   await app.register(debugRoutes)
+  await app.register(settingRoutes)
 }
