@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
 
 export interface GatewayOptions {
@@ -18,7 +19,14 @@ export interface GatewayOptions {
 
 export interface RunningGateway {
   url: string
+  /** Stops the gateway and removes its data folder. */
   close(): Promise<void>
+  /** Stops the gateway, keeping its port and data folder for `start`. */
+  stop(): Promise<void>
+  /** Starts a stopped gateway again on the same port with the same data. */
+  start(): Promise<void>
+  /** Stops and starts the gateway; `whileDown` runs in between. */
+  restart(whileDown?: () => Promise<void>): Promise<void>
   /** JSON call against the gateway from the test process. */
   call(method: string, path: string, body?: unknown, token?: string): Promise<any>
 }
@@ -28,16 +36,32 @@ const distDir = resolve(import.meta.dirname, '..', 'dist')
 export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGateway> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: run `vite build` before the end-to-end tests')
   const dataDir = mkdtempSync(join(tmpdir(), 'ovani-e2e-'))
-  const app = await buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, staticDir: distDir, testMode: true, log: false, ...opts })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
+  let app: FastifyInstance | null = null
+  let port = 0
+  const listen = async () => {
+    app = buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, staticDir: distDir, testMode: true, log: false, ...opts })
+    await app.listen({ port, host: '127.0.0.1' })
+    const address = app.server.address()
+    port = typeof address === 'object' && address ? address.port : 0
+  }
+  const stop = async () => {
+    await app?.close()
+    app = null
+  }
+  await listen()
   const url = `http://127.0.0.1:${port}`
   return {
     url,
     async close() {
-      await app.close()
+      await stop()
       rmSync(dataDir, { recursive: true, force: true })
+    },
+    stop,
+    start: listen,
+    async restart(whileDown) {
+      await stop()
+      await whileDown?.()
+      await listen()
     },
     async call(method, path, body, token) {
       const headers: Record<string, string> = { 'Content-Type': 'text/plain;charset=UTF-8' }
@@ -94,13 +118,14 @@ export interface PhonePage {
   warnings: string[]
 }
 
-export async function openPhonePage(browser: Browser, url: string, opts: { locale?: string; hash?: string } = {}): Promise<PhonePage> {
+export async function openPhonePage(browser: Browser, url: string, opts: { locale?: string; hash?: string; userAgent?: string } = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   })
   const page = await context.newPage()
   const errors: string[] = []
@@ -170,6 +195,11 @@ export function readStorage(page: Page, key: string): Promise<any> {
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
+}
+
+/** The app's storage keys (the kit keeps its own, such as the push client's identity, apart). */
+export function appStorageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('kit.')).sort())
 }
 
 /** The page path of the visible screen. */
@@ -272,5 +302,8 @@ const shotsDir = process.env.E2E_SHOTS
 if (shotsDir) mkdirSync(shotsDir, { recursive: true })
 
 export async function shot(page: Page, name: string) {
-  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` })
+  if (!shotsDir) return
+  // let entrance animations end (a spinner's never does: give up after a moment)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 1500 }).catch(() => undefined)
+  await page.screenshot({ path: `${shotsDir}/${name}.png` })
 }

@@ -50,6 +50,8 @@ const artworks: Artwork[] = [
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
   menu('menu_album'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
+  // the Me tab's shortcuts
+  menu('user_farm'), menu('user_goods'), menu('user_device'),
   ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
   homeIcon('icon_live', 48),
   { source: 'home-page/template_simple.svg', out: 'home-page/template_simple.png', width: 240, height: 180 },

@@ -1,6 +1,6 @@
 // The live connection of the push client: the gateway's event stream read through `fetch`
 // (so the device's secret travels in headers, not in an address), reconnecting by itself.
-import type { PushDevice } from './push'
+import type { PushDevice } from './pushClient'
 
 export interface PushStreamOptions {
   url: () => string

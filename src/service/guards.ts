@@ -6,6 +6,7 @@ import type { RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
 import type { JoinAnswer, Organization } from '@/types/org'
+import type { NotificationSettings } from '@/types/setting'
 
 export type Guard<T> = (value: unknown) => value is T
 
@@ -60,4 +61,9 @@ export function isRegionList(value: unknown): value is RegionRow[] {
 /** A list of unit rows. */
 export function isUnitList(value: unknown): value is UnitRow[] {
   return Array.isArray(value) && value.every((row) => isRecord(row) && typeof row.unitNumber === 'string' && typeof row.cnName === 'string')
+}
+
+/** The notice switches: three booleans. */
+export function isNotificationSettings(value: unknown): value is NotificationSettings {
+  return isRecord(value) && ['notifyAny', 'notifyAlert', 'notifyWorkTaskEvent'].every((k) => typeof value[k] === 'boolean')
 }

@@ -61,6 +61,12 @@ export const tpAppType = 'jsapi'
 export const clientVersionNo = 279
 export const clientVersionName = 'v2.7.9'
 export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_default_116.png`
+/** The Me tab's shortcut icons: the farm, product and device lists. */
+export const userShortcutIcons = {
+  farm: `${staticHost}/static/zyr-app/images/user_farm.png`,
+  goods: `${staticHost}/static/zyr-app/images/user_goods.png`,
+  device: `${staticHost}/static/zyr-app/images/user_device.png`,
+}
 /** The coupon strip's icon and the coupon picker's empty-list picture. */
 export const couponIconImage = `${staticHost}/static/zyr-app/images/coupon_icon.png`
 export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empty.png`

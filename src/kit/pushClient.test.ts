@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configurePushAlias, deliverClick, push, pushAlias, pushDevice, wrapForSystem } from './push'
+import { configurePushAlias, pushAlias } from './push'
+import { createLocalNotification, deliverClick, onClick, pushDevice, wrapForSystem } from './pushClient'
 import { banners, openBanner } from './pushBanners'
 import { clearStorageSync } from './storage'
 
@@ -21,7 +22,7 @@ function stubGateway(answers: Record<string, (n: number) => { status: number; bo
 
 const registered = (n: number) => ({ status: 200, body: { code: 0, obj: { clientId: `PD${n}`, secret: `secret-${n}` } } })
 
-describe('the push capability', () => {
+describe('the push client', () => {
   beforeEach(() => configurePushAlias({ baseUrl: '', headers: () => ({}) }))
   afterEach(() => vi.unstubAllGlobals())
 
@@ -62,8 +63,8 @@ describe('the push capability', () => {
 
   it('shows a banner without the user\'s permission; a tap delivers the payload text', async () => {
     const taps: unknown[] = []
-    push.onClick((e) => taps.push(e))
-    push.createLocalNotification({ title: '温度过高', content: '东区 38℃', payload: '{"type":"CI_DATA_ALERT"}' })
+    onClick((e) => taps.push(e))
+    createLocalNotification({ title: '温度过高', content: '东区 38℃', payload: '{"type":"CI_DATA_ALERT"}' })
     expect(banners.map((b) => [b.title, b.content])).toEqual([['温度过高', '东区 38℃']])
     openBanner(banners[0])
     expect(banners).toHaveLength(0)
@@ -82,8 +83,8 @@ describe('the push capability', () => {
     }
     vi.stubGlobal('Notification', SystemNotification)
     const taps: unknown[] = []
-    push.onClick((e) => taps.push(e))
-    push.createLocalNotification({ title: 'T', content: 'C', payload: 'P' })
+    onClick((e) => taps.push(e))
+    createLocalNotification({ title: 'T', content: 'C', payload: 'P' })
     expect(banners).toHaveLength(0)
     expect(shown.map((n) => [n.title, n.body])).toEqual([['T', 'C']])
     shown[0].onclick?.()
@@ -92,10 +93,10 @@ describe('the push capability', () => {
 
   it('keeps a failing listener from stopping the others', async () => {
     const seen: string[] = []
-    push.onClick(() => {
+    onClick(() => {
       throw new Error('boom')
     })
-    push.onClick((e) => seen.push(e.payload))
+    onClick((e) => seen.push(e.payload))
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     deliverClick('x')
     await settle()
