@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, shot, signInAs, storage, waitForPage, waitUntil,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage, type RunningGateway,
 } from './harness'
 
@@ -94,6 +94,21 @@ test('a password sign-in binds the device; a repeated alert shows once and its t
   await waitUntil(() => warnings.some((w) => w.includes('opening /pagesA/warnInfo/alert/detail?id=901 failed')))
   assert.ok(warnings.some((w) => w.includes('page "pagesA/warnInfo/alert/detail" is not available yet')))
   assert.equal(await banners(page, '（A-1）').count(), 0)
+
+  // a new alert marks the Home menu's alert entry at Home's next show
+  await send(suite.gw, alert('A-2'))
+  await waitUntil(async () => (await storage(page, 'newCiDataAlert')) === true)
+  // banners cover the top of the screen until they go or are closed
+  await banners(page, '（A-2）').waitFor()
+  // (one may go by itself meanwhile)
+  while ((await banners(page).count()) > 0) await banners(page).first().locator('[data-test="push-banner-close"]').click({ timeout: 1000 }).catch(() => undefined)
+  assert.equal(await storage(page, 'newCiDataAlert'), true)
+  await page.locator('.kit-tab-bar__item[data-tab-index="2"]').click()
+  await waitForPage(page, 'pages/user/index')
+  await page.locator('.kit-tab-bar__item[data-tab-index="0"]').click()
+  await waitForPage(page, 'pages/index/index')
+  await screen(page, 'pages/index/index').locator('[data-part="rightImage"]').click()
+  await button(page, 'pages/index/index', 'menu-entry').filter({ hasText: '预警信息' }).locator('[data-test="alert-badge"]').waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -47,7 +47,7 @@ export interface StoredValues {
   /** the home layout ("SIMPLE" or "ADVANCED"), null when the user has none yet */
   homeTemplate: string | null
   alertRuleMetadata: unknown
-  /** an alert push arrived since the alert list was last opened from the Home menu */
+  /** an alert push arrived since the alert list was last opened from the Home menu (written by utils/pushMessages) */
   newCiDataAlert: boolean
   // farms (pages/farm)
   /** the area units of the farm forms, fetched once */
@@ -79,8 +79,6 @@ export interface StoredValues {
   // push messages (utils/push)
   /** the last 10 delivered push events as delivered, newest first */
   receiveDataList: PushEvent[]
-  /** a sensor alert has arrived; removed by the Home tab and by a tapped alert */
-  newCiDataAlert: boolean
   /** a work-task notification was tapped; read and removed by the work-task detail */
   pushToWorkTask: boolean
 }
@@ -131,7 +129,6 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   timeSelect: Array.isArray,
   workTaskParameters: isObject,
   receiveDataList: Array.isArray,
-  newCiDataAlert: (v) => typeof v === 'boolean',
   pushToWorkTask: (v) => typeof v === 'boolean',
 }
 

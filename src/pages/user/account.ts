@@ -9,6 +9,7 @@ import { createLogger } from '@/utils/log'
 import { setFarmData, setOrgData } from '@/utils/orgFarm'
 import { appDomain } from '@/utils/settings'
 import { readUserInfo } from '@/utils/storageKeys'
+import { signOutDeliberately } from '@/utils/token'
 
 const log = createLogger('pages/user/account')
 
@@ -23,11 +24,10 @@ export async function signOut(): Promise<void> {
   if (signingOut) return
   signingOut = true
   try {
-    try {
-      await logout()
-    } catch (error) {
-      log.error('sign-out at the server failed', error)
-    }
+    // the sign-out revokes the tokens: a refresh failing meanwhile adds no clean-up of its own
+    await signOutDeliberately(() =>
+      logout().then(undefined, (error: unknown) => log.error('sign-out at the server failed', error)),
+    )
     const userNumber = readUserInfo()?.userNumber
     if (userNumber) unbindAlias(userNumber)
     clearLocalStorage()
