@@ -1,7 +1,8 @@
 // The push capability as the app sees it: the alias that ties the device to a user, delivered
 // messages, tapped notifications and local notifications. Everything behind it (the device's
-// identity, the live connection, the banners) loads on demand from pushClient.ts, so the first
-// screen carries none of it.
+// identity, the live connection, the banners) loads from pushClient.ts once the first screen has
+// shown, so the first view carries none of it.
+import { afterFirstView } from './appLifecycle'
 
 export interface PushAliasConfig {
   /** Origin of the push channel ("" = the app's own origin). */
@@ -33,7 +34,12 @@ export function configurePushAlias(c: Partial<PushAliasConfig>): void {
   Object.assign(pushConfig, c)
 }
 
-const client = () => import('./pushClient')
+let loading: Promise<typeof import('./pushClient')> | null = null
+
+const client = () => {
+  loading ??= new Promise<void>((resolve) => afterFirstView(resolve)).then(() => import('./pushClient'))
+  return loading
+}
 
 function aliasCall(method: 'POST' | 'DELETE', alias: unknown): void {
   const text = String(alias ?? '')

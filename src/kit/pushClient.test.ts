@@ -4,6 +4,9 @@ import { createLocalNotification, deliverClick, onClick, pushDevice, wrapForSyst
 import { banners, openBanner } from './pushBanners'
 import { clearStorageSync } from './storage'
 
+// the push client loads once the first view has shown; here at once
+vi.mock('./appLifecycle', () => ({ afterFirstView: (task: () => unknown) => void task() }))
+
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** A gateway for the device and alias calls: answers each path from the table, records the calls. */

@@ -108,6 +108,7 @@ export const request = vi.fn(
   }),
 )
 
+export const afterFirstView = vi.fn((task: () => unknown) => void task())
 export const pushAlias = { bind: vi.fn(), unbind: vi.fn() }
 export const push = {
   onReceive: vi.fn((_fn: (event: { content: string }) => void) => undefined),

@@ -2,7 +2,7 @@
 // gives the kit's push capability the receive and tap handling (utils/pushMessages, loaded
 // on demand). The App root runs it at launch; the password sign-in runs it again once the
 // user record is stored.
-import { push } from '@/kit'
+import { afterFirstView, push } from '@/kit'
 import { bindAlias } from './alias'
 import { createLogger } from './log'
 import { readUserInfo } from './storageKeys'
@@ -17,7 +17,8 @@ export function initPush(): void {
   // one receive and one tap listener per run, however often a sign-in calls this
   if (listening) return
   listening = true
-  import('./pushMessages').then(
+  // what the app does with a message is not part of the first view
+  afterFirstView(() => import('./pushMessages').then(
     ({ onPushReceived, onPushTapped }) => {
       push.onReceive(onPushReceived)
       push.onClick(onPushTapped)
@@ -26,7 +27,7 @@ export function initPush(): void {
       listening = false
       log.warn('push handling could not be loaded', error)
     },
-  )
+  ))
 }
 
 export default initPush
