@@ -24,6 +24,8 @@ describe('Home tab frame', () => {
   it('puts the stored farm into the store and relabels the tabs on every show', async () => {
     installPageRegistry(pageRegistry)
     setStorageSync('farmNumber', 'F-01')
+    // the Me tab shows this record without asking a server
+    setStorageSync('userInfo', { userNumber: 'U1', username: 'u', phone: '1' })
     const setTabBar = vi.spyOn($ovani, 'setTabBar')
     history.replaceState(null, '', '/')
     const w = mount(AppFrame, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
