@@ -107,8 +107,11 @@ test('a password sign-in binds the device; a repeated alert shows once and its t
   await waitForPage(page, 'pages/user/index')
   await page.locator('.kit-tab-bar__item[data-tab-index="0"]').click()
   await waitForPage(page, 'pages/index/index')
-  await screen(page, 'pages/index/index').locator('[data-part="rightImage"]').click()
-  await button(page, 'pages/index/index', 'menu-entry').filter({ hasText: '预警信息' }).locator('[data-test="alert-badge"]').waitFor()
+  // the menu stands in the header of the owner's layout, or behind "more" in the simple one
+  const home = screen(page, 'pages/index/index')
+  await home.locator('[data-test="home"]').waitFor()
+  if ((await home.locator('[data-test="home"]').getAttribute('data-layout')) === 'SIMPLE') await home.locator('[data-part="rightImage"]').click()
+  await home.locator('[data-test="alert-badge"]').waitFor()
   assert.deepEqual(errors, [])
   await context.close()
 })

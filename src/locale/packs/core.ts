@@ -60,6 +60,7 @@ const rows: Pair[] = [
   ['我的', 'Me'],
   ['返回', 'Back'],
   ['隐私权政策', 'Privacy Policy'],
+  ['系统设置', 'System Settings'],
 
   // core vocabulary
   ['基地', 'Property'],

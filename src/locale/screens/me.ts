@@ -1,6 +1,7 @@
 // Texts of the Me tab and the settings screens it opens: settings, system settings, the
 // notice switches and the language choice.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // the Me tab
@@ -12,9 +13,9 @@ const pairs: Pair[] = [
   ['个人设置', 'Personal Settings'],
   ['修改密码', 'Change Password'],
   ['通知设置', 'Notification Settings'],
-  ['系统设置', 'System Settings'],
   ['清理缓存', 'Clear Cache'],
   ['退出当前账户', 'Log Out'],
+  ['退出登录成功', 'Signed out'],
   ['清除中', 'Clearing'],
   ['缓存清理成功', 'Cache cleared'],
   ['系统语言', 'Language'],
@@ -26,7 +27,7 @@ const pairs: Pair[] = [
   ['修改成功', 'Changed successfully'],
 ]
 
-export default pack(pairs, {
+export default screenPack(pairs, {
   // shown as written in every language
   untranslated: ['您好', '请登录>>', '欢迎使用禾映！', '设备WIFI'],
 })
