@@ -2,6 +2,7 @@
 // hands one of these to `useAction` as its answer guard; nothing else defines its own.
 import type { TokenSet } from '@/types/account'
 import type { AddFarmAnswer } from '@/types/farm'
+import type { EnumRow, FarmMaterial, MaterialStock, MaterialTypeEntry } from '@/types/inputs'
 import type { RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
@@ -66,4 +67,26 @@ export function isUnitList(value: unknown): value is UnitRow[] {
 /** The notice switches: three booleans. */
 export function isNotificationSettings(value: unknown): value is NotificationSettings {
   return isRecord(value) && ['notifyAny', 'notifyAlert', 'notifyWorkTaskEvent'].every((k) => typeof value[k] === 'boolean')
+}
+
+const isMaterialId = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number'
+
+/** A list of input products: each with an id and a name. */
+export function isMaterialList(value: unknown): value is FarmMaterial[] {
+  return Array.isArray(value) && value.every((row) => isRecord(row) && isMaterialId(row.materialId) && typeof row.name === 'string')
+}
+
+/** A stock answer: a list of records naming their input (the amount may be missing). */
+export function isStockList(value: unknown): value is MaterialStock[] {
+  return Array.isArray(value) && value.every((row) => isRecord(row) && isMaterialId(row.materialId))
+}
+
+/** The category list of a kind: a list (the screens read the first entry's `subs` and `units`). */
+export function isMaterialTypeList(value: unknown): value is MaterialTypeEntry[] {
+  return Array.isArray(value) && value.every(isRecord)
+}
+
+/** A page of enumeration rows, each with its code and name. */
+export function isEnumPage(value: unknown): value is Paged<EnumRow> {
+  return isPaged(value, (row): row is EnumRow => isRecord(row) && typeof row.enumCode === 'string' && typeof row.enumName === 'string')
 }

@@ -21,6 +21,7 @@ import { device, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album } from './album'
 import { orgRights } from './org'
+import { inputs } from './inputs'
 import { debug } from './debug'
 import { setting } from './setting'
 
@@ -57,6 +58,7 @@ export const migrations: readonly Migration[] = [
   deviceManagement,
   pushDevices,
   setting,
+  inputs,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -19,7 +19,8 @@
  *   13800000012  程测试  owner of 禾映性能测试农场: one farm without work (the benchmark's user)
  *   13800000013  吴芳    member of 禾映示范农业合作社 without the sensor-data and work-task rights
  *
- * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts.
+ * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts; their farms'
+ * inputs and stock: seed/inputs.ts.
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
@@ -37,6 +38,7 @@ import { seedCrops } from './crop'
 import { seedCustomers } from './customer'
 import { seedDevices } from './device'
 import { seedFarms } from './farm'
+import { seedInputs } from './inputs'
 import { seedLand } from './land'
 import { seedOrgs } from './org'
 import { seedReadings } from './sensor'
@@ -62,6 +64,7 @@ const seeds: readonly Seed[] = [
   seedState,
   seedCustomers,
   seedWorktask,
+  seedInputs,
   seedServiceConfig,
   seedServiceLands,
   seedOrders,

@@ -5,6 +5,7 @@ import deviceRoutes from './device'
 import facilityRoutes from './facility'
 import landRoutes from './land'
 import farmRoutes from './farm'
+import inputRoutes from './inputs'
 import orgRoutes from './org'
 import sensorRoutes from './sensor'
 import regionRoutes from './region'
@@ -31,6 +32,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(regionRoutes)
   await app.register(unitRoutes)
   await app.register(farmRoutes)
+  await app.register(inputRoutes)
   await app.register(videoRoutes)
   await app.register(debugRoutes)
   await app.register(settingRoutes)

@@ -54,6 +54,11 @@ describe('units', () => {
     ])
   })
 
+  it('offers the weight units the inputs convert, not the older gram code', async () => {
+    const res = await call(g.app, 'GET', '/app/unit', { token, params: { type: 'WT' } })
+    expect(res.body.obj.map((u: any) => `${u.unitNumber} ${u.cnName}`)).toEqual(['WT.0001 斤', 'WT.0002 千克', 'WT.0003 吨', 'WT.0007 克', 'WT.0010 两'])
+  })
+
   it('refuses an unknown group', async () => {
     expect((await call(g.app, 'GET', '/app/unit', { token, params: { type: 'MONEY' } })).body.codeStr).toBe('BAD_PARAM_TYPE')
     expect((await call(g.app, 'GET', '/app/unit', { token })).body.codeStr).toBe('MISSING_PARAM_TYPE')

@@ -12,6 +12,6 @@ export default async function unitRoutes(app: FastifyInstance): Promise<void> {
     const type = requiredStr(params(req), 'type')
     const group = UNIT_GROUPS.find((g) => g.code === type)
     if (!group) throw E.badParam('type')
-    return ok(group.units.map((u): UnitRow => ({ unitNumber: u.id, cnName: u.cn, enName: u.en })))
+    return ok(group.units.filter((u) => u.listed).map((u): UnitRow => ({ unitNumber: u.id, cnName: u.cn, enName: u.en })))
   })
 }

@@ -12,6 +12,8 @@ export interface Unit {
   cn: string
   /** may be empty: an empty name shows nothing in English */
   en: string
+  /** false for a unit the dictionary names but the server's "/unit" list no longer offers */
+  listed: boolean
 }
 
 export interface UnitGroup {
@@ -29,17 +31,20 @@ export interface UnitRow {
 /** Names by group, then by number. */
 export type UnitDictionary = Record<string, Record<string, string>>
 
-const TABLE: readonly (readonly [UnitGroupCode, readonly (readonly [number: string, cn: string, en: string])[]])[] = [
+type Row = readonly [number: string, cn: string, en: string, listed?: false]
+
+const TABLE: readonly (readonly [UnitGroupCode, readonly Row[]])[] = [
   [
     'WT',
     [
       ['0001', '斤', 'half kilogram'],
       ['0002', '千克', 'kilogram'],
       ['0003', '吨', 'ton'],
-      ['0004', '克', 'gram'],
+      // an older gram code: still named for amounts recorded with it, no longer offered
+      ['0004', '克', 'gram', false],
       ['0007', '克', 'gram'],
-      // the input editor's weight list carries this 50 g unit
-      ['0010', '50克', '50 grams'],
+      // 50 g, the weight list of the inputs carries it
+      ['0010', '两', 'liang (50 g)'],
     ],
   ],
   [
@@ -85,7 +90,7 @@ const TABLE: readonly (readonly [UnitGroupCode, readonly (readonly [number: stri
 
 export const UNIT_GROUPS: readonly UnitGroup[] = TABLE.map(([code, rows]) => ({
   code,
-  units: rows.map(([number, cn, en]) => ({ id: `${code}.${number}`, group: code, number, cn, en })),
+  units: rows.map(([number, cn, en, listed]) => ({ id: `${code}.${number}`, group: code, number, cn, en, listed: listed !== false })),
 }))
 
 /** The area unit farms, land parcels and work areas default to. */
@@ -109,16 +114,26 @@ export function parseUnitId(unitId: string): { group: string; number: string } |
   return m ? { group: m[1], number: m[2] } : null
 }
 
-// Weight units convert through grams and volume units through millilitres.
+/**
+ * The weight and volume units the rules of input amounts know: grams or millilitres per
+ * unit, and the decimals an amount in the unit keeps. Amounts in any other unit are held
+ * as typed.
+ */
+export const INPUT_MEASURES: Readonly<Record<string, { readonly base: number; readonly decimals: number }>> = {
+  'WT.0001': { base: 500, decimals: 2 },
+  'WT.0002': { base: 1000, decimals: 3 },
+  'WT.0003': { base: 1_000_000, decimals: 6 },
+  'WT.0007': { base: 1, decimals: 0 },
+  'WT.0010': { base: 50, decimals: 1 },
+  'VOL.0001': { base: 1, decimals: 0 },
+  'VOL.0002': { base: 1000, decimals: 3 },
+}
+
+// Weight units convert through grams and volume units through millilitres; the older gram
+// code converts too, so that amounts recorded with it can be summed.
 const BASE_FACTORS: Record<string, number> = {
-  'WT.0001': 500,
-  'WT.0002': 1000,
-  'WT.0003': 1_000_000,
+  ...Object.fromEntries(Object.entries(INPUT_MEASURES).map(([id, m]) => [id, m.base])),
   'WT.0004': 1,
-  'WT.0007': 1,
-  'WT.0010': 50,
-  'VOL.0001': 1,
-  'VOL.0002': 1000,
 }
 
 /**

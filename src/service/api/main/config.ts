@@ -5,6 +5,8 @@ import type { ClientVersionAnswer, LoginConfig } from '@/types/account'
 import type { MobileConfig } from '@/types/config'
 import type { RegionListParams, RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
+import type { Paged } from '@/types/envelope'
+import type { EnumRow } from '@/types/inputs'
 
 export const getMobileLoginConfig = createRequest<{ domain: string; clientId: string }, LoginConfig>('get', '/mobile/config/login')
 export const getClinetVersion = createRequest<{ clientId: string; clientVersionNo: number; formatVersion: number }, ClientVersionAnswer>('get', '/client/version/query/update')
@@ -16,4 +18,4 @@ export const getUnit = createRequest<{ type: string }, UnitRow[]>('get', '/unit'
 export const get_unit = createRequest<{ type: string }, UnitRow[]>('get', '/unit')
 export const getCropCate = createRequest('get', '/cropCate/all')
 export const getDeviceTypeEnum = createRequest<Record<string, never>, DeviceTypeName[]>('get', '/device/query/type/enum')
-export const getEnumTypes = createRequest('get', '/custom/enum/query/page')
+export const getEnumTypes = createRequest<{ enumTypes: string; index: number; size: number }, Paged<EnumRow>>('get', '/custom/enum/query/page')
