@@ -94,6 +94,12 @@ export const onUnload = hook('unload')
 export const onUpdatePage = hook('updatePage')
 export const stopPullDownRefresh = vi.fn()
 
+/** What the screen put on its page instance with `exposePage`. */
+export const exposed: Record<string, unknown> = {}
+export const exposePage = vi.fn((members: Record<string, unknown>) => {
+  Object.assign(exposed, members)
+})
+
 /** Runs every hook of `name` that the screen registered, as the page stack would. */
 export async function fireScreen(name: 'load' | 'show' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
   await Promise.all((screenHooks.get(name) ?? []).map((fn) => fn(...args)))
@@ -135,6 +141,7 @@ export function resetKit(): void {
   pages.splice(0)
   listeners.clear()
   screenHooks.clear()
+  for (const key of Object.keys(exposed)) delete exposed[key]
   vi.clearAllMocks()
   request.mockReset()
   getSystemInfoSync.mockReset()

@@ -13,6 +13,7 @@ import type { FarmRow, Organization } from '@/types/org'
 import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
 import type { WorkTaskParameters } from '@/types/worktask'
+import type { InputEntry } from '@/types/inputs'
 import type { RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 
@@ -81,6 +82,11 @@ export interface StoredValues {
   receiveDataList: PushEvent[]
   /** a work-task notification was tapped; read and removed by the work-task detail */
   pushToWorkTask: boolean
+  /**
+   * the input list of a task or log, in the working form, written by its editor just before
+   * it opens the inputs editor (an empty list when it has none); never removed
+   */
+  resourceUses: InputEntry[]
 }
 
 export type StorageKey = keyof StoredValues
@@ -130,6 +136,7 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   workTaskParameters: isObject,
   receiveDataList: Array.isArray,
   pushToWorkTask: (v) => typeof v === 'boolean',
+  resourceUses: Array.isArray,
 }
 
 /** The stored value of `key`, or undefined when it is absent or not of the key's type. */

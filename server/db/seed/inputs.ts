@@ -4,7 +4,8 @@
  * past day differs from today's:
  *   禾映示范农场东区 (F20260001): 45 pesticides (three pages of the picker), 14 fertilisers,
  *     seedlings and other materials; 尿素 (kept in 千克) is stocked in 吨, 1.8%阿维菌素乳油
- *     (kept in 毫升) in 升; 5%氯虫苯甲酰胺悬浮剂 has no stock at all;
+ *     (kept in 毫升) in 升, 70%代森锰锌可湿性粉剂 (kept in 千克) in 斤; 5%氯虫苯甲酰胺悬浮剂
+ *     has no stock at all;
  *   禾映示范农场西区 (F20260002): exactly 20 pesticides (one full page), a few fertilisers;
  *   禾映育苗中心 (F20260003): no fertilisers; 番茄穴盘苗 is kept in 棵 (pieces).
  * The ids M0101 and M0201 are the inputs the seeded work tasks and logs use.
@@ -116,8 +117,8 @@ type Plan = [days: number, quantity: number, unit: string][]
 const PLANS: Record<string, Plan> = {
   // east: kept in 毫升, stocked in 升: 2000 mL as of three weeks ago, 3000 mL now
   '1.8%阿维菌素乳油@F20260001': [[-50, 2, 'VOL.0002'], [-10, 1, 'VOL.0002']],
-  // 3 千克 as of three weeks ago, 5 千克 now
-  '70%代森锰锌可湿性粉剂@F20260001': [[-40, 3, 'WT.0002'], [-5, 2, 'WT.0002']],
+  // kept in 千克, first stocked in 斤: 6 斤 (3 千克) as of three weeks ago, 10 斤 (5 千克) now
+  '70%代森锰锌可湿性粉剂@F20260001': [[-40, 6, 'WT.0001'], [-5, 2, 'WT.0002']],
   '5%氯虫苯甲酰胺悬浮剂@F20260001': [],
   // kept in 千克, stocked in 吨 (the first stock-in's unit is the stock's)
   '尿素(总氮46%)@F20260001': [[-60, 2, 'WT.0003'], [-8, 500, 'WT.0002']],

@@ -68,12 +68,13 @@ describe('the stock as of a moment', () => {
     const now = (await remain(ids, dayText(0))).body.obj
     expect(now).toEqual([
       { materialType: 'PESTICIDE', materialId: abamectin, remainQuantity: { value: 3, unitId: 'VOL.0002', unitName: '升' } },
-      { materialType: 'PESTICIDE', materialId: mancozeb, remainQuantity: { value: 5, unitId: 'WT.0002', unitName: '千克' } },
+      // 6 斤 and then 2 千克
+      { materialType: 'PESTICIDE', materialId: mancozeb, remainQuantity: { value: 10, unitId: 'WT.0001', unitName: '斤' } },
       // 2 吨 and then 500 千克
       { materialType: 'MANURE', materialId: urea, remainQuantity: { value: 2.5, unitId: 'WT.0003', unitName: '吨' } },
     ])
     const before = (await remain(ids, dayText(-20))).body.obj.map((s: any) => s.remainQuantity.value)
-    expect(before).toEqual([2, 3, 2])
+    expect(before).toEqual([2, 6, 2])
     expect((await remain(ids, dayText(-100))).body.obj).toEqual([])
   })
 
@@ -131,8 +132,8 @@ describe('stock-in', () => {
 
   it('stocks an existing product in another unit of its group', async () => {
     const mancozeb = await idOf('70%代森锰锌可湿性粉剂')
-    expect((await stockIn({ materialId: mancozeb, quantity: { value: '6', unitId: 'WT.0001' } })).body.code).toBe(0)
-    expect((await remain(`PESTICIDE:${mancozeb}`, dayText(0))).body.obj[0].remainQuantity.value).toBe(8)
+    expect((await stockIn({ materialId: mancozeb, quantity: { value: '3', unitId: 'WT.0002' } })).body.code).toBe(0)
+    expect((await remain(`PESTICIDE:${mancozeb}`, dayText(0))).body.obj[0].remainQuantity.value).toBe(16)
   })
 
   it.each([

@@ -1,0 +1,76 @@
+// Texts of the input screens: the inputs editor, the input picker and the stock-in form.
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
+
+const pairs: Pair[] = [
+  // the input picker
+  ['添加投入品', 'Add material'],
+  ['输入名称搜索', 'Search by name'],
+  ['当前基地没有此类型的投入品', 'This property has no materials of this type'],
+  ['请在_ZYR“投入品管理”添加投入品及库存信息', 'Add materials and their stock under "Material management" in {0} ZYR', '请在{0}ZYR“投入品管理”添加投入品及库存信息'],
+  ['您已添加此投入品，请勿重复添加', 'This material is in the list already'],
+  ['添加', 'Add'],
+  ['加载失败，请重试', 'Loading failed, please try again'],
+  ['重新加载', 'Reload'],
+
+  // the stock-in form
+  ['添加农药产品', 'Add pesticide'],
+  ['添加肥料产品', 'Add fertilizer'],
+  ['添加种苗产品', 'Add seed or seedling'],
+  ['添加其他投入品', 'Add other material'],
+  ['名称', 'Name'],
+  ['请输入投入品名称', 'Enter the material name'],
+  ['分类', 'Category'],
+  ['请选择分类 ', 'Select a category'],
+  ['请选择分类', 'Please select a category'],
+  ['入库量', 'Quantity'],
+  ['请输入入库量', 'Enter the quantity'],
+  ['请选择单位', 'Please select a unit'],
+  ['登记号', 'Registration No.'],
+  ['请输入登记号', 'Enter the registration number'],
+  ['企业', 'Manufacturer'],
+  ['请输入生产企业', 'Enter the manufacturer'],
+  ['品牌', 'Brand'],
+  ['请输入产品品牌', 'Enter the brand'],
+  ['剂型', 'Formulation'],
+  ['请选择剂型', 'Select a formulation'],
+  ['说明', 'Description'],
+  ['请输入说明', 'Enter a description'],
+  ['生产日期', 'Production date'],
+  ['请选择生产日期', 'Select the production date'],
+  ['过期日期', 'Expiry date'],
+  ['请选择过期日期', 'Select the expiry date'],
+  ['添加成功', 'Added'],
+  ['添加失败', 'Adding failed'],
+
+  // the inputs editor
+  ['选择投入品', 'Select material'],
+  ['按总用量填写', 'Total dosage'],
+  ['按亩用量填写', 'Dosage per mu'],
+  ['库存不足', 'Insufficient stock'],
+  ['根据用量补充库存', 'Stock in the shortfall'],
+  ['亩用量', 'Per mu'],
+  ['请输入亩用量', 'Enter the dosage per mu'],
+  ['面积', 'Area'],
+  ['请填写作业面积', 'No work area given'],
+  ['总用量', 'Total'],
+  ['请输入用量', 'Enter the dosage'],
+  ['稀释', 'Dilution'],
+  ['请输入稀释倍数', 'Enter the dilution'],
+  ['倍', 'times'],
+  ['删除', 'Delete'],
+  ['单位', 'Unit'],
+  ['您还没添加投入品用量', 'No materials added yet'],
+  ['点击底部按钮添加', 'Tap the button below to add one'],
+  ['获取库存', 'Loading stock'],
+  ['提示', 'Note'],
+  ['您还未选择投入品', 'Please select a material'],
+  ['用量必须大于0', 'The dosage must be greater than 0'],
+  [
+    '库存不足，请选择“根据用量补充库存”或前往ZYR电脑端投入品管理处补充库存',
+    ' is short of stock: tick "Stock in the shortfall", or add stock under Material management in ZYR on a computer',
+  ],
+  ['您没有权限进行操作，请联系管理员为您开通权限', 'You have no permission for this; ask your administrator to grant it'],
+]
+
+export default screenPack(pairs)
