@@ -11,8 +11,12 @@ let widgetsLoad: Promise<Widgets> | undefined
 /** Loads the toast and dialog widgets; a failed load is tried again by the next call. */
 export function loadFeedbackWidgets(): Promise<Widgets> {
   if (widgets) return Promise.resolve(widgets)
-  widgetsLoad ??= import('./feedbackWidgets').then(
-    (m) => (widgets = m),
+  // The popup's styles go in first: the toast's and the dialog's rules must come after them in
+  // the page, or the popup's background and width win over theirs (a white toast on white).
+  // Asked for in this order, the popup's style sheet is linked before the widgets' one, and a
+  // screen that brings the popup later finds it linked already.
+  widgetsLoad ??= Promise.all([import('vant/es/popup/style'), import('./feedbackWidgets')]).then(
+    ([, m]) => (widgets = m),
     (err: unknown) => {
       widgetsLoad = undefined
       throw err
