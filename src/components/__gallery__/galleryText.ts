@@ -2,6 +2,7 @@
 // the widgets texts it has translated itself; these samples are not app texts.
 import '@/locale/screens/farm'
 import '@/locale/screens/user'
+import '@/locale/screens/inputs'
 const TEXTS = {
   组件示例: 'Widget gallery',
   返回: 'Back',
