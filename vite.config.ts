@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcssPlugin } from './scripts/rpx.ts'
 import { compressedCopies } from './scripts/compress.ts'
-import { firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
+import { compileOnArrival, firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
 import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -18,6 +18,8 @@ export default defineConfig({
       // the entry tab shows its own icon selected and the others plain
       images: TAB_BAR.list.map((tab) => (tab.pagePath === ENTRY_PAGE ? tab.selectedIconPath : tab.iconPath)),
     }),
+    // the chart library draws as soon as it arrives
+    compileOnArrival(['echarts', 'zrender']),
     compressedCopies(),
   ],
   resolve: {

@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewayAndBrowser, gatewaySignIn, openPhonePage, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
 
@@ -27,6 +27,14 @@ async function demoOwnerHome(extra: Record<string, unknown> = {}): Promise<Phone
   await waitForPage(pp.page, HOME)
   await areaState(pp.page).waitFor()
   return pp
+}
+
+const CHART = 'pagesA/dataChart/index'
+
+/** Back from the chart page to the Home tab. */
+async function backHome(page: Page) {
+  await screen(page, CHART).locator('.navigator-bar').getByText('返回').click()
+  await waitForPage(page, HOME)
 }
 
 async function chooseParcel(page: Page, name: string) {
@@ -64,9 +72,11 @@ test('the demo owner\'s ADVANCED Home: menu grid, scrolling tabs with their drop
   await part(page, 'farm-live').waitFor()
   await shot(page, 'home-advanced-cn')
 
-  // a value item asks for the chart page of its indicator
+  // a value item opens the chart page of its indicator
   await group(page, 'metar').locator('[data-item="airTem"]').click()
-  await waitUntil(() => refused.some((line) => line.includes('pagesA/dataChart/index') && line.includes('landParcelNumber=L20260001&indicatorKey=airTem')))
+  await waitForPage(page, CHART)
+  assert.match(await hashRoute(page), /^pagesA\/dataChart\/index\?landParcelNumber=L20260001&indicatorKey=airTem$/)
+  await backHome(page)
 
   // another tab shows its own values: no weather, the insect lamp with its board, an age line
   await chooseParcel(page, '东区2号棚')
@@ -79,7 +89,9 @@ test('the demo owner\'s ADVANCED Home: menu grid, scrolling tabs with their drop
   await chooseParcel(page, '柑橘园A区')
   await group(page, 'waterQuality').locator('[data-item="dissolvedOxygen"]').waitFor()
   await group(page, 'waterQuality').locator('[data-test="group-chart"]').click()
-  await waitUntil(() => refused.some((line) => line.includes('deviceTypes=23,24,32')))
+  await waitForPage(page, CHART)
+  assert.match(await hashRoute(page), /landParcelNumber=L20260003&deviceTypes=23,24,32$/)
+  await backHome(page)
 
   await chooseParcel(page, '东区5号棚')
   await part(page, 'collect-age').waitFor()

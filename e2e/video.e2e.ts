@@ -144,8 +144,8 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
     const monitor = screen(page, MONITOR)
     await monitor.locator('[data-chip="camera"]').click()
     await shot(page, 'video-filter-cameras-cn')
-    assert.deepEqual(await monitor.locator('[data-list="camera"] .item').allInnerTexts(), ['全部', '柑橘园外接球机', '柑橘园摄像头', '1236'])
-    await monitor.locator('[data-list="camera"] .item', { hasText: '柑橘园外接球机' }).click()
+    assert.deepEqual(await monitor.locator('[data-list="camera"] .filter-item').allInnerTexts(), ['全部', '柑橘园外接球机', '柑橘园摄像头', '1236'])
+    await monitor.locator('[data-list="camera"] .filter-item', { hasText: '柑橘园外接球机' }).click()
     assert.equal(await monitor.locator('.ovani-live').count(), 1)
     assert.equal(await monitor.locator('[data-chip="camera"]').innerText(), '柑橘园外接球机')
     await page.clock.fastForward(31_000)
@@ -156,16 +156,16 @@ test('heartbeats keep a card\'s stream; choosing one camera removes the other ca
 
     // "全部" brings fresh cards back; the land list puts the current land parcel first
     await monitor.locator('[data-chip="camera"]').click()
-    await monitor.locator('[data-list="camera"] .item', { hasText: '全部' }).click()
+    await monitor.locator('[data-list="camera"] .filter-item', { hasText: '全部' }).click()
     assert.equal(await monitor.locator('.ovani-live').count(), 3)
     await monitor.locator('[data-chip="land"]').click()
-    assert.deepEqual(await monitor.locator('[data-list="land"] .item').allInnerTexts(), ['柑橘园A区', '东区1号棚', '东区4号棚', '东区苗圃'])
+    assert.deepEqual(await monitor.locator('[data-list="land"] .filter-item').allInnerTexts(), ['柑橘园A区', '东区1号棚', '东区4号棚', '东区苗圃'])
     await shot(page, 'video-filter-lands-cn')
-    await monitor.locator('[data-list="land"] .item', { hasText: '东区苗圃' }).click()
+    await monitor.locator('[data-list="land"] .filter-item', { hasText: '东区苗圃' }).click()
     assert.match(await monitor.innerText(), /当前地块还没有远程控制设备[\s\S]*如需购买请联系青垄川[\s\S]*联系电话 4006885117/)
     await shot(page, 'video-monitor-empty-cn')
     await monitor.locator('[data-chip="land"]').click()
-    await monitor.locator('[data-list="land"] .item', { hasText: '柑橘园A区' }).click()
+    await monitor.locator('[data-list="land"] .filter-item', { hasText: '柑橘园A区' }).click()
 
     // the gateway ends the stream: the next heartbeat's check finds it gone
     await card(page, CITRUS_CAMERA).locator('.live-button').click()

@@ -3,6 +3,7 @@
 // prints its figures; the budget lines come last. BENCH_RUNS sets the runs per target
 // and condition (default 7). Add a section by appending it to `sections`.
 import { launchBrowser } from '../e2e/harness'
+import { chartSection } from './bench/chart'
 import { firstViewSection } from './bench/firstView'
 import { homeDataSection } from './bench/homeData'
 import { onDemandSection } from './bench/onDemand'
@@ -10,7 +11,7 @@ import { printBudgets, type BenchSection, type BudgetCheck } from './bench/secti
 import { APP, REFERENCE, buildApp, buildReference, serve } from './bench/targets'
 import { workTaskSection } from './bench/worktask'
 
-const sections: BenchSection[] = [firstViewSection, homeDataSection, onDemandSection, workTaskSection]
+const sections: BenchSection[] = [firstViewSection, homeDataSection, onDemandSection, workTaskSection, chartSection]
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive whole number, got "${process.env.BENCH_RUNS}"`)

@@ -94,6 +94,40 @@ export function firstScreenFiles(bundle: Record<string, { type: string }>, scree
 /** The engine's hint that every function of a script runs at load: compile them all on the download's thread. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], { handler: unknown }>['handler']>>[1]
+type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** Puts the hint at the top of a chunk; a source map, when one is made, moves down by the line added. */
+function addCompileHint(chunk: OutputChunk, bundle: Bundle): void {
+  if (chunk.code.startsWith(COMPILE_ALL_HINT)) return
+  chunk.code = COMPILE_ALL_HINT + chunk.code
+  const map = bundle[`${chunk.fileName}.map`]
+  if (map?.type === 'asset' && typeof map.source === 'string') {
+    const json = JSON.parse(map.source) as { mappings: string }
+    json.mappings = ';' + json.mappings
+    map.source = JSON.stringify(json)
+  }
+}
+
+/**
+ * The same hint on the chunks of libraries loaded on demand whose code runs as soon as they
+ * arrive (the charts draw at once): compiled while they download, not on the main thread.
+ */
+export function compileOnArrival(packages: readonly string[]): Plugin {
+  return {
+    name: 'compile-on-arrival',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => packages.some((pkg) => id.includes(`/node_modules/${pkg}/`)))) addCompileHint(chunk, bundle)
+        }
+      },
+    },
+  }
+}
+
 export function firstViewBuild(first: FirstScreen): Plugin {
   let root = ''
   return {
@@ -108,15 +142,7 @@ export function firstViewBuild(first: FirstScreen): Plugin {
       handler(_options, bundle) {
         const screenId = resolve(root, first.screenFile)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(screenId) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue
-          chunk.code = COMPILE_ALL_HINT + chunk.code
-          // a source map, when one is made, moves down by the line added
-          const map = bundle[`${chunk.fileName}.map`]
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const json = JSON.parse(map.source) as { mappings: string }
-            json.mappings = ';' + json.mappings
-            map.source = JSON.stringify(json)
-          }
+          if (chunk.type === 'chunk' && chunk.moduleIds.includes(screenId)) addCompileHint(chunk, bundle)
         }
       },
     },

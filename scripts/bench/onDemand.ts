@@ -8,7 +8,7 @@ import { APP, type BuiltChunk } from './targets'
 const ON_DEMAND = ['hls.js', 'echarts', 'zrender']
 
 /** The scripts index.html loads or preloads. */
-function firstViewFiles(distDir: string): string[] {
+export function firstViewFiles(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   return [...new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]))]
 }

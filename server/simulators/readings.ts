@@ -191,7 +191,7 @@ const round = (v: number, digits: number) => {
 }
 
 /** Decimals an indicator keeps. */
-function digitsOf(key: string): number {
+export function digitsOf(key: string): number {
   if (key === 'waterNitrousAcid' || key === 'waterAmmonia') return 3
   if (key === 'waterPh' || key === 'dissolvedOxygen') return 2
   if (key === 'airHum' || key === 'lightIntensity' || key.startsWith('pm') || key === 'co2' || key === 'soilEc' || key === 'waterEc' || key === 'insect') return 0

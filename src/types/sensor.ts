@@ -27,3 +27,55 @@ export interface CiDataShadow {
   wind?: ShadowWind | null
   [member: string]: unknown
 }
+
+/** Bucket size of a statistics answer: "monthly", "daily"; anything else reads as hourly. */
+export type StatsSumType = 'hourly' | 'daily' | 'monthly' | (string & {})
+
+/** Sensor groups a device reports, as the statistics answer flags them. */
+export interface CiDataFlags {
+  venetianBox?: boolean
+  rain?: boolean
+  wind?: boolean
+  pm25?: boolean
+  co2?: boolean
+  nh3?: boolean
+  soil?: boolean
+  ec?: boolean
+  soilPh?: boolean
+  insect?: boolean
+  waterQuality?: boolean
+}
+
+/** One group of a bucket: statistics by field name (`temMax`, `rainfallTotal`, …), a number or null. */
+export type CiDataStatsGroup = Record<string, number | null | undefined>
+
+/** One bucket of a statistics answer; a group absent or null gives no values. */
+export interface CiDataStatsItem {
+  /** "YYYY-MM-DD HH:mm:ss" of the bucket's start */
+  sumTime: string
+  venetianBox?: CiDataStatsGroup | null
+  rain?: CiDataStatsGroup | null
+  wind?: CiDataStatsGroup | null
+  pm25?: CiDataStatsGroup | null
+  co2?: CiDataStatsGroup | null
+  nh3?: CiDataStatsGroup | null
+  soil?: CiDataStatsGroup | null
+  ec?: CiDataStatsGroup | null
+  soilPh?: CiDataStatsGroup | null
+  insect?: CiDataStatsGroup | null
+  waterQuality?: CiDataStatsGroup | null
+}
+
+/** The statistics of a monitoring spot (or of a device, on the login-free pages) over a window. */
+export interface CiDataStats {
+  items: CiDataStatsItem[]
+  sumType: StatsSumType
+  flags?: CiDataFlags
+}
+
+export interface CiDataStatsParams {
+  monitorSpotNumber: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  startTime: string
+  endTime: string
+}

@@ -24,6 +24,7 @@ import { orgRights } from './org'
 import { inputs } from './inputs'
 import { debug } from './debug'
 import { setting } from './setting'
+import { irrigation } from './irrigation'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -59,6 +60,7 @@ export const migrations: readonly Migration[] = [
   pushDevices,
   setting,
   inputs,
+  irrigation,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -17,6 +17,9 @@
 // on no farm has a soil sensor of its own. The film-rolling machines stand at rest at
 // 40 %, 100 % and 0 %; the one of 2号棚 now and then answers no command.
 //
+// On 禾映示范农场西区 (F20260002), 番茄地 has one spot with a weather station, an insect
+// lamp and a soil sensor.
+//
 // The device management page's tiles: one per type that has a nameplate ID.
 import type { DB } from '../schema'
 
@@ -157,6 +160,7 @@ const devices: DeviceSeed[] = [
     noId: 'D004202600000002', id: '40026002', sn: 'L4MP02', type: 4, name: '西区番茄地智能虫情测报灯设备', org: DEMO, farm: WEST, spot: 'MS20260009', parcels: ['L20260004'],
     atWork: false, views: 1, insect: { runningMode: 1, times: [] },
   },
+  { noId: 'D001202600000002', id: '10126002', sn: 'S01L02', type: 1, name: '番茄地土壤传感器', org: DEMO, farm: WEST, spot: 'MS20260009', parcels: ['L20260004'] },
   { noId: 'CAM31XYZ00002001ABCD', id: '2001', sn: 'C3M2AA', type: 31, name: '黄瓜地摄像头', org: DEMO, farm: WEST, spot: 'MS20260010', parcels: ['L20260005'], views: 1 },
   { noId: 'D022202600000001', id: '22026001', sn: 'BST001', type: 22, name: '西区基站', org: DEMO, farm: WEST },
 

@@ -21,7 +21,8 @@
  *
  * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts; their farms'
  * inputs and stock: seed/inputs.ts.
- * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts.
+ * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
+ * irrigation runs of the pumps: seed/irrigation.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -42,6 +43,7 @@ import { seedInputs } from './inputs'
 import { seedLand } from './land'
 import { seedOrgs } from './org'
 import { seedReadings } from './sensor'
+import { seedIrrigation } from './irrigation'
 import { seedState } from './state'
 import { seedUsers } from './user'
 import { seedWorktask } from './worktask'
@@ -71,6 +73,7 @@ const seeds: readonly Seed[] = [
   seedCoupons,
   seedDevices,
   seedReadings,
+  seedIrrigation,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

@@ -3,6 +3,7 @@ import configRoutes from './config'
 import debugRoutes from './debug'
 import deviceRoutes from './device'
 import facilityRoutes from './facility'
+import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm'
 import inputRoutes from './inputs'
@@ -36,4 +37,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(videoRoutes)
   await app.register(debugRoutes)
   await app.register(settingRoutes)
+  await app.register(irrigationRoutes)
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { CiDataShadow, ShadowPicture } from '@/types/sensor'
-import { params, requiredStr } from '../../context'
-import { dateTimeText } from '../../dateText'
+import { params, requiredStr, str } from '../../context'
+import { dateTimeText, parseDateTimeText } from '../../dateText'
 import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
-import { requireFarm } from '../../scope'
+import { requireFarm, requireMember } from '../../scope'
 import { cameraNo, fillPicturesToPresent, pictureDevices } from '../../simulators/pictures'
 import { type LatestReport, type SensorDevice, fillToPresent, latestReport, sensorDevices } from '../../simulators/readings'
+import { spotStats } from './sensorStats'
 
 /** Keys of the top level (the weather station's) and of each group, as the latest values name them. */
 const WEATHER_KEYS = ['airTem', 'airHum', 'dewPointTem', 'lightIntensity', 'rainfall', 'airPressure', 'pm10', 'pm25', 'pm100', 'co2', 'nh3'] as const
@@ -111,7 +112,14 @@ export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiD
   return shadow
 }
 
-/** Latest sensor values of a land parcel. */
+/** A window text of the call, as a moment. */
+function windowEnd(p: Record<string, unknown>, name: string): number {
+  const at = parseDateTimeText(requiredStr(p, name))
+  if (at === null) throw E.badParam(name)
+  return at
+}
+
+/** Latest sensor values of a land parcel; statistics of a monitoring spot. */
 export default async function sensorRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
@@ -122,5 +130,21 @@ export default async function sensorRoutes(app: FastifyInstance): Promise<void> 
     const parcel = db.prepare('SELECT farm_number FROM land_parcels WHERE land_parcel_number = ?').get(landParcelNumber) as { farm_number: string } | undefined
     if (!parcel || parcel.farm_number !== farmNumber) throw E.dataNotFound()
     return ok(parcelShadow(db, landParcelNumber, ctx.now()))
+  })
+
+  /** A spot of another organisation, or none, answers 8501 like a missing right; an empty number, no buckets. */
+  app.get('/cidata/stats/byMonitorSpot/list', async (req) => {
+    const { organizationId } = requireMember(req, 'CIDATA')
+    const p = params(req)
+    const from = windowEnd(p, 'startTime')
+    const to = windowEnd(p, 'endTime')
+    const spot = str(p, 'monitorSpotNumber')
+    if (!spot) return ok(spotStats(db, [], from, to, ctx.now()))
+    const owner = db.prepare(`SELECT f.organization_id FROM monitor_spots s JOIN land_parcels p ON p.land_parcel_number = s.land_parcel_number
+        JOIN farms f ON f.farm_number = p.farm_number WHERE s.monitor_spot_number = ?`).get(spot) as { organization_id: string } | undefined
+    if (!owner || owner.organization_id !== organizationId) throw E.notAuthorized()
+    const ids = spotDeviceIds(db, [spot])
+    const devices = sensorDevices(db, ids).sort((a, b) => ids.indexOf(a.deviceNoId) - ids.indexOf(b.deviceNoId))
+    return ok(spotStats(db, devices, from, to, ctx.now()))
   })
 }

@@ -1,5 +1,6 @@
-// Rotational irrigation.
+// Rotational irrigation and the irrigation statistics of a farm.
 import { createRequest } from '@/service/index'
+import type { IrrigationSum, IrrigationSumParams } from '@/types/irrigation'
 
 export const addRotateIrrigateGroup = createRequest('post', '/device/management/rotateIrrigate/group/add')
 export const updateRotateIrrigateGroup = createRequest('post', '/device/management/rotateIrrigate/gorup/update')
@@ -9,3 +10,4 @@ export const ctrlRotateIrrigate = createRequest('post', '/device/management/rota
 export const deleteRotateIrrigateGroup = createRequest('post', '/device/management/rotateIrrigate/group/delete')
 export const setRotateIrrigateSchedule = createRequest('post', '/device/management/rotateIrrigate/group/schedule')
 export const retryRotateIrrigate = createRequest('post', '/device/management/rotateIrrigate/group/step/retry')
+export const getIwvSum = createRequest<IrrigationSumParams, IrrigationSum>('get', '/sum/collect/iwv/byFarm')
