@@ -91,20 +91,39 @@ describe('usePagedList', () => {
     expect(list.loadStatus.value).toBe('more')
   })
 
-  it('a failed next page keeps the rows and asks for no further page until the list reloads', async () => {
+  it.each([
+    ['fails', (c: { reject(e: unknown): void }) => c.reject({ code: 5000, codeStr: 'SERVER_ERROR', msg: '服务异常' }), ['服务异常']],
+    ['meets a lapsed sign-in (false)', (c: { resolve(a: unknown): void }) => c.resolve(false), []],
+  ])('a next page that %s keeps the rows and is asked for again, once, at the next arrival at the bottom', async (_what, answer, shown) => {
     const { list, calls } = listScreen()
     await kit.fireScreen('load', {})
     calls[0].resolve(page([1, 2], 4))
     await settle()
     await kit.fireScreen('reachBottom')
-    calls[1].reject({ code: 5000, codeStr: 'SERVER_ERROR', msg: '服务异常' })
+    answer(calls[1] as never)
     await settle()
-    expect(toasts()).toEqual(['服务异常'])
-    expect(ids(list.rows.value)).toEqual([1, 2])
+    expect(toasts()).toEqual(shown)
+    expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 2], 'more'])
     await kit.fireScreen('reachBottom')
-    expect(calls).toHaveLength(2)
-    void list.reload()
-    expect(calls).toHaveLength(3)
+    await kit.fireScreen('reachBottom')
+    expect(calls.map((c) => c.params.index)).toEqual([0, 2, 2])
+    calls[2].resolve(page([3, 4], 4))
+    await settle()
+    expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 2, 3, 4], 'noMore'])
+  })
+
+  it('rows left out by `keep` still count for the next page and the end of the list', async () => {
+    const { api, calls } = fakeApi<Params, Paged<Row>>('/farm')
+    const list = usePagedList(api, () => ({ keyword: '' }), { size: 3, keep: (r) => r.id !== 2 })
+    await kit.fireScreen('load', {})
+    calls[0].resolve(page([1, 2, 3], 5))
+    await settle()
+    expect(ids(list.rows.value)).toEqual([1, 3])
+    await kit.fireScreen('reachBottom')
+    expect(calls[1].params.index).toBe(3)
+    calls[1].resolve(page([4, 5], 5))
+    await settle()
+    expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 3, 4, 5], 'noMore'])
   })
 
   it.each([

@@ -23,6 +23,11 @@ export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'gu
   size?: number
   /** a row that fails it makes the whole page malformed */
   row?: Guard<Row>
+  /**
+   * rows the list leaves out of each page it receives; paging still counts them, so the
+   * next page starts after every row the gateway has sent
+   */
+  keep?: (row: Row) => boolean
   /** the first page at the screen's load (default true); false: the screen calls `reload` */
   loadOnShow?: boolean
   /** reload the first page whenever a screen above hands back (default false) */
@@ -51,6 +56,8 @@ export function usePagedList<Params extends object, Row>(
 ): PagedList<Row> {
   const size = options.size ?? 20
   const rows = shallowRef<Row[]>([])
+  // rows the gateway has sent for the current query, left-out ones included
+  let received = 0
   const total = ref(0)
   const loadStatus = ref<LoadStatus>('more')
   const showLoadMore = ref(false)
@@ -65,9 +72,11 @@ export function usePagedList<Params extends object, Row>(
     if (forQuery !== query) return false
     if (outcome.kind === 'value') {
       const { items, pageInfo } = outcome.value
-      rows.value = index === 0 ? items : [...rows.value, ...items]
+      const kept = options.keep ? items.filter(options.keep) : items
+      rows.value = index === 0 ? kept : [...rows.value, ...kept]
+      received = index + items.length
       total.value = Number(pageInfo.total)
-      loadStatus.value = rows.value.length < total.value ? 'more' : 'noMore'
+      loadStatus.value = received < total.value ? 'more' : 'noMore'
       failure.value = null
       answered.value = true
       return true
@@ -80,6 +89,7 @@ export function usePagedList<Params extends object, Row>(
   async function reload({ clear = false } = {}): Promise<void> {
     const mine = ++query
     if (clear) {
+      received = 0
       rows.value = []
       total.value = 0
       answered.value = false
@@ -95,9 +105,11 @@ export function usePagedList<Params extends object, Row>(
 
   async function loadMore(): Promise<void> {
     if (loadStatus.value !== 'more' || loading.value) return
-    // a failed page leaves the status at "loading": no further page until the list reloads
+    const mine = query
     loadStatus.value = 'loading'
-    await fetchPage(rows.value.length, query)
+    const loaded = await fetchPage(received, mine)
+    // a page that failed (or met a lapsed sign-in) is asked for again at the next arrival at the bottom
+    if (!loaded && mine === query) loadStatus.value = 'more'
   }
 
   const state = computed<ListState>(() => {

@@ -1,8 +1,9 @@
 // Runtime checks of what the gateways answer and of what device storage holds. A screen
 // hands one of these to `useAction` as its answer guard; nothing else defines its own.
 import type { TokenSet } from '@/types/account'
-import type { AddFarmAnswer } from '@/types/farm'
+import type { AddFarmAnswer, Farm, FarmListRow } from '@/types/farm'
 import type { EnumRow, FarmMaterial, MaterialStock, MaterialTypeEntry } from '@/types/inputs'
+import type { LandParcel } from '@/types/land'
 import type { RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
@@ -89,4 +90,27 @@ export function isMaterialTypeList(value: unknown): value is MaterialTypeEntry[]
 /** A page of enumeration rows, each with its code and name. */
 export function isEnumPage(value: unknown): value is Paged<EnumRow> {
   return isPaged(value, (row): row is EnumRow => isRecord(row) && typeof row.enumCode === 'string' && typeof row.enumName === 'string')
+}
+
+/** A farm record: it names its farm by number and has a name. */
+export function isFarm(value: unknown): value is Farm {
+  return isRecord(value) && typeof value.farmNumber === 'string' && value.farmNumber !== '' && typeof value.farmName === 'string'
+}
+
+/** A row of the farm list (the same minimum as a farm record). */
+export const isFarmListRow: Guard<FarmListRow> = isFarm as Guard<FarmListRow>
+
+/** A land parcel row: number and name. */
+export function isLandParcel(value: unknown): value is LandParcel {
+  return isRecord(value) && typeof value.landParcelNumber === 'string' && typeof value.landParcelName === 'string'
+}
+
+/** A list of land parcel rows. */
+export function isLandParcelList(value: unknown): value is LandParcel[] {
+  return Array.isArray(value) && value.every(isLandParcel)
+}
+
+/** What a save answers when it has saved: anything truthy. */
+export function isSaved(value: unknown): value is NonNullable<unknown> {
+  return !!value
 }

@@ -3,6 +3,14 @@
 export interface ParcelCrop {
   cropNumber: string
   cropName: string
+  /** picture address; only when the land list is asked for pictures */
+  cropPicture?: string
+  /** only when the land list is asked for categories */
+  cropsCateInfo?: {
+    cropCateNumber: string
+    /** the category's level names, top level first, joined by "," */
+    cropCatePathName: string
+  }
   [field: string]: unknown
 }
 
@@ -10,6 +18,7 @@ export interface ParcelCrop {
 export interface LandParcel {
   landParcelNumber: string
   landParcelName: string
+  /** the field-work editors add the chosen parcels' values up into their work area */
   landParcelsArea?: { value: number }
   crops?: ParcelCrop[]
   /** present in the parcels-with-devices answer */

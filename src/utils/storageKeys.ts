@@ -8,7 +8,8 @@ import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
-import type { AddFarmBody, FarmGps } from '@/types/farm'
+import type { AddFarmBody, Farm, FarmGps } from '@/types/farm'
+import type { LandParcel } from '@/types/land'
 import type { FarmRow, Organization } from '@/types/org'
 import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
@@ -59,8 +60,18 @@ export interface StoredValues {
   gps: FarmGps
   /** the product numbers a screen has chosen, for the product picker it opens */
   selectedProduct: string[]
-  /** the farm the detail screen shows: a created farm's record, or a row of the farm list */
-  farmDetail: Partial<AddFarmBody> & { farmNumber: string; [field: string]: unknown }
+  /**
+   * the farm the detail screen shows: a created farm's record or a row of the farm list,
+   * then the whole record as the detail screen last loaded or saved it (the editing screens read it)
+   */
+  farmDetail: (Partial<AddFarmBody> | Partial<Farm>) & { farmNumber: string; [field: string]: unknown }
+  // land parcels (pages/land/select and the screens that open it)
+  /** the parcels of the farm chosen in a task or log editor; the land picker offers them without a farm number */
+  landList: LandParcel[]
+  /** the parcel numbers the land picker starts with ticked */
+  selectedLandParcel: string[]
+  /** the parent device's parcels, offered by the next land picker alone; it removes them once read */
+  parentLandParcel: LandParcel[]
   // devices (service/deviceTypeCache)
   /** the device type names, kept until storage is cleared */
   deviceTypeEnum: DeviceTypeName[]
@@ -125,6 +136,9 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   gps: isObject,
   selectedProduct: Array.isArray,
   farmDetail: (v) => isObject(v) && isText((v as { farmNumber?: unknown }).farmNumber),
+  landList: Array.isArray,
+  selectedLandParcel: Array.isArray,
+  parentLandParcel: Array.isArray,
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
   userInfo: isObject,

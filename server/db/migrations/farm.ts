@@ -29,3 +29,9 @@ export const farm: Migration = {
   CREATE INDEX farms_org ON farms(organization_id);
   `,
 }
+
+/** A farm that may not be chosen where farms are picked for a change (the farm pickers show it disabled). */
+export const farmUnchangeable: Migration = {
+  name: 'farm-unchangeable',
+  sql: `ALTER TABLE farms ADD COLUMN unchangeable INTEGER NOT NULL DEFAULT 0;`,
+}

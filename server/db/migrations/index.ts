@@ -4,7 +4,7 @@
 // "<area>-<what>", exported from that area's file.
 import { user } from './user'
 import { org } from './org'
-import { farm } from './farm'
+import { farm, farmUnchangeable } from './farm'
 import { crop } from './crop'
 import { land, landOutline } from './land'
 import { config, configService } from './config'
@@ -61,6 +61,7 @@ export const migrations: readonly Migration[] = [
   setting,
   inputs,
   irrigation,
+  farmUnchangeable,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

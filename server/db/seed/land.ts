@@ -18,6 +18,13 @@ const parcels = [
   { number: 'L20260013', farm: 'F20260001', name: '东区5号棚', area: 12.5, crops: ['C20260001'] },
   { number: 'L20260014', farm: 'F20260001', name: '东区苗圃', area: 4.5, crops: [] },
   { number: 'L20260015', farm: 'F20260002', name: '西区草莓棚', area: 10, crops: [] },
+  // 禾映连锁种植集团: the first farm's parcels grow two crops each
+  { number: 'L20261001', farm: 'F20261001', name: '1号大棚', area: 8.5, crops: ['C20261003', 'C20261004'] },
+  { number: 'L20261002', farm: 'F20261001', name: '2号大棚', area: 8.5, crops: ['C20261003', 'C20261005'] },
+  { number: 'L20261003', farm: 'F20261001', name: '3号大棚', area: 6, crops: ['C20261006', 'C20261005'] },
+  { number: 'L20261004', farm: 'F20261001', name: '葡萄园', area: 20.25, crops: ['C20261001', 'C20261007'] },
+  { number: 'L20261005', farm: 'F20261001', name: '柑橘坡地', area: 32, crops: ['C20261002', 'C20261007'] },
+  { number: 'L20261006', farm: 'F20261002', name: '茶园一区', area: 40, crops: [] },
 ]
 
 export function seedLand(db: DB, now: number): void {

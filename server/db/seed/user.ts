@@ -22,6 +22,8 @@ const users: SeedUser[] = [
   // the benchmark's user: an organisation with one farm and no work of its own
   { userNumber: 'U20260012', phone: '13800000012', username: '程测试' },
   { userNumber: 'U20260013', phone: '13800000013', username: '吴芳' },
+  // owner of 禾映连锁种植集团 and its 25 farms (seed/farm.ts)
+  { userNumber: 'U20260020', phone: '13800000020', username: '林晓东' },
 ]
 
 // Salted hashes of the seed password, made once per process: every fresh test

@@ -52,6 +52,18 @@ const AREA_UNITS = UNIT_GROUPS.find((g) => g.code === 'AREA')?.units ?? []
 
 export interface FarmFieldLimits {
   addressMax: number
+  /** the cover the farm has now (editing): sent back unchanged it needs no upload of the caller's */
+  storedImage?: string
+}
+
+/** A picture address of a call: the caller's own upload, or what `stored` holds already. Answers the stored form. */
+export function pictureOf(db: DB, address: string, userNumber: string, stored: string | undefined, name: string): string {
+  const fileKey = address.replace(/^\/files\//, '')
+  if (stored && (fileKey === stored || address === stored)) return stored
+  const own = FILE_KEY_PATTERN.test(fileKey) &&
+    db.prepare(`SELECT 1 FROM files WHERE file_key = ? AND user_number = ? AND topic = 'IMAGE_LARGE'`).get(fileKey, userNumber)
+  if (!own) throw E.badParam(name)
+  return fileKey
 }
 
 /** Reads and checks the farm fields of a create or edit call. */
@@ -90,22 +102,13 @@ export function farmFieldsOf(db: DB, p: Params, ctx: { userNumber: string; organ
 
   const imageUrl = text(p.imageUrl, 'imageUrl')
   if (!imageUrl) throw E.missingParam('imageUrl')
-  const fileKey = imageUrl.replace(/^\/files\//, '')
-  if (!DEFAULT_COVER.test(imageUrl)) {
-    const own = FILE_KEY_PATTERN.test(fileKey) &&
-      db.prepare(`SELECT 1 FROM files WHERE file_key = ? AND user_number = ? AND topic = 'IMAGE_LARGE'`).get(fileKey, ctx.userNumber)
-    if (!own) throw E.badParam('imageUrl')
-  }
+  const cover = DEFAULT_COVER.test(imageUrl) ? DEFAULT_COVER_PATH : pictureOf(db, imageUrl, ctx.userNumber, limits.storedImage, 'imageUrl')
 
-  const given = p.cropNumbers ?? []
-  if (!Array.isArray(given) || !given.every((c) => typeof c === 'string')) throw E.badParam('cropNumbers')
-  const cropNumbers = [...new Set(given as string[])]
-  const known = db.prepare('SELECT 1 FROM crops WHERE crop_number = ? AND organization_id = ?')
-  if (!cropNumbers.every((c) => known.get(c, ctx.organizationId))) throw E.badParam('cropNumbers')
+  const cropNumbers = cropNumbersOf(db, p.cropNumbers ?? [], ctx.organizationId)
 
   return {
     farmName,
-    imageUrl: DEFAULT_COVER.test(imageUrl) ? DEFAULT_COVER_PATH : fileKey,
+    imageUrl: cover,
     areaValue: Number(areaText),
     unitId: unit.id,
     unitName: unit.cn,
@@ -117,4 +120,42 @@ export function farmFieldsOf(db: DB, p: Params, ctx: { userNumber: string; organ
     lng,
     cropNumbers,
   }
+}
+
+/** Product numbers of a call: a list of the organisation's crop numbers, each once. */
+export function cropNumbersOf(db: DB, given: unknown, organizationId: string): string[] {
+  if (!Array.isArray(given) || !given.every((c) => typeof c === 'string')) throw E.badParam('cropNumbers')
+  const cropNumbers = [...new Set(given as string[])]
+  const known = db.prepare('SELECT 1 FROM crops WHERE crop_number = ? AND organization_id = ?')
+  if (!cropNumbers.every((c) => known.get(c, organizationId))) throw E.badParam('cropNumbers')
+  return cropNumbers
+}
+
+export interface ContractorFields {
+  name: string
+  phone: string
+  des: string
+  picture: string
+}
+
+const CONTRACTOR_TEXT_MAX = 30
+const CONTRACTOR_DES_MAX = 1000
+
+/**
+ * The person in charge of an edit call, or null when the record has none. Each text may be
+ * empty (a farm may keep a person without a name); a picture is the caller's upload or the
+ * one stored.
+ */
+export function contractorOf(db: DB, value: unknown, userNumber: string, storedPicture: string | undefined): ContractorFields | null {
+  if (value === undefined || value === null) return null
+  if (!isRecord(value)) throw E.badParam('farmContractorInfo')
+  const name = text(value.contractorName, 'contractorName')
+  const phone = text(value.contractorPhone, 'contractorPhone')
+  const des = text(value.contractorDes, 'contractorDes')
+  if (length(name) > CONTRACTOR_TEXT_MAX) throw E.badParam('contractorName')
+  if (length(phone) > CONTRACTOR_TEXT_MAX) throw E.badParam('contractorPhone')
+  if (length(des) > CONTRACTOR_DES_MAX) throw E.badParam('contractorDes')
+  const address = text(value.contractorPicture, 'contractorPicture')
+  const picture = address ? pictureOf(db, address, userNumber, storedPicture, 'contractorPicture') : ''
+  return { name, phone, des, picture }
 }

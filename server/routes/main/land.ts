@@ -1,28 +1,50 @@
 import type { FastifyInstance } from 'fastify'
-import type { LandParcel, MonitorSpot, SpotDevice } from '@/types/land'
-import { requiredStr } from '../../context'
+import type { LandParcel, MonitorSpot, ParcelCrop, SpotDevice } from '@/types/land'
+import { bool, params, requiredStr } from '../../context'
 import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
+import { fileAddress } from '../../files'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
+import { cropCateAncestors, cropCateCn } from '../../../src/locale/dictionaries/cropCate'
 import { requireFarm } from '../../scope'
 import { workScope } from './workAccess'
 
 const ACTIONS = new Set(['VIEW_WORK_TASK_LIST', 'VIEW_WORK_LOG_LIST'])
 
 interface ParcelDbRow { land_parcel_number: string; land_parcel_name: string; area_value: number }
-interface CropDbRow { land_parcel_number: string; crop_number: string; crop_name: string }
+interface CropDbRow { land_parcel_number: string; crop_number: string; crop_name: string; crop_picture: string; crop_cate_number: string }
+
+/** What a parcel's crops carry besides number and name. */
+export interface ParcelCropParts {
+  picture?: boolean
+  category?: boolean
+}
+
+/** The category's level names (Chinese), top level first, joined by ","; unknown levels are left out. */
+export function cropCatePathName(code: string): string {
+  if (!code) return ''
+  return [...cropCateAncestors(code), code].map((c) => cropCateCn[c]).filter(Boolean).join(',')
+}
+
+function parcelCrop(c: CropDbRow, parts: ParcelCropParts): ParcelCrop {
+  const crop: ParcelCrop = { cropNumber: c.crop_number, cropName: c.crop_name }
+  if (parts.picture) crop.cropPicture = fileAddress(c.crop_picture)
+  if (parts.category) crop.cropsCateInfo = { cropCateNumber: c.crop_cate_number, cropCatePathName: cropCatePathName(c.crop_cate_number) }
+  return crop
+}
 
 /** The farm's parcels in the order they were made, each with its crops. */
-export function parcelsOf(db: DB, farmNumber: string): LandParcel[] {
+export function parcelsOf(db: DB, farmNumber: string, parts: ParcelCropParts = {}): LandParcel[] {
   const rows = db.prepare(`SELECT land_parcel_number, land_parcel_name, area_value FROM land_parcels
       WHERE farm_number = ? ORDER BY created_at, land_parcel_number`).all(farmNumber) as ParcelDbRow[]
-  const crops = db.prepare(`SELECT lc.land_parcel_number, c.crop_number, c.crop_name FROM land_parcel_crops lc
+  const crops = db.prepare(`SELECT lc.land_parcel_number, c.crop_number, c.crop_name, c.crop_picture, c.crop_cate_number FROM land_parcel_crops lc
       JOIN crops c ON c.crop_number = lc.crop_number JOIN land_parcels p ON p.land_parcel_number = lc.land_parcel_number
       WHERE p.farm_number = ? ORDER BY c.created_at, c.crop_number`).all(farmNumber) as CropDbRow[]
   return rows.map((r) => ({
     landParcelNumber: r.land_parcel_number,
     landParcelName: r.land_parcel_name,
     landParcelsArea: { value: r.area_value },
-    crops: crops.filter((c) => c.land_parcel_number === r.land_parcel_number).map((c) => ({ cropNumber: c.crop_number, cropName: c.crop_name })),
+    crops: crops.filter((c) => c.land_parcel_number === r.land_parcel_number).map((c) => parcelCrop(c, parts)),
   }))
 }
 
@@ -78,7 +100,8 @@ export default async function landRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/farm/query/land/crop/list', async (req) => {
     const { farmNumber } = requireFarm(req)
-    return ok(parcelsOf(db, farmNumber))
+    const p = params(req)
+    return ok(parcelsOf(db, farmNumber, { picture: bool(p, 'returnCropPicture'), category: bool(p, 'returnCropCate') }))
   })
 
   app.get('/landParcel/query/device/list', async (req) => {

@@ -1,4 +1,5 @@
-// Texts of the farm screens: creation, the map page and the digital farm.
+// Texts of the farm screens: the list, details, creation, editing, the person in charge, the
+// farm and land-parcel pickers, the map page and the digital farm.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { screenPack } from '../index'
 import type { Pair } from '../pairs'
@@ -35,8 +36,42 @@ const pairs: Pair[] = [
   ['返回提示', 'Leave this page?'],
   ['编写的信息还未保存哦，确认现在返回么？', 'What you entered is not saved yet. Leave now?'],
 
+  // list and details
+  ['基地详情', 'Property details'],
+  ['搜索', 'Search'],
+  ['个', ''],
+  ['个地块', ' fields'],
+  ['编辑', 'Edit'],
+  ['简介', 'Introduction'],
+  ['未填写负责人姓名', 'No name entered'],
+  ['未填写负责人电话', 'No phone entered'],
+  ['未填写负责人简介', 'No introduction entered'],
+  ['上传中', 'Uploading'],
+
+  // editing and the person in charge
+  ['编辑基地详情', 'Edit property'],
+  ['编辑基地成功', 'Property saved'],
+  ['编辑负责人信息', 'Edit manager'],
+  ['编辑负责人信息成功', 'Manager saved'],
+  ['负责人图片', 'Picture'],
+  ['上传大小5M以内的图片', 'A picture of up to 5 MB'],
+  ['负责人姓名', 'Name'],
+  ['请输入基地负责人姓名', "Enter the manager's name"],
+  ['负责人联系方式', 'Contact'],
+  ['请输入基地负责人联系方式', "Enter the manager's contact"],
+  ['负责人简介', 'Introduction'],
+  ['请填写基地负责人简介', 'Introduce the manager'],
+
+  // pickers
+  ['选择基地', 'Select property'],
+  ['选择地块', 'Select fields'],
+  ['选择需要执行任务的地块', 'Select the fields to work on'],
+  ['选择设备监控的地块', 'Select the fields the device monitors'],
+  ['当前基地还没有地块哦~', 'This property has no fields yet'],
+
   // map page
   ['未能获取手机定位，请允许定位后重试', 'Your position could not be read. Allow location access and try again.'],
 ]
 
-export default screenPack(pairs)
+// the farm list's two empty texts read the same in every language
+export default screenPack(pairs, { untranslated: ['搜索不到该基地，请先创建基地', '当前企业暂无基地，请先创建基地'] })
