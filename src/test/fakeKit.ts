@@ -88,6 +88,7 @@ const hook = (name: string) =>
 // A single screen's lifecycle: composables register here, tests fire the hooks.
 export const onLoad = hook('load')
 export const onShow = hook('show')
+export const onReady = hook('ready')
 export const onReachBottom = hook('reachBottom')
 export const onPullDownRefresh = hook('pullDownRefresh')
 export const onUnload = hook('unload')
@@ -101,7 +102,7 @@ export const exposePage = vi.fn((members: Record<string, unknown>) => {
 })
 
 /** Runs every hook of `name` that the screen registered, as the page stack would. */
-export async function fireScreen(name: 'load' | 'show' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
+export async function fireScreen(name: 'load' | 'show' | 'ready' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
   await Promise.all((screenHooks.get(name) ?? []).map((fn) => fn(...args)))
 }
 
@@ -129,6 +130,8 @@ export const hideLoading = vi.fn()
 export const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
 export const showActionSheet = vi.fn(async () => ({ tapIndex: 0 }))
 export const previewImage = vi.fn()
+export const chooseMedia = vi.fn()
+export const uploadFile = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
