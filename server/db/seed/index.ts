@@ -18,6 +18,9 @@
  *   13800000011  何佳    staff of 禾映示范农业合作社, works on 育苗中心
  *   13800000012  程测试  owner of 禾映性能测试农场: one farm without work (the benchmark's user)
  *   13800000013  吴芳    member of 禾映示范农业合作社 without the sensor-data and work-task rights
+ *   13800000020  林晓东  owner of 禾映连锁种植集团: 25 farms (seed/farm.ts), one `unchangeable`, one
+ *                        whose person in charge has an empty name and phone, one whose five parcels
+ *                        grow two crops each (seed/land.ts)
  *
  * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts; their farms'
  * inputs and stock: seed/inputs.ts.
