@@ -296,7 +296,7 @@ test('a farm created from the list while a farm is current opens in its details,
 test('the English screens of a farm', async () => {
   const pp = await openList('en-US')
   const { page } = pp
-  assert.match(await rows(page).first().innerText(), /Manager：林晓东[\s\S]*Area：120mu[\s\S]*Field：5/)
+  assert.match(await rows(page).first().innerText(), /Manager：林晓东[\s\S]*Area：120mu[\s\S]*Field：5 pcs/)
   await shot(page, 'farm-list-en')
   await rows(page).filter({ hasText: '径山茶园基地' }).click()
   await waitForPage(page, DETAIL)

@@ -39,7 +39,6 @@ const pairs: Pair[] = [
   // list and details
   ['基地详情', 'Property details'],
   ['搜索', 'Search'],
-  ['个', ''],
   ['个地块', ' fields'],
   ['编辑', 'Edit'],
   ['简介', 'Introduction'],
