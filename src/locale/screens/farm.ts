@@ -39,6 +39,8 @@ const pairs: Pair[] = [
   // list and details
   ['基地详情', 'Property details'],
   ['搜索', 'Search'],
+  ['输入关键字搜索', 'Search by keyword'],
+  ['个', ' pcs'],
   ['个地块', ' fields'],
   ['编辑', 'Edit'],
   ['简介', 'Introduction'],

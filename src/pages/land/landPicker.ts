@@ -1,5 +1,6 @@
 // The land-parcel picker's rules: where its parcels come from and what "保存" hands back.
 import type { LandParcel } from '@/types/land'
+import '@/locale/screens/farm'
 
 export type LandPickerSource =
   | { kind: 'parent'; rows: LandParcel[]; header: '' }
