@@ -18,13 +18,14 @@ const EDIT = 'pages/farm/edit'
 const PERSON = 'pages/farm/editContactor'
 const ADD = 'pages/farm/add'
 const MAP = 'pagesA/map/locate'
+const ME = 'pages/user/index'
 const CHAIN_OWNER = '13800000020'
 const COVER_FILE = resolve(import.meta.dirname, '..', 'public/static/zyr-app/images/farm_cover.jpg')
 const PICTURE_FILE = resolve(import.meta.dirname, '..', 'public/static/zyr-app/images/avatar_staff_3.png')
 
 const chainFarm = { orgId: 'ORG20260006', farmNumber: 'F20261001', farmData: { farmNumber: 'F20261001', farmName: '塘栖果蔬基地' } }
 
-/** Signs in and opens the farm list above the Home tab, as the Me tab's shortcut does. */
+/** Signs in and opens the farm list by the Me tab's shortcut. */
 async function openList(locale = 'zh-CN', phone = CHAIN_OWNER, stored: Record<string, unknown> = chainFarm): Promise<PhonePage> {
   const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
   const { accessToken } = await signInAs(pp, suite.gw, phone, `#/${HOME}`, stored)
@@ -34,7 +35,9 @@ async function openList(locale = 'zh-CN', phone = CHAIN_OWNER, stored: Record<st
   await writeStorage(pp.page, { orgList, orgData: orgList.find((o: { organizationId: string }) => o.organizationId === stored.orgId) })
   await pp.context.grantPermissions(['geolocation'])
   await pp.context.setGeolocation({ latitude: 30.4231, longitude: 120.296 })
-  await pp.page.evaluate((route) => { location.hash = `#/${route}` }, LIST)
+  await pp.page.locator('.kit-tab-bar__item[data-tab-index="2"]').click()
+  await waitForPage(pp.page, ME)
+  await button(pp.page, ME, 'shortcut-farm').click()
   await waitForPage(pp.page, LIST)
   await rows(pp.page).first().waitFor()
   return pp

@@ -48,9 +48,9 @@ for (const locale of ['zh-CN', 'en-US']) {
     }
     await shot(page, `me-signed-out-${locale}`)
 
-    // the farm list comes with its own screen work: the kit refuses the navigation
-    await button(page, ME, 'shortcut-farm').click()
-    await waitUntil(() => refused.some((r) => r.includes('"pages/farm/list" is not available yet')))
+    // the product list comes with its own screen work: the kit refuses the navigation
+    await button(page, ME, 'shortcut-goods').click()
+    await waitUntil(() => refused.some((r) => r.includes('"pages/goods/list" is not available yet')))
     await button(page, ME, 'name').click()
     await waitForPage(page, 'pages/user/login')
     assert.deepEqual(errors, [])
