@@ -16,6 +16,9 @@ import {
 } from './index'
 // importing the dictionaries merges them into the catalogue
 import { cropCateName, cropCatePathNames, dictionaries, errorText, unitName } from './dictionaries'
+// the screen packs of two cases below (a status code, a step text)
+import './screens/irrigation'
+import './screens/worktask'
 
 afterEach(() => setLocale('cn'))
 

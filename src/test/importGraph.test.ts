@@ -17,9 +17,14 @@ describe('source reading for the text checks', () => {
     expect(staticImports(code)).toEqual(['./a', './b', './e', './f', './g'])
   })
 
-  it('finds string literals whatever quotes and substitutions surround them', () => {
-    const code = 'const u = `${host}/x/${name}.png`; const m = [{ name: \'数字农场\' }, "土壤"]; t(`保存`); f(`${a}列表`)'
-    expect(stringLiterals(code)).toEqual(['数字农场', '土壤', '保存'])
+  it('finds string literals whatever quotes and substitutions surround them, but not types or module names', () => {
+    const code = [
+      'import x from "./土壤"',
+      'type Status = "STARTED" | "已完成"',
+      'const u = `${host}/x/${name}.png`; const m = [{ name: \'数字农场\' }, "土壤"]; t(`保存`); f(`${a}列表`)',
+      'let s: "甲" = "乙" as "甲"',
+    ].join('\n')
+    expect(stringLiterals(code)).toEqual(['数字农场', '土壤', '保存', '乙'])
   })
 
   it('reads a single-file component: both script blocks, template expressions and static attributes', () => {

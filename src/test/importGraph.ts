@@ -55,10 +55,14 @@ function parseCode(code: string): ts.SourceFile {
   return ts.createSourceFile('code.ts', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
 }
 
-/** The texts of the string literals in code (template literals without substitutions included). */
+/**
+ * The texts of the string literals in code (template literals without substitutions included),
+ * leaving out types and module names.
+ */
 export function stringLiterals(code: string): string[] {
   const found: string[] = []
   const visit = (node: ts.Node) => {
+    if (ts.isTypeNode(node) || ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text)
     ts.forEachChild(node, visit)
   }

@@ -1,4 +1,5 @@
 // How long ago a reading or picture was collected, as the value cards say it.
+import '@/locale/screens/sensor'
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 

@@ -1,7 +1,7 @@
-// Keys shared by the whole app: numbers, status codes, language choices, irrigation fault
-// codes, date patterns, default names of the sign-in configuration, composed keys, the
-// core vocabulary and the texts of the helper object and the sign-in prompts.
-// Each screen area keeps its own texts in a pack file of its own next to this one.
+// Keys shared by the whole app: numbers, language choices, date patterns, default names of
+// the sign-in configuration, composed keys, the core vocabulary and the texts of the helper
+// object and the sign-in prompts. Each screen area keeps its own texts in its screen pack
+// (../screens/): the work-task statuses, the irrigation texts and the wind directions too.
 import { pack, type Pair } from '../pairs'
 
 const CHINESE_NUMBERS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十',
@@ -10,35 +10,10 @@ const CHINESE_NUMBERS = ['一', '二', '三', '四', '五', '六', '七', '八',
 const rows: Pair[] = [
   ...CHINESE_NUMBERS.map((cn, i): Pair => [String(i + 1), String(i + 1), cn]),
 
-  // work-task statuses
-  ['COMPLETED', 'Completed', '已完成'],
-  ['OVERDUE_COMPLETED', 'Completed', '已完成'],
-  ['OVERDUE', 'Overdue', '已逾期'],
-  ['NOT_STARTED', 'Not started', '未开始'],
-  ['STARTED', 'Started', '已开始'],
-
   // language choices
   ['followSystem', 'Following system', '跟随系统'],
   ['cn', 'Chinese', '中文'],
   ['en', 'English', '英文'],
-
-  // irrigation fault codes: the screens read them from the error dictionary; both values stay Chinese
-  ['OPEN_GO_ON_FAIL', '开启/恢复轮灌组失败', '开启/恢复轮灌组失败'],
-  ['NORMAL_DEVICE_UN_SATISFY', '{0}电磁阀未开启{1}%或以上', '{0}电磁阀未开启{1}%或以上'],
-  ['WATER_PUMP_OPEN_FAIL', '水泵无法打开', '水泵无法打开'],
-  ['STEP_OPEN_FAIL', '轮灌组步骤进行失败', '轮灌组步骤进行失败'],
-  ['WATER_PUMP_CLOSE_FAIL', '水泵无法关闭', '水泵无法关闭'],
-  ['CLOSE_LAST_STEP_SV_FAIL', '上一步骤电磁阀关闭失败', '上一步骤电磁阀关闭失败'],
-  ['PAUSE_GROUP_FAIL', '暂停轮灌组失败', '暂停轮灌组失败'],
-  ['CLOSE_SV_FAIL', '关闭电磁阀失败', '关闭电磁阀失败'],
-  ['STOP_GROUP_FAIL', '关闭轮灌组失败', '关闭轮灌组失败'],
-
-  // irrigation step validation: the value passed is the whole step name, so the word "步骤" goes
-  ['从“_”关联电磁阀中选择', '从“{0}”关联电磁阀中选择'],
-  ['步骤_还未输入运行时长', '{0}还未输入运行时长', '{0}还未输入运行时长'],
-  ['步骤_运行时长少于十分钟', '{0}运行时长少于十分钟', '{0}运行时长少于十分钟'],
-  ['步骤_还未选择水阀', '{0}还未选择水阀', '{0}还未选择水阀'],
-  ['步骤_超出最大运行时长-12小时', '{0}超出最大运行时长-12小时', '{0}超出最大运行时长-12小时'],
 
   // date patterns for the date library
   ['YYYY年MM月DD日', 'YYYY/MM/DD'],
@@ -123,24 +98,6 @@ const rows: Pair[] = [
   ['PM1.0', 'PM 1.0'],
   ['为_创建基地', 'Create a property for "{0}"', '为“{0}”创建基地'],
   ['_可用库存__，用量不能超出库存', '{0} available stock {1}{2}, the dosage cannot exceed the stock'],
-
-  // wind directions, clockwise from north
-  ['北', 'North'],
-  ['北东北', 'North northeast'],
-  ['东北', 'Northeast'],
-  ['东东北', 'East northeast'],
-  ['东', 'East'],
-  ['东东南', 'East southeast'],
-  ['东南', 'Southeast'],
-  ['南东南', 'South southeast'],
-  ['南', 'South'],
-  ['南西南', 'South southwest'],
-  ['西南', 'Southwest'],
-  ['西西南', 'West southwest'],
-  ['西', 'West'],
-  ['西西北', 'West northwest'],
-  ['西北', 'Northwest'],
-  ['北西北', 'North northwest'],
 
   // helper object: modal, image action sheet, duration units, sign-in modal
   ['温馨提示', 'Tips'],

@@ -1,6 +1,6 @@
-// Texts of the Home tab's first view: its title bar, the land-data block with its value
-// cards and the menu. The parts that load when first opened (the template chooser, the
-// switcher) have theirs in screens/home.ts.
+// Texts of the Home tab's first view: its title bar and the menu. The parts that load after
+// the first view or when first opened (the land-data block, the template chooser, the
+// switcher) have theirs in screens/home.ts, the value cards' names are in screens/sensor.ts.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { pack, type Pair } from '../pairs'
 
@@ -8,43 +8,6 @@ const pairs: Pair[] = [
   // page
   ['我的基地', 'My Property'],
   ['切换基地', 'Switch property'],
-
-  // land-data block
-  ['地块数据', 'Field data'],
-  ['暂无地块数据，请添加地块～', 'No field data yet, please add a field~'],
-  ['添加地块', 'Add field'],
-  ['更多地块', 'More fields'],
-  ['没有查看权限', 'No permission to view'],
-  ['您没有地块数据的查看权限, 如需查看, 请联系管理员', 'You may not view the data of this field. To view it, please contact your administrator'],
-  ['当前地块无设备实时监测', 'No device monitors this field'],
-  ['绑定设备', 'Bind a device'],
-  ['数据正在上传中', 'Data is being uploaded'],
-  ['请稍后查看地块监测情况', 'Please check the monitoring of this field later'],
-  ['查看直播画面', 'View live picture'],
-  ['数据图表', 'Data chart'],
-  ['_分钟前', '{0} min ago'],
-
-  // value cards
-  ['气象', 'Weather'],
-  ['土壤', 'Soil'],
-  ['水质', 'Water quality'],
-  ['虫情', 'Insects'],
-  ['空气温度', 'Air temperature'],
-  ['空气湿度', 'Air humidity'],
-  ['露点温度', 'Dew point'],
-  ['光照', 'Light'],
-  ['降雨量', 'Rainfall'],
-  ['气压', 'Air pressure'],
-  ['风速', 'Wind speed'],
-  ['氨气浓度', 'Ammonia'],
-  ['土壤温度', 'Soil temperature'],
-  ['土壤湿度', 'Soil moisture'],
-  ['土壤EC值', 'Soil EC'],
-  ['土壤pH值', 'Soil pH'],
-  ['溶解氧', 'Dissolved oxygen'],
-  ['水温', 'Water temperature'],
-  ['计虫数', 'Insect count'],
-  ['只/24小时', 'per 24 h'],
 
   // menu
   ['数字农场', 'Digital Farm'],

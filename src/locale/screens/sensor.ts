@@ -1,12 +1,56 @@
-// Texts of the chart screens (sensor charts, irrigation statistics): periods, header
-// selections, chart options and series names, categories, indicator names and units the
-// Home tab's cards do not name, the no-permission and network states, the irrigation kinds
-// and totals.
+// Texts of the sensor data: the value cards (the Home tab's land-data block, the debug
+// readings) with their groups, indicator names, wind directions and the age of a reading, and
+// the chart screens (sensor charts, irrigation statistics): periods, header selections, chart
+// options and series names, categories, the indicator names and units the cards do not name,
+// the no-permission and network states, the irrigation kinds and totals.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { screenPack } from '../index'
 import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
+  // value cards: groups and indicators
+  ['气象', 'Weather'],
+  ['土壤', 'Soil'],
+  ['水质', 'Water quality'],
+  ['虫情', 'Insects'],
+  ['空气温度', 'Air temperature'],
+  ['空气湿度', 'Air humidity'],
+  ['露点温度', 'Dew point'],
+  ['光照', 'Light'],
+  ['降雨量', 'Rainfall'],
+  ['气压', 'Air pressure'],
+  ['风速', 'Wind speed'],
+  ['氨气浓度', 'Ammonia'],
+  ['土壤温度', 'Soil temperature'],
+  ['土壤湿度', 'Soil moisture'],
+  ['土壤EC值', 'Soil EC'],
+  ['土壤pH值', 'Soil pH'],
+  ['溶解氧', 'Dissolved oxygen'],
+  ['水温', 'Water temperature'],
+  ['计虫数', 'Insect count'],
+  ['只/24小时', 'per 24 h'],
+
+  // wind directions, clockwise from north: the answers' descriptions are these keys
+  ['北', 'North'],
+  ['北东北', 'North northeast'],
+  ['东北', 'Northeast'],
+  ['东东北', 'East northeast'],
+  ['东', 'East'],
+  ['东东南', 'East southeast'],
+  ['东南', 'Southeast'],
+  ['南东南', 'South southeast'],
+  ['南', 'South'],
+  ['南西南', 'South southwest'],
+  ['西南', 'Southwest'],
+  ['西西南', 'West southwest'],
+  ['西', 'West'],
+  ['西西北', 'West northwest'],
+  ['西北', 'Northwest'],
+  ['北西北', 'North northwest'],
+
+  // age of the latest reading
+  ['_分钟前', '{0} min ago'],
+
   // periods and the custom range
   ['近1天', 'Last day'],
   ['近7天', 'Last 7 days'],

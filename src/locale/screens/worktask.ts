@@ -4,6 +4,13 @@ import { screenPack } from '../index'
 import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
+  // work-task statuses (the answers' codes)
+  ['COMPLETED', 'Completed', '已完成'],
+  ['OVERDUE_COMPLETED', 'Completed', '已完成'],
+  ['OVERDUE', 'Overdue', '已逾期'],
+  ['NOT_STARTED', 'Not started', '未开始'],
+  ['STARTED', 'Started', '已开始'],
+
   // progress and status filter
   ['已完成', 'Completed'],
   ['未完成', 'Incomplete'],

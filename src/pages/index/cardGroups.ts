@@ -3,6 +3,7 @@
 import { createCardGroups, type CardGroup, type CardGroupDef, type CardItemDef } from '@/utils/ciDataShadow'
 import { DeviceTypeCode } from '@/utils/deviceRecords'
 import { staticHost } from '@/utils/settings'
+import '@/locale/screens/sensor'
 
 /** Icon of a value item, named after its key. */
 export function itemIcon(key: string): string {

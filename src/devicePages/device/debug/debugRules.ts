@@ -4,6 +4,7 @@ import type { CardGroupDef, CardItemDef } from '@/utils/ciDataShadow'
 import type { DebugRecord } from '@/types/debug'
 import { isRecord } from '@/service/guards'
 import { staticHost } from '@/utils/settings'
+import '@/locale/screens/sensor'
 
 /** The record of a debug answer: its four fields; null when the answer names no device. */
 export function debugRecordOf(answer: unknown): DebugRecord | null {
