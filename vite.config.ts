@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcssPlugin } from './scripts/rpx.ts'
 import { compressedCopies } from './scripts/compress.ts'
 import { compileOnArrival, firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
+import { barrelImports } from './scripts/barrelImports.ts'
 import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -21,6 +23,8 @@ export default defineConfig({
     // the chart library draws as soon as it arrives
     compileOnArrival(['echarts', 'zrender']),
     compressedCopies(),
+    // chunks take in the catalogue areas and the kit modules they use, not the whole barrels
+    barrelImports(['src/service/api/main/index.ts', 'src/service/api/vok/index.ts', 'src/kit/index.ts'].map((file) => resolve(root, file))),
   ],
   resolve: {
     alias: {

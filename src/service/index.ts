@@ -152,7 +152,10 @@ function settleAnswer(text: string, signInLost: () => void): Promise<unknown> {
 /**
  * Makes the API function for `method` ("get" sends a query, "post" a JSON text body) and
  * `path`; `Params` is what callers send, `Answer` what a success resolves with.
+ * Making one has no effect beyond its result, so the bundler leaves out every catalogue
+ * function a chunk does not call (the first view carries only the calls it makes).
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function createRequest<Params extends object = ApiParams, Answer = unknown>(
   method: HttpMethod,
   path: string,
