@@ -8,7 +8,7 @@ import { i18n, loadDictionaries, t } from '@/locale'
 import $ovani from '@/utils/common'
 import { afterFirstView, installPageRegistry, startApp } from '@/kit'
 import { installAppRoot } from './appRoot'
-import { pageRegistry } from './pages'
+import { loadScreenFiles, pageRegistry } from './pages'
 
 installPageRegistry(pageRegistry)
 
@@ -23,3 +23,5 @@ app.mount('#app')
 void startApp()
 // the first screen needs none of the dictionaries; a failed load is retried by the next caller
 afterFirstView(() => loadDictionaries().catch(() => {}))
+// the other screens' loaders, so that the first tap on a tab or a link waits for its screen only
+afterFirstView(() => loadScreenFiles().catch(() => {}))

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { buildManifest, ENTRY_PAGE, NETWORK_TIMEOUT, PAGE_TABLE, pageRegistry, TAB_BAR, type WindowKind } from './pages'
 
 const routes = PAGE_TABLE.map((p) => p.route)
@@ -53,10 +55,14 @@ describe('page list', () => {
     expect(byRoute.get(route)?.window).toMatchObject({ titleTextStyle: 'black', titleBarBackground: '#FFFFFF', backgroundColor: '#FFFFFF', ...expected })
   })
 
-  it('resolves screens through the registry; a registered screen without a file has no loader', () => {
+  it('resolves screens through the registry; a registered screen without a file has no loader', async () => {
     expect(pageRegistry.find('pages/user/setting')?.route).toBe('pages/user/setting')
     expect(pageRegistry.find('pages/nowhere')).toBeUndefined()
+    // the entry screen at once, the others once their table has come
     expect(pageRegistry.loader('pages/index/index')).toBeTypeOf('function')
+    expect(await pageRegistry.loader('pages/manufacture/index')).toBeTypeOf('function')
+    const withoutFile = PAGE_TABLE.find((p) => !existsSync(join(import.meta.dirname, `${p.route}.vue`)))
+    if (withoutFile) expect(await pageRegistry.loader(withoutFile.route)).toBeUndefined()
     expect(pageRegistry.loader('pages/nowhere')).toBeUndefined()
   })
 })

@@ -202,12 +202,30 @@ export const PAGE_TABLE: readonly PageDef[] = buildPageTable()
 
 const byRoute = new Map(PAGE_TABLE.map((p) => [p.route, p]))
 
-// Every screen is its own lazy chunk; a registered screen without a file fails to open.
-// the parts a screen is built of (its "parts/" folder) are no screens of their own
-const screenFiles: Record<string, PageLoader> = import.meta.glob<{ default: Component }>([
-  './{pages,pagesA,vokPages,devicePages,settingPages}/**/*.vue',
-  '!./**/parts/**',
-])
+// Every screen is its own lazy chunk; a registered screen without a file fails to open. The
+// entry screen's loader is here; the others are in the table of `screenFiles.ts`, a chunk of
+// its own fetched once the first view is up (`loadScreenFiles`), since it names every screen's
+// chunk and their dependencies and so grows with each screen.
+const entryScreen: Record<string, PageLoader> = import.meta.glob<{ default: Component }>('./pages/index/index.vue')
+
+let screenFilesLoad: Promise<Record<string, PageLoader>> | undefined
+
+/** The screens' loaders by file; one fetch for all callers, tried again after a failed one. */
+export function loadScreenFiles(): Promise<Record<string, PageLoader>> {
+  screenFilesLoad ??= import('./screenFiles').then(
+    (m) => m.screenFiles,
+    (err: unknown) => {
+      screenFilesLoad = undefined
+      throw err
+    },
+  )
+  return screenFilesLoad
+}
+
+function screenLoader(route: string): PageLoader | Promise<PageLoader | undefined> {
+  const file = `./${route}.vue`
+  return entryScreen[file] ?? loadScreenFiles().then((files) => files[file])
+}
 
 export const pageRegistry: PageRegistry = {
   appName: APP_NAME,
@@ -215,7 +233,7 @@ export const pageRegistry: PageRegistry = {
   tabBar: TAB_BAR,
   networkTimeout: NETWORK_TIMEOUTS,
   find: (route) => byRoute.get(route),
-  loader: (route) => (byRoute.has(route) ? screenFiles[`./${route}.vue`] : undefined),
+  loader: (route) => (byRoute.has(route) ? screenLoader(route) : undefined),
 }
 
 // ---- manifest form ----

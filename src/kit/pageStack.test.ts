@@ -47,7 +47,7 @@ const screens: Record<string, Component> = {
 const delays: Record<string, number> = {}
 
 const pages = new Map<string, RegisteredPage>(
-  [...Object.keys(screens), 'pages/nofile/index'].map((route) => [
+  [...Object.keys(screens), 'pages/nofile/index', 'pages/later/none', 'pages/later/offline'].map((route) => [
     route,
     {
       route,
@@ -65,10 +65,14 @@ const registry: PageRegistry = {
     list: TABS.map((pagePath, i) => ({ pagePath, text: `tab${i}`, iconPath: 'i.svg', selectedIconPath: 'a.svg' })),
   },
   find: (route) => pages.get(route),
-  loader: (route) =>
-    screens[route]
+  loader: (route) => {
+    // loaders that come later: none for the screen, or a failed fetch
+    if (route === 'pages/later/none') return Promise.resolve(undefined)
+    if (route === 'pages/later/offline') return Promise.reject(new Error('offline'))
+    return screens[route]
       ? () => new Promise((resolve) => setTimeout(() => resolve({ default: screens[route] }), delays[route] ?? 0))
-      : undefined,
+      : undefined
+  },
 }
 
 let wrapper: VueWrapper | null = null
@@ -212,6 +216,8 @@ describe('page stack', () => {
     ['redirectTo', () => redirectTo({ url: '' }), 'redirectTo:fail page "" is not found'],
     ['switchTab', () => switchTab({ url: 'pages/a/a' }), 'switchTab:fail "pages/a/a" is not a tab page'],
     ['reLaunch', () => reLaunch({ url: 'pages/nofile/index' }), 'reLaunch:fail page "pages/nofile/index" is not available yet'],
+    ['navigateTo', () => navigateTo({ url: 'pages/later/none' }), 'navigateTo:fail page "pages/later/none" is not available yet'],
+    ['navigateTo', () => navigateTo({ url: 'pages/later/offline' }), 'navigateTo:fail page "pages/later/offline" could not be loaded: offline'],
   ])('%s to a path it cannot open rejects and changes nothing', async (_api, call, errMsg) => {
     await start()
     await navigateTo({ url: 'pages/a/a' })

@@ -1,7 +1,7 @@
 // The stack of open screens. Every open screen is a live component instance; only the
 // top one is visible. Tab screens stay alive once created, even while not on the stack.
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
+import type { PageLoader, PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory } from './browserHistory'
 import { setNetworkTimeouts } from './transport'
@@ -140,14 +140,20 @@ function resolve(api: string, url: string): Target {
 }
 
 async function load(api: string, t: Target): Promise<Component> {
-  const loader = pageRegistryOf().loader(t.def.route)
+  const notLoaded = (e: unknown) => fail(api, `page "${t.def.route}" could not be loaded: ${(e as Error)?.message ?? e}`)
+  let loader: PageLoader | undefined
+  try {
+    loader = await pageRegistryOf().loader(t.def.route)
+  } catch (e) {
+    throw notLoaded(e)
+  }
   // the query goes with the refusal, so that what a control asked for can be told
   if (!loader) throw fail(api, `page "${t.def.route}" is not available yet${t.parsed.search ? ` (query "${t.parsed.search}")` : ''}`)
   try {
     const mod = await loader()
     return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
   } catch (e) {
-    throw fail(api, `page "${t.def.route}" could not be loaded: ${(e as Error)?.message ?? e}`)
+    throw notLoaded(e)
   }
 }
 

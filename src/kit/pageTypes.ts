@@ -52,6 +52,9 @@ export interface PageRegistry {
   /** Time-outs in ms of requests, sockets, uploads and downloads. */
   networkTimeout?: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   find(route: string): RegisteredPage | undefined
-  /** The lazy loader of a screen's component, undefined when the screen has no file yet. */
-  loader(route: string): PageLoader | undefined
+  /**
+   * The lazy loader of a screen's component, undefined when the screen has no file yet; it may
+   * come later (a table of loaders fetched on first need), and a failed fetch rejects.
+   */
+  loader(route: string): PageLoader | undefined | Promise<PageLoader | undefined>
 }
