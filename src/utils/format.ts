@@ -1,5 +1,5 @@
-// Formatting of dates, durations and numbers.
-import dayjs from 'dayjs'
+// Formatting of dates, durations and numbers. The first view reaches this module (through the
+// helper object), so it writes its few fixed patterns itself rather than load the date library.
 import { t } from '@/locale'
 
 const DATE_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
@@ -13,6 +13,14 @@ interface DateParts {
   local: Date
   /** the same wall-clock fields read as UTC, in ms */
   utcMs: number
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in device local time. */
+function localDateTimeText(date: Date): string {
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
 }
 
 function parseDateTime(text: unknown): DateParts | null {
@@ -38,12 +46,12 @@ export function formatDate(
 ): string | false {
   const parts = parseDateTime(text)
   if (!parts) return false
-  const time = dayjs(parts.local)
+  const time = parts.local
   let out = `${parts.year}${t('年')}${parts.month}${t('月')}`
   if (withDay) out += `${parts.day}${t('日')}`
   if (withWeekday) out += ` ${t(WEEKDAYS[parts.local.getDay()])}`
-  if (withTime) out += ` ${time.format('HH:mm')}`
-  if (withSeconds) out += `:${time.format('ss')}`
+  if (withTime) out += ` ${two(time.getHours())}:${two(time.getMinutes())}`
+  if (withSeconds) out += `:${two(time.getSeconds())}`
   return out
 }
 
@@ -63,7 +71,7 @@ export function formatTimeOffset(text: string, zoneHours: number): string {
   const parts = parseDateTime(text)
   const zone = Number(zoneHours)
   if (!parts || !Number.isFinite(zone)) return ''
-  return dayjs(parts.utcMs - zone * 3600000).format('YYYY-MM-DD HH:mm:ss')
+  return localDateTimeText(new Date(parts.utcMs - zone * 3600000))
 }
 
 export interface DurationUnit {
