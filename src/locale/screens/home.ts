@@ -17,7 +17,6 @@ const pairs: Pair[] = [
   ['数据正在上传中', 'Data is being uploaded'],
   ['请稍后查看地块监测情况', 'Please check the monitoring of this field later'],
   ['查看直播画面', 'View live picture'],
-  ['数据图表', 'Data chart'],
 
   // template chooser
   ['选择首页模版', 'Choose a home template'],

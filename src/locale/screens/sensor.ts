@@ -30,6 +30,9 @@ const pairs: Pair[] = [
   ['计虫数', 'Insect count'],
   ['只/24小时', 'per 24 h'],
 
+  // the cards' link to the charts, and the chart page's title
+  ['数据图表', 'Data chart'],
+
   // wind directions, clockwise from north: the answers' descriptions are these keys
   ['北', 'North'],
   ['北东北', 'North northeast'],
