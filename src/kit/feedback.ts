@@ -11,11 +11,12 @@ let widgetsLoad: Promise<Widgets> | undefined
 /** Loads the toast and dialog widgets; a failed load is tried again by the next call. */
 export function loadFeedbackWidgets(): Promise<Widgets> {
   if (widgets) return Promise.resolve(widgets)
-  // The popup's styles go in first: the toast's and the dialog's rules must come after them in
-  // the page, or the popup's background and width win over theirs (a white toast on white).
-  // Asked for in this order, the popup's style sheet is linked before the widgets' one, and a
-  // screen that brings the popup later finds it linked already.
-  widgetsLoad ??= Promise.all([import('vant/es/popup/style'), import('./feedbackWidgets')]).then(
+  // The toast's and the dialog's rules must come after the popup's in the page, or the popup's
+  // background and width win over theirs (a white toast on white). The built app links a lazy
+  // chunk's own style sheet before those of the chunks it uses, so the popup's sheet is asked
+  // for first; a screen that brings the popup later finds it linked already. (The dev server
+  // and the tests add styles in import order, which is right as it is.)
+  widgetsLoad ??= Promise.all([import.meta.env.PROD ? import('vant/es/popup/style') : undefined, import('./feedbackWidgets')]).then(
     ([, m]) => (widgets = m),
     (err: unknown) => {
       widgetsLoad = undefined
