@@ -7,12 +7,19 @@
 //
 // Uses headless Chromium through playwright-core (/usr/bin/chromium, or the
 // CHROMIUM_PATH environment variable). With names, only those outputs are made.
-import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, readdirSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import gifenc from 'gifenc'
+import { chromium, type Page } from 'playwright-core'
 import qrcode from 'qrcode-generator'
+import { albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
+
+const { GIFEncoder, applyPalette, quantize } = gifenc
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const sourceDir = join(root, 'scripts/artwork')
@@ -82,7 +89,61 @@ const artworks: Artwork[] = [
   { source: 'device_debug_background.svg', out: 'device/debug_background.jpg', width: 750, height: 560 },
   // the device screens' tiles, list headers, facility cards and lamp badges
   ...deviceArtworks,
+  // the photo album: field views by the hour, panoramas and their covers
+  ...albumStills(sourceDir).map((a) => ({ ...a, source: `(${a.out})` })),
 ]
+
+/** The album's animated board and the video viewer's clip, drawn frame by frame. */
+const movingArtworks: MovingArt[] = albumMoving(sourceDir)
+
+/** The pixels of an SVG drawn at a size, as RGBA bytes. */
+async function pixelsOf(tab: Page, svg: string, width: number, height: number): Promise<Uint8ClampedArray> {
+  const base64 = await tab.evaluate(async ({ svg, width, height }) => {
+    const img = new Image()
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0, width, height)
+    const bytes = g.getImageData(0, 0, width, height).data
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  }, { svg, width, height })
+  return new Uint8ClampedArray(Buffer.from(base64, 'base64'))
+}
+
+/** An animated GIF of the frames, one palette per frame. */
+async function renderGif(tab: Page, a: MovingArt, path: string): Promise<void> {
+  const gif = GIFEncoder()
+  for (const frame of a.frames()) {
+    const rgba = await pixelsOf(tab, frame, a.width, a.height)
+    const palette = quantize(rgba, 128)
+    gif.writeFrame(applyPalette(rgba, palette), a.width, a.height, { palette, delay: Math.round(1000 / a.fps), repeat: 0 })
+  }
+  gif.finish()
+  writeFileSync(path, gif.bytes())
+}
+
+/** A WebM clip of the frames (VP9, through the packaged ffmpeg). */
+async function renderClip(tab: Page, a: MovingArt, path: string): Promise<void> {
+  const ffmpeg = (createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string }).path
+  const dir = mkdtempSync(join(tmpdir(), 'clip-'))
+  try {
+    await tab.setViewportSize({ width: a.width, height: a.height })
+    let n = 0
+    for (const frame of a.frames()) {
+      await tab.setContent(page(frame.replace(/width="960" height="540"/, `width="${a.width}" height="${a.height}"`), a.width, a.height), { waitUntil: 'load' })
+      await tab.screenshot({ path: join(dir, `f${String(n++).padStart(3, '0')}.png`), clip: { x: 0, y: 0, width: a.width, height: a.height } })
+    }
+    execFileSync(ffmpeg, ['-y', '-loglevel', 'error', '-framerate', String(a.fps), '-i', join(dir, 'f%03d.png'),
+      '-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '42', '-pix_fmt', 'yuv420p', '-an', path])
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
 
 function page(svg: string, width: number, height: number): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -98,6 +159,7 @@ async function main(): Promise<void> {
     if (f.endsWith('.svg') && !listed.has(f)) console.warn(`not rendered (unlisted): ${f}`)
   }
   const todo = artworks.filter((a) => wanted.size === 0 || wanted.has(a.out) || wanted.has(a.source))
+  const moving = movingArtworks.filter((a) => wanted.size === 0 || wanted.has(a.out))
 
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
@@ -113,6 +175,13 @@ async function main(): Promise<void> {
       const clip = { x: 0, y: 0, width: a.width, height: a.height }
       if (a.out.endsWith('.jpg')) await tab.screenshot({ path, clip, type: 'jpeg', quality: 85 })
       else await tab.screenshot({ path, clip, type: 'png', omitBackground: true })
+      console.log(`${relative(outDir, path).padEnd(40)} ${a.width}x${a.height}  ${(statSync(path).size / 1024).toFixed(1)} KB`)
+    }
+    for (const a of moving) {
+      const path = join(outDir, a.out)
+      mkdirSync(dirname(path), { recursive: true })
+      if (a.out.endsWith('.gif')) await renderGif(tab, a, path)
+      else await renderClip(tab, a, path)
       console.log(`${relative(outDir, path).padEnd(40)} ${a.width}x${a.height}  ${(statSync(path).size / 1024).toFixed(1)} KB`)
     }
   } finally {

@@ -25,3 +25,14 @@ export const album: Migration = {
   );
   `,
 }
+
+// What a picture offers besides its still image: a cover (the flat view of a panorama, the
+// first frame of an animation) and the animation itself.
+export const albumMedia: Migration = {
+  name: 'album-media',
+  sql: `
+  ALTER TABLE camera_pictures ADD COLUMN cover_url TEXT NOT NULL DEFAULT '';
+  ALTER TABLE camera_pictures ADD COLUMN animation_url TEXT NOT NULL DEFAULT '';
+  CREATE INDEX camera_pictures_time ON camera_pictures(collect_time);
+  `,
+}

@@ -19,7 +19,7 @@ import { order } from './order'
 import { coupon } from './coupon'
 import { device, deviceManagement } from './device'
 import { sensor } from './sensor'
-import { album } from './album'
+import { album, albumMedia } from './album'
 import { orgRights } from './org'
 import { inputs } from './inputs'
 import { debug } from './debug'
@@ -62,6 +62,7 @@ export const migrations: readonly Migration[] = [
   inputs,
   irrigation,
   farmUnchangeable,
+  albumMedia,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -7,7 +7,8 @@
 //   东区1号棚     weather station, water-temperature sensor, camera with two views (also bound to 东区2号棚),
 //                 two film-rolling machines and a fan
 //   东区2号棚     insect lamp on a time schedule, soil and soil-EC sensors, a film-rolling machine, an offline fan
-//   柑橘园A区     water-quality station with its five sensors, a camera, an offline camera, an outside source
+//   柑橘园A区     water-quality station with its five sensors, a camera, an offline camera, an outside source,
+//                 a panorama station
 //   东区4号棚     no spot; an outside source
 //   柑橘园北坡试验区  a new weather station that reports its time but no values yet
 //   东区5号棚     a weather station silent for over an hour
@@ -41,6 +42,7 @@ const spots: SpotSeed[] = [
   { number: 'MS20260010', parcel: 'L20260005', name: '黄瓜地视频监测点', type: 31 },
   { number: 'MS20260011', parcel: 'L20260008', name: '草莓大棚监测点', type: 0 },
   { number: 'MS20260012', parcel: 'L20260010', name: '桃园监测点', type: 0 },
+  { number: 'MS20260013', parcel: 'L20260003', name: '柑橘园全景监测点', type: 11, order: 2 },
 ]
 
 type InitStatus = 'UN_INIT' | 'INITIALIZING' | 'INIT'
@@ -112,6 +114,8 @@ const devices: DeviceSeed[] = [
     org: DEMO, farm: EAST, spot: 'MS20260004', parcels: ['L20260003'], parent: 'D032202600000001', number: i + 1, independent: false,
   })),
   { noId: 'CAM31XYZ00001235ABCD', id: '1235', sn: 'C3M1AB', type: 31, name: '柑橘园摄像头', org: DEMO, farm: EAST, spot: 'MS20260005', parcels: ['L20260003'], views: 1 },
+  // a panorama station, its name longer than the album shows
+  { noId: 'D011202600000002', id: '11026002', sn: 'PAN002', type: 11, name: '柑橘园A区720度全景监测站', org: DEMO, farm: EAST, spot: 'MS20260013', parcels: ['L20260003'], views: 1 },
   // a camera that does not answer: its stream request says the device is offline
   { noId: 'CAM31XYZ00001236ABCD', id: '1236', sn: 'C3M1AC', type: 31, name: '柑橘园北门摄像头', org: DEMO, farm: EAST, parcels: ['L20260003'], online: false },
   { noId: 'EXT100000000000003', id: 'EXT0003', sn: 'EXT003', type: 100, name: '柑橘园外接球机', org: DEMO, farm: EAST, parcels: ['L20260003'] },

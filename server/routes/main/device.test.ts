@@ -92,7 +92,7 @@ describe('device management answers', () => {
   it('one tile per type the organisation has, with counts; only types with a nameplate ID when asked', async () => {
     const tiles = (await summary()).obj
     expect(tiles.map((t: any) => [t.deviceType, t.deviceCount, t.unit])).toEqual([
-      [0, 6, '台'], [1, 4, '个'], [4, 3, '台'], [32, 1, '套'], [31, 4, '台'], [11, 1, '台'], [207, 3, '台'], [208, 2, '台'], [20, 2, '台'], [18, 5, '个'],
+      [0, 6, '台'], [1, 4, '个'], [4, 3, '台'], [32, 1, '套'], [31, 4, '台'], [11, 2, '台'], [207, 3, '台'], [208, 2, '台'], [20, 2, '台'], [18, 5, '个'],
     ])
     expect(tiles.find((t: any) => t.deviceType === 1)).toMatchObject({ name: '土壤传感器', alias: '土壤', icon: expect.stringMatching(/^\/static\/.+\.png$/) })
     // one list header is asked of the image service: its address carries a query

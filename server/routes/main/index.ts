@@ -3,6 +3,7 @@ import configRoutes from './config'
 import debugRoutes from './debug'
 import deviceRoutes from './device'
 import facilityRoutes from './facility'
+import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm'
@@ -30,6 +31,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(deviceRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)
+  await app.register(albumRoutes)
   await app.register(regionRoutes)
   await app.register(unitRoutes)
   await app.register(farmRoutes)

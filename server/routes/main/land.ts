@@ -51,7 +51,12 @@ export function parcelsOf(db: DB, farmNumber: string, parts: ParcelCropParts = {
 interface SpotDbRow { monitor_spot_number: string; land_parcel_number: string; device_type: number }
 interface SpotDeviceDbRow { device_no_id: string; device_id: string; device_name: string | null; device_type: number; monitor_spot_number: string; camera_views: number }
 
-/** The monitoring spots of the farm's parcels with their devices, by parcel. */
+interface BoundSpotDbRow { land_parcel_number: string; monitor_spot_number: string }
+
+/**
+ * The monitoring spots of the farm's parcels with their devices, by parcel. A camera bound to
+ * several parcels is listed, with its spot, under each of them.
+ */
 export function spotsOf(db: DB, farmNumber: string): Map<string, MonitorSpot[]> {
   const spots = db.prepare(`SELECT s.monitor_spot_number, s.land_parcel_number, s.device_type FROM monitor_spots s
       JOIN land_parcels p ON p.land_parcel_number = s.land_parcel_number
@@ -77,12 +82,24 @@ export function spotsOf(db: DB, farmNumber: string): Map<string, MonitorSpot[]> 
       deviceType: s.device_type,
       deviceId: main?.device_id ?? '',
       deviceName: main?.device_name ?? null,
-      containCamera: own.some((d) => d.camera_views > 0 && d.device_type === 31),
+      containCamera: own.some((d) => d.camera_views > 0),
       deviceList,
     }
     const list = byParcel.get(s.land_parcel_number) ?? []
     list.push(spot)
     byParcel.set(s.land_parcel_number, list)
+  }
+  const bound = db.prepare(`SELECT DISTINCT dl.land_parcel_number, d.monitor_spot_number FROM devices d
+      JOIN device_land_parcels dl ON dl.device_no_id = d.device_no_id
+      JOIN monitor_spots s ON s.monitor_spot_number = d.monitor_spot_number
+      JOIN land_parcels p ON p.land_parcel_number = dl.land_parcel_number
+      WHERE p.farm_number = ? AND d.camera_views > 0 AND s.land_parcel_number <> dl.land_parcel_number
+      ORDER BY d.created_at, d.device_no_id`).all(farmNumber) as BoundSpotDbRow[]
+  for (const b of bound) {
+    const spot = [...byParcel.values()].flat().find((x) => x.monitorSpotNumber === b.monitor_spot_number)
+    const list = byParcel.get(b.land_parcel_number) ?? []
+    if (spot && !list.some((x) => x.monitorSpotNumber === spot.monitorSpotNumber)) list.push(spot)
+    byParcel.set(b.land_parcel_number, list)
   }
   return byParcel
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import webApi from './api'
 import webPages from './pages'
+import panoramaPage from './panorama'
 
-/** The web front end shown in the app's web views: its pages and its own calls. */
+/** The web front end shown in the app's web views: its pages and its own calls; the static host's panorama page. */
 export default async function webFrontEnd(app: FastifyInstance): Promise<void> {
   await app.register(webPages)
   await app.register(webApi)
+  await app.register(panoramaPage)
 }

@@ -1,9 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { build } from 'esbuild'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
-
-const WEB_DIR = join(import.meta.dirname, '..', '..', 'web')
+import { WEB_DIR, scriptBundles } from './bundle'
 
 const PAGES = {
   mapLocate: { title: ['基地位置', 'Farm location'] },
@@ -12,25 +10,7 @@ const PAGES = {
 type PageName = keyof typeof PAGES
 
 // the pages' scripts are bundled once, on first use
-let bundles: Promise<Map<string, string>> | undefined
-function bundle(): Promise<Map<string, string>> {
-  bundles ??= build({
-    entryPoints: Object.keys(PAGES).map((name) => join(WEB_DIR, `${name}.ts`)),
-    bundle: true,
-    write: false,
-    format: 'esm',
-    target: 'es2020',
-    outdir: 'out',
-    logLevel: 'silent',
-  }).then(
-    (res) => new Map(res.outputFiles.map((f) => [f.path.split('/').pop()!.replace(/\.js$/, ''), f.text])),
-    (err: unknown) => {
-      bundles = undefined
-      throw err
-    },
-  )
-  return bundles
-}
+const bundle = scriptBundles(Object.keys(PAGES))
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
