@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url'
 import gifenc from 'gifenc'
 import { chromium, type Page } from 'playwright-core'
 import qrcode from 'qrcode-generator'
-import { albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
+import { albumIcons, albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
 
 const { GIFEncoder, applyPalette, quantize } = gifenc
@@ -90,7 +90,7 @@ const artworks: Artwork[] = [
   // the device screens' tiles, list headers, facility cards and lamp badges
   ...deviceArtworks,
   // the photo album: field views by the hour, panoramas and their covers
-  ...albumStills(sourceDir).map((a) => ({ ...a, source: `(${a.out})` })),
+  ...[...albumStills(sourceDir), ...albumIcons()].map((a) => ({ ...a, source: `(${a.out})` })),
 ]
 
 /** The album's animated board and the video viewer's clip, drawn frame by frame. */

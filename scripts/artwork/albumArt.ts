@@ -172,3 +172,43 @@ export function albumMoving(dir: string): MovingArt[] {
     { out: '../video/field_timelapse.webm', width: 640, height: 360, frames: () => timeLapseFrames(dir), fps: 12 },
   ]
 }
+
+// ---- icons of the share panel, the viewers' bars and the album ----
+
+const icon = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">${body}</svg>`
+const disc = (fill: string, body: string) => icon(120, `<circle cx="50" cy="50" r="48" fill="${fill}"/>${body}`)
+const stroke = (d: string, colour: string, width: number) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+
+const badge = (text: string, fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 44" width="96" height="44"><rect x="2" y="2" width="92" height="40" rx="12" fill="${fill}" opacity=".88"/>
+  <text x="48" y="30.5" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-weight="700" font-size="24" fill="#FFFFFF">${text}</text></svg>`
+
+export function albumIcons(): StillArt[] {
+  const png = (out: string, make: () => string, width: number, height = width): StillArt => ({ out, width, height, make })
+  return [
+    // the share panel's entries: Moments, a chat, QQ, its space, the link
+    png('share/icon_moments.png', () => disc('#3CB371', `<circle cx="50" cy="50" r="22" fill="none" stroke="#FFFFFF" stroke-width="7"/>
+      ${[0, 60, 120, 180, 240, 300].map((a) => `<path d="M50 28 L58 42" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" transform="rotate(${a} 50 50)"/>`).join('')}`), 120),
+    png('share/icon_wechat.png', () => disc('#2DC100', `<ellipse cx="42" cy="44" rx="22" ry="18" fill="#FFFFFF"/><path d="M30 58 l-4 9 12-6z" fill="#FFFFFF"/>
+      <ellipse cx="62" cy="58" rx="18" ry="15" fill="#FFFFFF" stroke="#2DC100" stroke-width="3"/><path d="M72 70 l5 7-11-4z" fill="#FFFFFF"/>
+      <circle cx="35" cy="42" r="3" fill="#2DC100"/><circle cx="49" cy="42" r="3" fill="#2DC100"/><circle cx="56" cy="57" r="2.5" fill="#2DC100"/><circle cx="68" cy="57" r="2.5" fill="#2DC100"/>`), 120),
+    png('share/icon_qq.png', () => disc('#12B7F5', `<ellipse cx="50" cy="50" rx="17" ry="22" fill="#FFFFFF"/><ellipse cx="50" cy="60" rx="11" ry="10" fill="#FDF6E3"/>
+      <circle cx="44" cy="42" r="3" fill="#1F2D3D"/><circle cx="56" cy="42" r="3" fill="#1F2D3D"/><path d="M36 66 q14 10 28 0" fill="none" stroke="#F5A623" stroke-width="5" stroke-linecap="round"/>`), 120),
+    png('share/icon_qzone.png', () => disc('#F7B500', `<path d="M50 22 l8 17 19 2-14 13 4 19-17-10-17 10 4-19-14-13 19-2z" fill="#FFFFFF"/>`), 120),
+    png('share/icon_link.png', () => disc('#8E9AA3', stroke('M44 56 l12-12 M40 48 l-6 6 a8 8 0 0 0 12 12 l6-6 M60 52 l6-6 a8 8 0 0 0 -12 -12 l-6 6', '#FFFFFF', 6)), 120),
+    // the viewers' share button
+    png('share/icon_share_48.png', () => icon(48, stroke('M50 18 V62 M34 32 L50 16 L66 32 M30 46 H22 V82 H78 V46 H70', '#1F2D3D', 7)), 48),
+    // the album's badges and the day view's icons
+    png('album/badge_gif.png', () => badge('GIF', '#1F2D3D'), 96, 44),
+    png('album/badge_panorama.png', () => badge('720°', '#00A870'), 96, 44),
+    png('album/mode_choice.png', () => icon(64, `<circle cx="50" cy="50" r="44" fill="#E6F9F2"/><path d="M50 24 l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#00CC88"/>`), 64),
+    png('album/mode_day.png', () => icon(64, `<circle cx="50" cy="50" r="44" fill="#FFF4E0"/><circle cx="50" cy="50" r="13" fill="#F5A623"/>
+      ${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M50 22 V29" stroke="#F5A623" stroke-width="5" stroke-linecap="round" transform="rotate(${a} 50 50)"/>`).join('')}`), 64),
+    png('album/mode_24h.png', () => icon(64, `<circle cx="50" cy="50" r="44" fill="#E8F1FF"/><circle cx="50" cy="50" r="24" fill="none" stroke="#3B7CFF" stroke-width="6"/>
+      ${stroke('M50 36 V51 L60 58', '#3B7CFF', 6)}`), 64),
+    png('album/icon_arrow_left.png', () => icon(48, stroke('M62 20 L32 50 L62 80', '#1F2D3D', 9)), 48),
+    png('album/icon_arrow_right.png', () => icon(48, stroke('M38 20 L68 50 L38 80', '#1F2D3D', 9)), 48),
+  ]
+}

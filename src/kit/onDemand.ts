@@ -10,3 +10,6 @@ export function getLocation(opts?: GetLocationOptions): Promise<LocationFix> {
 
 /** A web page shown over the screen (see `WebView.vue`). */
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+
+/** A month calendar for picking one day (see `Calendar.vue`). */
+export const Calendar = defineAsyncComponent(() => import('./Calendar.vue'))

@@ -51,3 +51,18 @@ export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
   if (typeof document !== 'undefined') document.title = String(opts.title ?? '')
   return Promise.resolve()
 }
+
+/** The origin the app is served from ("" where it has none). */
+export function appOrigin(): string {
+  const origin = globalThis.location?.origin
+  return typeof origin === 'string' && origin !== 'null' ? origin : ''
+}
+
+/** An address made absolute against the app's own address; unreadable text comes back as it was. */
+export function absoluteAddress(address: string): string {
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}

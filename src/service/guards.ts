@@ -2,6 +2,7 @@
 // hands one of these to `useAction` as its answer guard; nothing else defines its own.
 import type { TokenSet } from '@/types/account'
 import type { AddFarmAnswer, Farm, FarmListRow } from '@/types/farm'
+import type { AlbumAnswer, AlbumPicture } from '@/types/album'
 import type { EnumRow, FarmMaterial, MaterialStock, MaterialTypeEntry } from '@/types/inputs'
 import type { LandParcel } from '@/types/land'
 import type { RegionRow } from '@/types/region'
@@ -113,4 +114,17 @@ export function isLandParcelList(value: unknown): value is LandParcel[] {
 /** What a save answers when it has saved: anything truthy. */
 export function isSaved(value: unknown): value is NonNullable<unknown> {
   return !!value
+}
+
+/** A picture row of the album's lists: the spot, the view and the moment it needs. */
+export function isAlbumPicture(value: unknown): value is AlbumPicture {
+  return isRecord(value) && typeof value.monitorSpotNumber === 'string' && typeof value.collectTime === 'string'
+}
+
+/**
+ * An answer of the album's picture lists. Its rows are checked one by one where they are used:
+ * a row without spot or moment is left out.
+ */
+export function isAlbumAnswer(value: unknown): value is AlbumAnswer {
+  return isRecord(value)
 }

@@ -138,6 +138,15 @@ export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
 export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
 export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
+/** The phone's share service: succeeds unless a test makes it fail (`share.mockRejectedValueOnce`). */
+export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
+export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
+export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
+export const appOrigin = vi.fn(() => 'http://app.test')
+export const absoluteAddress = vi.fn((address: string) => new URL(address, 'http://app.test/').href)
+export function rpxToPx(rpx: number): number {
+  return (rpx * systemInfo.screenWidth) / 750
+}
 
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
@@ -147,6 +156,8 @@ export function resetKit(): void {
   for (const key of Object.keys(exposed)) delete exposed[key]
   vi.clearAllMocks()
   request.mockReset()
+  share.mockReset()
+  share.mockImplementation(async () => undefined)
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
 }

@@ -4,6 +4,7 @@
 // module writes its own keys with `writeStored`.
 import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } from '@/kit'
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
+import type { AlbumPicture } from '@/types/album'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
@@ -72,6 +73,13 @@ export interface StoredValues {
   selectedLandParcel: string[]
   /** the parent device's parcels, offered by the next land picker alone; it removes them once read */
   parentLandParcel: LandParcel[]
+  // the photo album (pages/farm/album) and its viewers (pages/file)
+  /** the album row the day view shows, its name with the view suffix */
+  albumData: AlbumPicture
+  /** the address of the picture the picture viewer shows */
+  imageUrl: string
+  /** the panorama the panorama viewer shows */
+  panoramaData: AlbumPicture
   // devices (service/deviceTypeCache)
   /** the device type names, kept until storage is cleared */
   deviceTypeEnum: DeviceTypeName[]
@@ -139,6 +147,9 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   landList: Array.isArray,
   selectedLandParcel: Array.isArray,
   parentLandParcel: Array.isArray,
+  albumData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
+  imageUrl: isText,
+  panoramaData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
   userInfo: isObject,
