@@ -2,6 +2,7 @@
 // carry them.
 import { defineAsyncComponent } from 'vue'
 import type { GetLocationOptions, LocationFix } from './location'
+import type { ShareOptions } from './media'
 
 /** The phone's position (see `location.ts`). */
 export function getLocation(opts?: GetLocationOptions): Promise<LocationFix> {
@@ -13,3 +14,13 @@ export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 
 /** A month calendar for picking one day (see `Calendar.vue`). */
 export const Calendar = defineAsyncComponent(() => import('./Calendar.vue'))
+
+/** Shares through the phone's share service (see `media.ts`). */
+export function share(opts: ShareOptions): Promise<void> {
+  return import('./media').then((m) => m.share(opts))
+}
+
+/** Saves a downloaded picture to the phone's album (see `media.ts`). */
+export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
+  return import('./media').then((m) => m.saveImageToPhotosAlbum(opts))
+}

@@ -118,17 +118,21 @@ export function windowRows(rows: readonly Keyed[], start: number | null, end: nu
 
 /**
  * Summaries of a period: one row per spot, view and period. A day stands for itself with its
- * noon shot, else (before noon, or when none was taken) its first shot, so a row keeps its
- * picture while the day fills; an hour with its first shot.
+ * noon shot, else its first shot from 09:00, else its first shot, so a row keeps its picture
+ * while the day fills (it changes twice on the current day at most); an hour with its first shot.
  */
 export function summarise(rows: readonly PictureDbRow[], period: 'daily' | 'hourly'): Keyed[] {
   const best = new Map<string, Keyed>()
-  const atNoon = (r: PictureDbRow) => period === 'daily' && new Date(r.collect_time).getHours() === 12
+  const rank = (r: PictureDbRow) => {
+    if (period === 'hourly') return 0
+    const hour = new Date(r.collect_time).getHours()
+    return hour === 12 ? 0 : hour >= 9 ? 1 : 2
+  }
   for (const row of rows) {
     const key = period === 'daily' ? startOfDay(row.collect_time) : startOfHour(row.collect_time)
     const id = `${row.device_no_id}|${row.monitor_spot_number}|${row.camera_no}|${key}`
     const held = best.get(id)
-    const better = !held || (atNoon(row) && !atNoon(held.row)) || (atNoon(row) === atNoon(held.row) && row.collect_time < held.row.collect_time)
+    const better = !held || rank(row) < rank(held.row) || (rank(row) === rank(held.row) && row.collect_time < held.row.collect_time)
     if (better) best.set(id, { key, row })
   }
   return [...best.values()]

@@ -1,5 +1,6 @@
 // The share panel's targets: the panel's entries in their order, and the call of the phone's
 // share service each target makes.
+import '@/locale/screens/share'
 import type { ShareOptions } from '@/kit'
 
 export type ShareType = 'WXSenceTimeline' | 'WXSceneSession' | 'qq' | 'qzone' | 'copyLink' | 'weibo'

@@ -1,6 +1,7 @@
 // The farm photo album's rules: the cameras offered, the window of a first page, and the merge
 // of an answer into the list with its paging ends and cursors.
 import dayjs from 'dayjs'
+import '@/locale/screens/album'
 import type { AlbumPicture } from '@/types/album'
 import type { LandParcel, MonitorSpot } from '@/types/land'
 

@@ -1,6 +1,7 @@
 // The album day view's rules: its three modes and what each asks for, the captions, the days
 // that may be shown, the merge of a page, and which viewer a tapped picture opens.
 import dayjs from 'dayjs'
+import '@/locale/screens/album'
 import type { AlbumAnswer, AlbumPicture, PictureQuery, SummaryQuery } from '@/types/album'
 import type { EndStatus } from './albumList'
 

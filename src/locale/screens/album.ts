@@ -1,12 +1,13 @@
-// Texts of the farm photo album, its day view, the picture, panorama and video viewers and
-// the share panel.
+// Texts of the farm photo album, its day view and the picture, panorama and video viewers.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
-import { pack, type Pair } from '../pairs'
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
   // album and its filters
   ['全部地块', 'All fields'],
   ['全部设备', 'All devices'],
+  ['全部日期', 'All dates'],
   ['近七天', 'Last 7 days'],
   ['开始日期', 'Start date'],
   ['结束日期', 'End date'],
@@ -28,14 +29,6 @@ const pairs: Pair[] = [
   ['图片加载失败', 'The picture could not be loaded'],
   ['视频加载失败', 'The video could not be played'],
   ['田瞳全景-720°大开眼界', 'Field panorama: a 720° view'],
-  // share panel
-  ['朋友圈', 'Moments'],
-  ['微信', 'WeChat'],
-  ['QQ空间', 'QQ Zone'],
-  ['复制链接', 'Copy link'],
-  ['已复制到剪贴板', 'Copied to the clipboard'],
-  ['复制失败，请稍后重试', 'Could not copy: try again later'],
-  ['您未安装相关应用或该应用暂不支持分享', 'The app is not installed or does not support sharing'],
 ]
 
-export default pack(pairs)
+export default screenPack(pairs)
