@@ -17,6 +17,11 @@ export interface GatewayOptions {
   facilityTimeScale?: number
 }
 
+export interface BrowserOptions {
+  /** WebGL through Chromium's software renderer (pages that draw with WebGL, such as the panorama) */
+  softwareGL?: boolean
+}
+
 export interface RunningGateway {
   url: string
   /** Stops the gateway and removes its data folder. */
@@ -84,11 +89,14 @@ function findChromium(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(opts: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      ...(opts.softwareGL ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] : ['--disable-gpu']),
+      '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    ],
   })
 }
 
@@ -96,11 +104,11 @@ export function launchBrowser(): Promise<Browser> {
  * One gateway and one browser for the tests of a file: started before them, closed after.
  * Read `suite.gw` and `suite.browser` inside the tests.
  */
-export function gatewayAndBrowser(opts: GatewayOptions = {}): { gw: RunningGateway; browser: Browser } {
+export function gatewayAndBrowser(opts: GatewayOptions & BrowserOptions = {}): { gw: RunningGateway; browser: Browser } {
   const suite = {} as { gw: RunningGateway; browser: Browser }
   before(async () => {
     suite.gw = await startGateway(opts)
-    suite.browser = await launchBrowser()
+    suite.browser = await launchBrowser({ softwareGL: opts.softwareGL })
   })
   after(async () => {
     await suite.browser?.close()
