@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { saveImageToPhotosAlbum, share } from './media'
 
-const nav = navigator as Navigator & { share?: unknown; canShare?: unknown }
+const nav = navigator as unknown as { share?: unknown; canShare?: unknown }
 afterEach(() => {
   delete nav.share
   delete nav.canShare
