@@ -30,12 +30,14 @@ const keys = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.ge
 const list = (page: Page) => button(page, LIST, 'album-list')
 const footer = (page: Page, end: 'top' | 'bottom') => button(page, LIST, `${end}-footer`)
 
-/** Scrolls the list to an end and waits until that end's page has come in. */
+/** Scrolls the list to an end and waits until the page that asks for has come in. */
 async function scrollTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
+  const answer = page.waitForResponse((r) => r.url().includes('/cidata/picture/summary/list'))
   await list(page).evaluate((el, toTop) => {
     if (toTop) el.scrollTop = 0
     else el.scrollTop = el.scrollHeight
   }, end === 'top')
+  await answer
   await footer(page, end).waitFor()
   await waitUntil(async () => (await footer(page, end).getAttribute('data-status')) !== 'loading')
 }

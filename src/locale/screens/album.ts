@@ -16,6 +16,7 @@ const pairs: Pair[] = [
   ['请修改条件重试', 'Change the filters and try again'],
   // day view
   ['精选模式', 'Highlights'],
+  ['_分钟前', '{0} min ago'],
   ['日景模式', 'Daytime'],
   ['全天模式', 'All day'],
   ['选择时间不得超过当前日期', 'The date cannot be later than today'],

@@ -1,5 +1,6 @@
 // The ends of a scrolled list coming into reach: the bottom when scrolled down near it, the top
-// when scrolled up near it or pulled down while already there (wheel or touch).
+// when scrolled up near it or pulled down while already there (wheel or touch). A scroll that
+// comes from the list's own change of height (emptied for a new filter) reaches nothing.
 const NEAR = 60
 const PULL = 24
 
@@ -12,14 +13,18 @@ export interface ScrollEnds {
 
 export function useScrollEnds(reach: (end: 'up' | 'down') => void): ScrollEnds {
   let lastTop = 0
+  let lastHeight = 0
   let touchY: number | null = null
 
   function onScroll(e: Event) {
     const el = e.target as HTMLElement
     const top = el.scrollTop
-    if (top > lastTop && top + el.clientHeight >= el.scrollHeight - NEAR) reach('down')
-    else if (top < lastTop && top <= NEAR) reach('up')
+    // a list that got shorter moved its scroll position itself
+    const moved = el.scrollHeight >= lastHeight
+    if (moved && top > lastTop && top + el.clientHeight >= el.scrollHeight - NEAR) reach('down')
+    else if (moved && top < lastTop && top <= NEAR) reach('up')
     lastTop = top
+    lastHeight = el.scrollHeight
   }
 
   function onWheel(e: WheelEvent) {

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { testI18n } from '@/components/testI18n'
+
+const placed: unknown[] = []
+vi.mock('@/kit', async () => ({
+  ...(await import('@/test/fakeKit')),
+  WebView: defineComponent({ props: { src: String }, setup: (props) => () => h('iframe', { src: props.src }) }),
+  usePageWebView: () => () => ({ setStyle: (style: unknown) => placed.push(style), getStyle: () => ({}) }),
+}))
+
+const kit = await import('@/test/fakeKit')
+const { useStore } = await import('@/store')
+const { default: PanoramaPage } = await import('./panorama.vue')
+
+let w: VueWrapper
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  kit.resetKit()
+  localStorage.clear()
+  placed.splice(0)
+  setActivePinia(createPinia())
+  kit.setStorageSync('panoramaData', { monitorSpotNumber: 'MS20260013', cameraNo: 1, collectTime: '2024-05-09 12:01:35', coverUrl: '/static/c.jpg', picture: '/static/p.jpg', isPanorama: true })
+})
+afterEach(() => {
+  w?.unmount()
+  vi.useRealTimers()
+})
+
+async function open(locale: 'cn' | 'en', farm = true) {
+  if (farm) kit.setStorageSync('farmData', { farmNumber: 'F1', farmName: '东区' })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().locale = locale
+  w = mount(PanoramaPage, { global: { plugins: [testI18n(locale), pinia] } })
+  await kit.fireScreen('load', {})
+  await settle()
+}
+
+describe('the panorama viewer', () => {
+  it('shows the panorama page for the picture, placed below the bar once found', async () => {
+    await open('en')
+    expect(w.find('iframe').attributes('src')).toBe('/public/bundles/panorama/app/main.html?monitor_spot_number=MS20260013&collect_time=2024-05-09%2012%3A01%3A35&language=en')
+    vi.advanceTimersByTime(200)
+    const top = (88 * 390) / 750 + 24
+    expect(placed).toEqual([{ top, height: 844 - top }])
+  })
+
+  it('starts a new chat share at every tap, also after one that failed', async () => {
+    await open('cn')
+    kit.share.mockRejectedValueOnce({ errMsg: 'share:fail cancel' })
+    await w.find('[data-part="rightImage"]').trigger('click')
+    await settle()
+    await w.find('[data-part="rightImage"]').trigger('click')
+    await settle()
+    expect(kit.share).toHaveBeenCalledTimes(2)
+    expect(kit.share).toHaveBeenLastCalledWith({
+      provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '田瞳全景-720°大开眼界',
+      href: 'http://app.test/public/bundles/panorama/app/main.html?monitor_spot_number=MS20260013&collect_time=2024-05-09%2012%3A01%3A35&language=cn',
+      imageUrl: 'http://app.test/static/c.jpg', summary: '东区，2024年05月09日 12:01:35',
+    })
+  })
+
+  it('without a current farm the summary is the moment alone', async () => {
+    await open('cn', false)
+    await w.find('[data-part="rightImage"]').trigger('click')
+    await settle()
+    expect(kit.share).toHaveBeenCalledWith(expect.objectContaining({ summary: '2024年05月09日 12:01:35' }))
+  })
+})
