@@ -150,6 +150,8 @@ test('a row opens its day: modes, day steps, the calendar, a picture in the view
     await button(page, DAY, 'filter-mode').click()
     await button(page, DAY, 'mode-24h').click()
     await waitUntil(async () => (await dayScreen(page).locator('[data-test="caption"]').first().innerText()).startsWith('23:'))
+    // pages of two views show half their rows: more come until the list fills the screen
+    await waitUntil(async () => (await pictures(page).count()) >= 10)
     await button(page, DAY, 'filter-mode').click()
     await button(page, DAY, 'mode-day').click()
     await waitUntil(async () => (await dayScreen(page).locator('[data-test="caption"]').first().innerText()).startsWith('18:'))

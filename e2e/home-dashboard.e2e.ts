@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
 
@@ -30,6 +30,7 @@ async function demoOwnerHome(extra: Record<string, unknown> = {}): Promise<Phone
 }
 
 const CHART = 'pagesA/dataChart/index'
+const ALBUM = 'pages/farm/album/list'
 
 /** Back from the chart page to the Home tab. */
 async function backHome(page: Page) {
@@ -45,7 +46,6 @@ async function chooseParcel(page: Page, name: string) {
 test('the demo owner\'s ADVANCED Home: menu grid, scrolling tabs with their drop-down, cards and their ages, each parcel its own state', async () => {
   const pp = await demoOwnerHome()
   const { page } = pp
-  const refused = refusedNavigations(page)
   assert.equal(await part(page, 'home').getAttribute('data-layout'), 'ADVANCED')
   assert.equal(await page.title(), '禾映ZYR')
   const grid = part(page, 'menu-grid')
@@ -83,8 +83,13 @@ test('the demo owner\'s ADVANCED Home: menu grid, scrolling tabs with their drop
   await group(page, 'insect').waitFor()
   assert.equal(await group(page, 'metar').count(), 0)
   assert.match(await part(page, 'collect-age').innerText(), /^([0-9]|10)分钟前$/)
+  // its board opens the album with the lamp's spot as the camera
   await part(page, 'insect-picture').click()
-  await waitUntil(() => refused.some((line) => line.includes('pages/farm/album/list') && line.includes('monitorSpotNumber=MS20260003')))
+  await waitForPage(page, ALBUM)
+  assert.match(await hashRoute(page), /^pages\/farm\/album\/list\?monitorSpotNumber=MS20260003$/)
+  await button(page, ALBUM, 'filter-camera').filter({ hasText: '2号棚杀虫灯' }).waitFor()
+  await screen(page, ALBUM).locator('.navigator-bar').getByText('返回').click()
+  await waitForPage(page, HOME)
 
   await chooseParcel(page, '柑橘园A区')
   await group(page, 'waterQuality').locator('[data-item="dissolvedOxygen"]').waitFor()

@@ -7,7 +7,7 @@ import { testI18n } from '@/components/testI18n'
 const placed: unknown[] = []
 vi.mock('@/kit', async () => ({
   ...(await import('@/test/fakeKit')),
-  WebView: defineComponent({ props: { src: String }, setup: (props) => () => h('iframe', { src: props.src }) }),
+  WebView: defineComponent({ props: { src: { type: String, default: '' } }, setup: (props) => () => h('iframe', { src: props.src }) }),
   usePageWebView: () => () => ({ setStyle: (style: unknown) => placed.push(style), getStyle: () => ({}) }),
 }))
 
