@@ -49,6 +49,9 @@ describe('chart option', () => {
       ['平均温度', '#00CC88', 0, true, true, true],
       ['', '#409EFF', 1, false, false, false],
     ])
+    // values go as [category index, value] pairs, a missing one as NaN
+    expect(Array.from(option.series[0].data as number[]).slice(0, 4)).toEqual([0, 0, 1, 1])
+    expect(Array.from(option.series[1].data as number[]).slice(0, 4)).toEqual([0, NaN, 1, NaN])
     const apart = plan(3)
     const other = buildMixOption({ ...apart, series: [apart.series[1], { ...apart.series[2], data: [9, 9, 9] }] }, 0.5).series as unknown[]
     expect(other).toHaveLength(2)

@@ -143,6 +143,20 @@ function niceStep(rough: number): number {
 const onStep = (value: number, step: number) => Math.abs(value / step - Math.round(value / step)) < 1e-6
 
 /**
+ * A series' values as the chart library takes them fastest: one flat typed array of
+ * [category index, value] pairs, NaN for a missing value (a gap in the line). A list of
+ * numbers would be copied and inspected value by value before it is drawn.
+ */
+function flatPoints(values: readonly (number | null)[]): number[] {
+  const flat = new Float64Array(values.length * 2)
+  values.forEach((v, i) => {
+    flat[2 * i] = i
+    flat[2 * i + 1] = typeof v === 'number' && Number.isFinite(v) ? v : NaN
+  })
+  return flat as unknown as number[]
+}
+
+/**
  * The series as the library draws them: an area followed by its line (same name, values,
  * colour and axis) is one line with its area filled, drawn once.
  */
@@ -168,7 +182,15 @@ export function buildMixOption(plan: MixChartPlan, rpx: number): MixOption {
     backgroundColor: '#FFFFFF',
     animation: true,
     textStyle: { fontSize: FONT_SIZE },
-    grid: { left: 8, right: axisShown('right') ? 8 : 12, top: 24, bottom: 8, containLabel: true },
+    // fixed room for the axis labels, the rotated x labels and the value labels at both ends:
+    // measuring them first would cost more than the drawing
+    grid: {
+      left: Math.round(labelSize * (axisShown('left') ? 3.6 : 3)),
+      right: Math.round(labelSize * (axisShown('right') ? 3.6 : 3)),
+      top: 24,
+      bottom: Math.round(labelSize * 3.6),
+      outerBoundsMode: 'none',
+    },
     xAxis: {
       type: 'category',
       data: [...plan.categories],
@@ -177,6 +199,8 @@ export function buildMixOption(plan: MixChartPlan, rpx: number): MixOption {
       axisLine: { lineStyle: { color: GRID_LINE } },
       axisLabel: { color: LABEL_COLOR, fontSize: labelSize, rotate: 45, interval: 0, hideOverlap: false },
       splitLine: { show: true, interval: 0, lineStyle: { color: GRID_LINE, type: 'solid' } },
+      // a new drawing starts without the guide of the last touch
+      axisPointer: { status: 'hide' },
     },
     yAxis: plan.yAxis.map((axis, k) => {
       const { min, max } = axisExtent(axis, drawn, k)
@@ -235,7 +259,7 @@ export function buildMixOption(plan: MixChartPlan, rpx: number): MixOption {
       return {
         type: 'line',
         name: s.name,
-        data: [...(s.data as (number | null)[])],
+        data: flatPoints(s.data as readonly (number | null)[]),
         yAxisIndex: s.index ?? 0,
         color: s.color,
         lineStyle: { width: 2, color: s.color },
