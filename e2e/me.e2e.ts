@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  appStorageKeys, button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, recordCalls, refusedNavigations, screen,
+  appStorageKeys, button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, recordCalls, screen,
   shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 
@@ -37,7 +37,6 @@ for (const locale of ['zh-CN', 'en-US']) {
   test(`signed out (${locale}): the greeting, the shortcuts and entries for everyone, the header asks for a sign-in`, async () => {
     const { page, context, errors } = await openPhonePage(suite.browser, suite.gw.url, { locale, hash: `#/${ME}` })
     await waitForPage(page, ME)
-    const refused = refusedNavigations(page)
     // untranslated in every language
     assert.equal(await text(page, ME, 'name'), '您好')
     assert.equal(await text(page, ME, 'phone'), '请登录>>')
@@ -48,11 +47,14 @@ for (const locale of ['zh-CN', 'en-US']) {
     }
     await shot(page, `me-signed-out-${locale}`)
 
-    // the product list comes with its own screen work: the kit refuses the navigation
-    await button(page, ME, 'shortcut-goods').click()
-    await waitUntil(() => refused.some((r) => r.includes('"pages/goods/list" is not available yet')))
     await button(page, ME, 'name').click()
     await waitForPage(page, 'pages/user/login')
+    // the product list opens too; its first page needs a signed-in user, who is sent to sign in
+    await page.goBack()
+    await waitForPage(page, ME)
+    await button(page, ME, 'shortcut-goods').click()
+    await waitForPage(page, 'pages/user/login')
+    assert.equal((await screen(page, 'pages/goods/list').count()), 1)
     assert.deepEqual(errors, [])
     await context.close()
   })

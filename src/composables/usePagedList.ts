@@ -47,6 +47,11 @@ export interface PagedList<Row> {
   reload: (options?: { clear?: boolean }) => Promise<void>
   /** asks for the next page when there is more and no page is under way */
   loadMore: () => Promise<void>
+  /**
+   * takes rows out of the list without a reload (rows deleted on the gateway): the total stays,
+   * and the next page starts at the rows still held
+   */
+  remove: (drop: (row: Row) => boolean) => void
 }
 
 export function usePagedList<Params extends object, Row>(
@@ -112,6 +117,13 @@ export function usePagedList<Params extends object, Row>(
     if (!loaded && mine === query) loadStatus.value = 'more'
   }
 
+  function remove(drop: (row: Row) => boolean): void {
+    const kept = rows.value.filter((row) => !drop(row))
+    // the gateway's rows after them moved up by as many places
+    received -= rows.value.length - kept.length
+    rows.value = kept
+  }
+
   const state = computed<ListState>(() => {
     if (rows.value.length === 0) {
       if (failure.value) return isNetworkError(failure.value) ? 'noNetwork' : 'error'
@@ -129,5 +141,5 @@ export function usePagedList<Params extends object, Row>(
   onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
   if (options.reloadOnHandBack) onUpdatePage(() => void reload())
 
-  return { rows, total, loadStatus, showLoadMore, loading, state, reload, loadMore }
+  return { rows, total, loadStatus, showLoadMore, loading, state, reload, loadMore, remove }
 }

@@ -11,6 +11,7 @@ import type { DebugRecord } from '@/types/debug'
 import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
 import type { AddFarmBody, Farm, FarmGps } from '@/types/farm'
 import type { LandParcel } from '@/types/land'
+import type { CropCategory, CropNameRow, CropProduct, EstimateHarvestInfo } from '@/types/crop'
 import type { FarmRow, Organization } from '@/types/org'
 import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
@@ -80,6 +81,16 @@ export interface StoredValues {
   imageUrl: string
   /** the panorama the panorama viewer shows */
   panoramaData: AlbumPicture
+  // crop products (pages/goods)
+  /** the crop-category tree, fetched once by the product form and kept */
+  cropCate: CropCategory[]
+  /**
+   * the product the detail screen last loaded or saved, which the editors save whole; the
+   * product form puts only its estimate here before it opens the harvest editor
+   */
+  cropDetail: Partial<Omit<CropProduct, 'estimateHarvestInfo'>> & { estimateHarvestInfo?: EstimateHarvestInfo | '' | null }
+  /** the crops of the parcels chosen in a work-task or work-log editor: what the product picker offers them */
+  landCropList: CropNameRow[]
   // devices (service/deviceTypeCache)
   /** the device type names, kept until storage is cleared */
   deviceTypeEnum: DeviceTypeName[]
@@ -150,6 +161,9 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   albumData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
   imageUrl: isText,
   panoramaData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
+  cropCate: Array.isArray,
+  cropDetail: isObject,
+  landCropList: Array.isArray,
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
   userInfo: isObject,

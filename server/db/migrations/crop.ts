@@ -22,3 +22,33 @@ export const crop: Migration = {
   );
   `,
 }
+
+/** A product's texts, its yearly harvest estimate and its growth cycles. */
+export const cropProduct: Migration = {
+  name: 'crop-product',
+  sql: `
+  ALTER TABLE crops ADD COLUMN crop_video     TEXT NOT NULL DEFAULT '';
+  ALTER TABLE crops ADD COLUMN summary        TEXT NOT NULL DEFAULT '';
+  ALTER TABLE crops ADD COLUMN suitable_crowd TEXT NOT NULL DEFAULT '';
+  ALTER TABLE crops ADD COLUMN warning        TEXT NOT NULL DEFAULT '';
+  ALTER TABLE crops ADD COLUMN slogan         TEXT NOT NULL DEFAULT '';
+
+  CREATE TABLE crop_harvest_estimates (
+    crop_number             TEXT PRIMARY KEY REFERENCES crops(crop_number) ON DELETE CASCADE,
+    estimate_harvest_number TEXT NOT NULL UNIQUE,
+    harvest_type            INTEGER NOT NULL,
+    start_month1 INTEGER, end_month1 INTEGER, t1 INTEGER,
+    start_month2 INTEGER, end_month2 INTEGER, t2 INTEGER,
+    start_month3 INTEGER, end_month3 INTEGER, t3 INTEGER,
+    start_month4 INTEGER, end_month4 INTEGER, t4 INTEGER
+  );
+
+  CREATE TABLE crop_growth_cycles (
+    crop_number TEXT NOT NULL REFERENCES crops(crop_number) ON DELETE CASCADE,
+    sort        INTEGER NOT NULL,
+    cycle_name  TEXT NOT NULL,
+    cycle_days  TEXT NOT NULL,
+    PRIMARY KEY (crop_number, sort)
+  );
+  `,
+}

@@ -5,7 +5,7 @@
 import { user } from './user'
 import { org } from './org'
 import { farm, farmUnchangeable } from './farm'
-import { crop } from './crop'
+import { crop, cropProduct } from './crop'
 import { land, landOutline } from './land'
 import { config, configService } from './config'
 import { state } from './state'
@@ -63,6 +63,7 @@ export const migrations: readonly Migration[] = [
   irrigation,
   farmUnchangeable,
   albumMedia,
+  cropProduct,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

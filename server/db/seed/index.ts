@@ -20,8 +20,11 @@
  *   13800000013  吴芳    member of 禾映示范农业合作社 without the sensor-data and work-task rights
  *   13800000020  林晓东  owner of 禾映连锁种植集团: 25 farms (seed/farm.ts), one `unchangeable`, one
  *                        whose person in charge has an empty name and phone, one whose five parcels
- *                        grow two crops each (seed/land.ts)
+ *                        grow two crops each (seed/land.ts); 32 products (two list pages)
  *
+ * Crop products (seed/crop.ts): 禾映示范农业合作社 has 5, with harvest estimates of types 1 to 4
+ * (红美人柑橘's window runs into the next year), three with three growth cycles, two with none;
+ * 禾映果蔬种植基地 has 2 (红颜草莓 harvested December to May, 奶油生菜 irregularly).
  * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts; their farms'
  * inputs and stock: seed/inputs.ts.
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;

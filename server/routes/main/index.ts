@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import configRoutes from './config'
+import cropRoutes from './crop'
 import debugRoutes from './debug'
 import deviceRoutes from './device'
 import facilityRoutes from './facility'
@@ -36,6 +37,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(unitRoutes)
   await app.register(farmRoutes)
   await app.register(inputRoutes)
+  await app.register(cropRoutes)
   await app.register(videoRoutes)
   await app.register(debugRoutes)
   await app.register(settingRoutes)

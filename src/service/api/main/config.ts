@@ -7,6 +7,7 @@ import type { RegionListParams, RegionRow } from '@/types/region'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
 import type { EnumRow } from '@/types/inputs'
+import type { CropCategory } from '@/types/crop'
 
 export const getMobileLoginConfig = createRequest<{ domain: string; clientId: string }, LoginConfig>('get', '/mobile/config/login')
 export const getClinetVersion = createRequest<{ clientId: string; clientVersionNo: number; formatVersion: number }, ClientVersionAnswer>('get', '/client/version/query/update')
@@ -16,6 +17,6 @@ export const getRegionList = createRequest<RegionListParams, RegionRow[]>('get',
 export const getArea = createRequest<RegionListParams, RegionRow[]>('get', '/region/level/list')
 export const getUnit = createRequest<{ type: string }, UnitRow[]>('get', '/unit')
 export const get_unit = createRequest<{ type: string }, UnitRow[]>('get', '/unit')
-export const getCropCate = createRequest('get', '/cropCate/all')
+export const getCropCate = createRequest<Record<string, never>, CropCategory[]>('get', '/cropCate/all')
 export const getDeviceTypeEnum = createRequest<Record<string, never>, DeviceTypeName[]>('get', '/device/query/type/enum')
 export const getEnumTypes = createRequest<{ enumTypes: string; index: number; size: number }, Paged<EnumRow>>('get', '/custom/enum/query/page')
