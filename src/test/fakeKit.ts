@@ -133,8 +133,6 @@ export const previewImage = vi.fn()
 export const chooseMedia = vi.fn()
 export const uploadFile = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
-/** Screen units at the fake phone's width of 390 px. */
-export const rpxToPx = (rpx: number): number => (rpx * 390) / 750
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
 export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
