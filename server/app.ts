@@ -20,6 +20,7 @@ import staticFiles from './staticFiles'
 import testOnlyRoutes from './routes/testOnly'
 import testOnlyLiveRoutes from './routes/testOnlyLive'
 import uploadRoutes, { type Topic } from './routes/upload'
+import mapRoutes from './routes/map'
 import { Lockout, WindowCounter } from './throttle'
 import vokGateway from './routes/vok/index'
 import webFrontEnd from './routes/web/index'
@@ -132,6 +133,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
   })
   app.register(webFrontEnd)
+  app.register(mapRoutes, { prefix: '/map' })
   if (ctx.testMode) {
     app.register(testOnlyRoutes, { prefix: '/test-only' })
     app.register(testOnlyLiveRoutes, { prefix: '/test-only' })

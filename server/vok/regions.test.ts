@@ -14,3 +14,12 @@ describe('service regions', () => {
     expect(new Set(placed.map((r) => r.code)).size).toBe(placed.length)
   })
 })
+
+describe('service regions in the region tree', () => {
+  it('every served county and town has the same code and name in the tree', async () => {
+    const { pathOf } = await import('../regions/tree')
+    for (const region of serviceRegionCentres()) {
+      expect(pathOf(region.code)?.map((n) => n.name).join(','), region.code).toBe(region.name)
+    }
+  })
+})

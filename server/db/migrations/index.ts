@@ -25,6 +25,7 @@ import { inputs } from './inputs'
 import { debug } from './debug'
 import { setting } from './setting'
 import { irrigation } from './irrigation'
+import { places } from './places'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -64,6 +65,7 @@ export const migrations: readonly Migration[] = [
   farmUnchangeable,
   albumMedia,
   cropProduct,
+  places,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

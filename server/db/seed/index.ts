@@ -25,8 +25,8 @@
  * Crop products (seed/crop.ts): 禾映示范农业合作社 has 5, with harvest estimates of types 1 to 4
  * (红美人柑橘's window runs into the next year), three with three growth cycles, two with none;
  * 禾映果蔬种植基地 has 2 (红颜草莓 harvested December to May, 奶油生菜 irregularly).
- * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts; their farms'
- * inputs and stock: seed/inputs.ts.
+ * Work tasks, work logs and work types of 禾映示范农业合作社: seed/worktask.ts (also two spraying
+ * tasks on 青禾果园 of 13800000005, one past, one to come); their farms' inputs and stock: seed/inputs.ts.
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  *
@@ -52,10 +52,11 @@ import { seedReadings } from './sensor'
 import { seedIrrigation } from './irrigation'
 import { seedState } from './state'
 import { seedUsers } from './user'
-import { seedWorktask } from './worktask'
+import { seedFamilyFarmTasks, seedWorktask } from './worktask'
 import { seedServiceLands } from './serviceLand'
 import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
+import { seedPlaces } from './places'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -72,11 +73,13 @@ const seeds: readonly Seed[] = [
   seedState,
   seedCustomers,
   seedWorktask,
+  seedFamilyFarmTasks,
   seedInputs,
   seedServiceConfig,
   seedServiceLands,
   seedOrders,
   seedCoupons,
+  seedPlaces,
   seedDevices,
   seedReadings,
   seedIrrigation,

@@ -60,8 +60,9 @@ describe('service demo data', () => {
 
   it('has the demo owner\'s first customer with parcels and 13800000005\'s first without', () => {
     const count = (customerId: string) => all('SELECT 1 FROM vok_lands WHERE customer_id = ?', customerId).length
-    expect(count('VC2026001')).toBeGreaterThan(2)
+    expect(count('VC2026001')).toBe(13)
     expect(count('VC2026003')).toBe(0)
+    expect(count('VC2026005')).toBe(1)
     expect(values('SELECT DISTINCT surveyed AS v FROM vok_lands')).toEqual(new Set([0, 1]))
   })
 

@@ -178,3 +178,24 @@ export function seedWorktask(db: DB, now: number): void {
     }
   }
 }
+
+/**
+ * 孙志强's family farm (青禾家庭农场, 13800000005): a spraying job on its orchard that lies in
+ * the past and one still to come, from which a booking of the agricultural service can be made.
+ */
+export function seedFamilyFarmTasks(db: DB, now: number): void {
+  const org = 'ORG20260003'
+  if (db.prepare('SELECT 1 FROM work_task_series WHERE organization_id = ? LIMIT 1').get(org)) return
+  const insType = db.prepare('INSERT OR IGNORE INTO work_types (work_type_code, organization_id, name, sort, created_at) VALUES (?, ?, ?, ?, ?)')
+  WORK_TYPES.forEach((name, i) => insType.run(workType(name).workTypeCode, org, name, i, now))
+  const today = textAt(now, 8).slice(0, 10) + ' 00:00:00'
+  const day = (offset: number) => addDaysText(today, offset)
+  const task = (desc: string, start: number, end: number) => insertSeries(db, {
+    organizationId: org, farmNumber: 'F20260006', workType: workType('打药'), desc, landParcelNumbers: ['L20260010'], cropNumbers: ['C20260008'],
+    area: 20, workers: ['U20260005'], instanceStartDate: day(start), instanceEndDate: day(end), repeatType: 'NONE', repeatInterval: null,
+    endDate: day(end), timeOffset: 8, createUser: 'U20260005', createTime: textAt(now - 10 * 86_400_000, 8),
+  }, now)
+  task('桃园蚜虫防治，需无人机飞防。', -6, -4)
+  task('桃园褐腐病预防喷药。', 5, 7)
+}
+

@@ -5,6 +5,9 @@ import { requireCustomer } from '../../vok/customers'
 import couponRoutes from './coupon'
 import customerRoutes from './customer'
 import configRoutes from './config'
+import landRoutes from './land'
+import orderRoutes from './order'
+import serviceRegionRoutes from './region'
 
 /** Reachable without a token: the service configuration. */
 const SIGN_IN_FREE = new Set(['/c/config/query/detail'])
@@ -25,4 +28,7 @@ export default async function vokGateway(app: FastifyInstance): Promise<void> {
   await app.register(configRoutes)
   await app.register(customerRoutes)
   await app.register(couponRoutes)
+  await app.register(serviceRegionRoutes)
+  await app.register(landRoutes)
+  await app.register(orderRoutes)
 }

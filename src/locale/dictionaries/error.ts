@@ -991,6 +991,27 @@ const ROWS: readonly Row[] = [
   ["WRONG_ACCOUNT_OR_PASSWORD", "账号或密码错误", "Wrong account or password"],
   ["WRONG_GENDER", "性别有误", "Wrong gender"],
   ["YIELD_LTE_0", "产量必须大于0", "The yield must be greater than 0"],
+  // the agricultural service's land parcels and bookings
+  ["LAND_PARCEL_SURVEYED", "已测绘地块暂不支持修改", "A surveyed field cannot be changed"],
+  ["BAD_LAND_PARCEL_NAME", "地块名称需为1到30个字", "The field name must have 1 to 30 characters"],
+  ["BAD_LAND_PARCEL_AREA", "请输入地块面积", "Please enter the field area"],
+  ["MISSING_LAND_PARCEL_ADDRESS", "请选择定位地址", "Please choose the address on the map"],
+  ["BAD_VOK_PURPOSE", "请选择目的", "Please choose a purpose"],
+  ["MISSING_VOK_PURPOSE_DESC", "请输入您本次植保的目的", "Please describe the purpose of this crop protection"],
+  ["BAD_VOK_RESERVE_TIME", "请选择预约时间", "Please choose the booking dates"],
+  ["VOK_RESERVE_TIME_REVERSED", "最早开始时间不能晚于最晚完成时间", "The earliest start cannot be later than the latest finish"],
+  ["VOK_RESERVE_TIME_PASSED", "预约时间已过，请重新选择预约时间", "The booking dates have passed; please choose new dates"],
+  ["BAD_VOK_CONTACT_NAME", "请输入姓名", "Please enter the name"],
+  "MISSING_PARAM_CUSTOMER_ID",
+  "MISSING_PARAM_LAT",
+  "MISSING_PARAM_LNG",
+  "BAD_PARAM_LAT",
+  "BAD_PARAM_LNG",
+  "BAD_PARAM_LOCATION",
+  "BAD_PARAM_PLANT_CROPS",
+  "BAD_PARAM_PURPOSE_DESC",
+  "BAD_PARAM_CUSTOMER_REMARK",
+  "BAD_PARAM_FROM_ZYR_WORK_TASK",
 ]
 
 function buildTable(locale: ErrorLocale): ErrorCodeTable {

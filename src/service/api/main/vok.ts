@@ -1,13 +1,17 @@
 // Functions of this catalogue that go to the agricultural-service gateway (absolute URLs).
 import { createRequest, type ApiParams } from '@/service/index'
 import type { CustomerContactStatus } from '@/types/customer'
+import type { Paged, PageParams } from '@/types/envelope'
+import type { ServiceLandParcel } from '@/types/serviceLand'
 import { vokUrl } from '@/utils/settings'
 
 export const getCustomerContactStatus = createRequest<ApiParams, CustomerContactStatus>('get', `${vokUrl}/c/customer/query/contact/status`)
 export const getVokAppConfig = createRequest('get', `${vokUrl}/c/config/query/detail`)
 export const openVokService = createRequest('post', `${vokUrl}/c/customer/addFromSource`)
-export const landQueryList = createRequest('get', `${vokUrl}/c/farm/land/query/list`)
-export const landQueryDetail = createRequest('get', `${vokUrl}/c/farm/land/query/detail`)
-export const landAdd = createRequest('post', `${vokUrl}/c/farm/land`)
-export const landUpdate = createRequest('post', `${vokUrl}/c/farm/land/update`)
-export const landDelete = createRequest('post', `${vokUrl}/c/farm/land/delete`)
+/** A customer's land parcels, newest first, by row offset. */
+export const landQueryList = createRequest<{ customerId: string } & PageParams, Paged<ServiceLandParcel>>('get', `${vokUrl}/c/farm/land/query/list`)
+export const landQueryDetail = createRequest<{ id: string; customerId: string }, ServiceLandParcel>('get', `${vokUrl}/c/farm/land/query/detail`)
+/** Answers the new parcel with its `id`. */
+export const landAdd = createRequest<ServiceLandParcel, ServiceLandParcel>('post', `${vokUrl}/c/farm/land`)
+export const landUpdate = createRequest<ServiceLandParcel, ServiceLandParcel>('post', `${vokUrl}/c/farm/land/update`)
+export const landDelete = createRequest<{ id: string; customerId: string }, unknown>('post', `${vokUrl}/c/farm/land/delete`)
