@@ -91,6 +91,12 @@ const artworks: Artwork[] = [
   ...deviceArtworks,
   // the photo album: field views by the hour, panoramas and their covers
   ...[...albumStills(sourceDir), ...albumIcons()].map((a) => ({ ...a, source: `(${a.out})` })),
+  // the agricultural service's logos, the finished order's stamp, the land parcel's map pin, the empty land list
+  { source: 'vok/service_logo.svg', out: 'vok/service_logo.png', width: 560, height: 200 },
+  { source: 'vok/service_logo_small.svg', out: 'vok/service_logo_small.png', width: 160, height: 160 },
+  { source: 'vok/order_finished_stamp.svg', out: 'vok/order_finished_stamp.png', width: 160, height: 160 },
+  { source: 'vok/location_pin.svg', out: 'vok/location_pin.png', width: 76, height: 76 },
+  { source: 'vok/land_empty.svg', out: 'vok/land_empty.png', width: 320, height: 240 },
 ]
 
 /** The album's animated board and the video viewer's clip, drawn frame by frame. */

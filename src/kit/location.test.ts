@@ -27,4 +27,11 @@ describe('location capability', () => {
     arrange()
     await expect(getLocation()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^getLocation:fail/) })
   })
+
+  it('asks the browser with the accuracy and time-out given, and fails when the time runs out', async () => {
+    fakeGeolocation((_ok, fail) => fail({ code: 3, message: 'Timeout expired' }))
+    await expect(getLocation({ type: 'wgs84', isHighAccuracy: false, timeout: 3000 })).rejects.toEqual({ errMsg: 'getLocation:fail timeout' })
+    const asked = (navigator.geolocation.getCurrentPosition as unknown as { mock: { calls: unknown[][] } }).mock.calls[0][2]
+    expect(asked).toMatchObject({ enableHighAccuracy: false, timeout: 3000 })
+  })
 })

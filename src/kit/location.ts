@@ -12,7 +12,9 @@ export interface LocationFix {
 
 export interface GetLocationOptions {
   type?: 'gcj02' | 'wgs84'
-  /** ms before the reading gives up */
+  /** ask the location service for its most precise fix (default true) */
+  isHighAccuracy?: boolean
+  /** ms before the reading gives up: a time-out fails like a refusal */
   timeout?: number
 }
 
@@ -37,8 +39,8 @@ export function getLocation(opts: GetLocationOptions = {}): Promise<LocationFix>
         const fix = opts.type === 'wgs84' ? { latitude, longitude } : wgs2Gcj({ latitude, longitude })
         resolve({ ...fix, accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : 0 })
       },
-      (err) => reject({ errMsg: `getLocation:fail ${err?.message || 'refused'}` }),
-      { enableHighAccuracy: true, timeout: opts.timeout ?? DEFAULT_LOCATION_TIMEOUT, maximumAge: 30000 },
+      (err) => reject({ errMsg: `getLocation:fail ${err?.code === 3 ? 'timeout' : err?.message || 'refused'}` }),
+      { enableHighAccuracy: opts.isHighAccuracy ?? true, timeout: opts.timeout ?? DEFAULT_LOCATION_TIMEOUT, maximumAge: 30000 },
     )
   })
 }

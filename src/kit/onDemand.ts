@@ -3,6 +3,8 @@
 import { defineAsyncComponent } from 'vue'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
+import type { ChooserTexts, ChosenLocation, ViewerTexts } from './locationChooser'
+import type { LatLng } from './mapProjection'
 
 /** The phone's position (see `location.ts`). */
 export function getLocation(opts?: GetLocationOptions): Promise<LocationFix> {
@@ -24,3 +26,21 @@ export function share(opts: ShareOptions): Promise<void> {
 export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
   return import('./media').then((m) => m.saveImageToPhotosAlbum(opts))
 }
+
+/** Choosing a place on the map (see `locationChooser.ts`); rejects { errMsg } on cancel. */
+export function chooseLocation(opts: { latitude?: number | ''; longitude?: number | ''; texts: ChooserTexts }): Promise<ChosenLocation> {
+  return import('./locationChooser').then((m) => m.chooseLocation(opts))
+}
+
+/** Shows a place full screen on the map view. */
+export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string; scale?: number; texts: ViewerTexts }): Promise<void> {
+  return import('./locationChooser').then((m) => m.openLocation(opts))
+}
+
+/** Where the map service answers the named places; where the chooser opens without a position. */
+export function configureMapService(opts: { placesUrl?: string; fallbackCentre?: LatLng }): Promise<void> {
+  return import('./locationChooser').then((m) => m.configureMapService(opts))
+}
+
+/** The light map view (see `MapView.vue`). */
+export const MapView = defineAsyncComponent(() => import('./MapView.vue'))

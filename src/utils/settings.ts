@@ -91,6 +91,26 @@ export const SERVICE_HOTLINE = '4006885117'
 /** The cover of a farm whose owner uploads none. */
 export const defaultFarmCover = `${staticHost}/static/zyr-app/images/farm_cover.jpg`
 
+/** Pictures of the agricultural service's screens. */
+const serviceImages = `${staticHost}/static/zyr-app/images/vok`
+export const vokImages = {
+  /** the service's logo on its home and its booking form */
+  logo: `${serviceImages}/service_logo.png`,
+  /** the small logo of the contact popup and the booking's success screen */
+  smallLogo: `${serviceImages}/service_logo_small.png`,
+  /** the stamp on a finished order's card */
+  finishedStamp: `${serviceImages}/order_finished_stamp.png`,
+  /** the marker of a land parcel on the map */
+  locationPin: `${serviceImages}/location_pin.png`,
+  /** the land list without parcels */
+  landEmpty: `${serviceImages}/land_empty.png`,
+}
+
+/** The map service's named places (the dev gateway's), for the location chooser. */
+export const mapPlacesUrl = `${baseUrl}/map/places`
+/** Where the location chooser opens when it has no point and the phone's position is unknown (WGS-84). */
+export const mapFallbackCentre = { latitude: 30.4182, longitude: 120.0009 }
+
 /** Network time-out of every API request, in ms. */
 export const REQUEST_TIMEOUT = 60000
 

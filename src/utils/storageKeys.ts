@@ -17,7 +17,8 @@ import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
 import type { WorkTaskParameters } from '@/types/worktask'
 import type { InputEntry } from '@/types/inputs'
-import type { RegionRow } from '@/types/region'
+import type { RegionNode, RegionRow } from '@/types/region'
+import type { RegionRef } from '@/types/customer'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 
 /** A value the storage envelope keeps with an expiry (ms since the epoch; absent or 0: never). */
@@ -102,6 +103,11 @@ export interface StoredValues {
   customerContactStatus: StorageEnvelope<CustomerContactStatus | false>
   vokGlobalConfig: StorageEnvelope<Record<string, unknown> | null>
   vokPurposeList: StorageEnvelope<{ value: string; text: string }[] | null>
+  // the agricultural service (vokPages)
+  /** the region tree of the service side: provinces, cities, counties; fetched once by the service home */
+  areaList: RegionNode[]
+  /** the region last chosen on the service home, located inside its list or taken by default */
+  vokRegion: RegionRef
   OpenId: StorageEnvelope<string>
   /** the dates the time-range page starts from: [start, end], or [date] */
   timeSelect: (string | number[])[]
@@ -170,6 +176,8 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   customerContactStatus: isObject,
   vokGlobalConfig: isObject,
   vokPurposeList: isObject,
+  areaList: Array.isArray,
+  vokRegion: (v) => isObject(v) && isText((v as RegionRef).code) && isText((v as RegionRef).name),
   OpenId: isObject,
   timeSelect: Array.isArray,
   workTaskParameters: isObject,

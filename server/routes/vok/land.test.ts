@@ -36,7 +36,7 @@ describe('service land list', () => {
     expect(vineyard).toMatchObject({
       customerId: 'VC2026001', name: '东区葡萄园', status: 'OK', surveyed: true,
       area: { value: 12.5, unitId: 'AREA.0001', unitName: '亩' },
-      address: { region: { code: townCode(COUNTIES.yuhang, 1), name: '浙江省,杭州市,余杭区,良渚街道' }, address: '港南路88号东侧' },
+      address: { region: { code: townCode(COUNTIES.yuhang, 1), name: '良渚街道' }, address: '港南路88号东侧' },
       location: { lat: 30.3731, lng: 120.0512 },
       crop: { cropNumber: 'C20260001', cropName: '阳光玫瑰葡萄' },
       plantCrops: [{ cateNumber: '000100030001', cateName: '葡萄', area: { value: 12.5 }, pcs: 1800, plantAge: '4', plantAgeTime: '2026-03-01' }],
