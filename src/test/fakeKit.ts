@@ -2,6 +2,7 @@
 // entries, navigation spies that move the stack like the kit does, and global events.
 // Use with: vi.mock('@/kit', () => import('@/test/fakeKit'))
 import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 
 export interface FakePageEntry {
   route: string
@@ -135,6 +136,7 @@ export const uploadFile = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
+export const rpxToPx = (rpx: number) => (rpx * systemInfo.windowWidth) / 750
 export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
 export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
@@ -148,6 +150,26 @@ export function rpxToPx(rpx: number): number {
   return (rpx * systemInfo.screenWidth) / 750
 }
 
+// the phone's position and the map service: no position unless a test gives one
+export const getLocation = vi.fn(async (_opts?: unknown): Promise<{ latitude: number; longitude: number; accuracy: number }> => {
+  throw { errMsg: 'getLocation:fail refused' }
+})
+export const chooseLocation = vi.fn(async (_opts?: unknown): Promise<{ name: string; address: string; latitude: number; longitude: number }> => {
+  throw { errMsg: 'chooseLocation:fail cancel' }
+})
+export const openLocation = vi.fn(async (_opts?: unknown) => undefined)
+export const configureMapService = vi.fn(async (_opts?: unknown) => undefined)
+/** The map view: its markers as elements, a tap reported at the centre. */
+export const MapView = defineComponent({
+  name: 'MapView',
+  props: { latitude: Number, longitude: Number, scale: Number, markers: { type: Array, default: () => [] } },
+  emits: ['tap', 'markertap'],
+  setup(props, { emit }) {
+    return () => h('div', { 'data-part': 'map', onClick: () => emit('tap', { latitude: props.latitude, longitude: props.longitude }) },
+      props.markers.map((m, i) => h('i', { key: i, 'data-part': 'marker', 'data-marker': JSON.stringify(m) })))
+  },
+})
+
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
   pages.splice(0)
@@ -160,4 +182,12 @@ export function resetKit(): void {
   share.mockImplementation(async () => undefined)
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
+  getLocation.mockReset()
+  getLocation.mockImplementation(async () => {
+    throw { errMsg: 'getLocation:fail refused' }
+  })
+  chooseLocation.mockReset()
+  chooseLocation.mockImplementation(async () => {
+    throw { errMsg: 'chooseLocation:fail cancel' }
+  })
 }
