@@ -136,7 +136,6 @@ export const uploadFile = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
-export const rpxToPx = (rpx: number) => (rpx * systemInfo.windowWidth) / 750
 export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
 export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
@@ -162,7 +161,7 @@ export const configureMapService = vi.fn(async (_opts?: unknown) => undefined)
 /** The map view: its markers as elements, a tap reported at the centre. */
 export const MapView = defineComponent({
   name: 'MapView',
-  props: { latitude: Number, longitude: Number, scale: Number, markers: { type: Array, default: () => [] } },
+  props: { latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, scale: { type: Number, default: 16 }, markers: { type: Array, default: () => [] } },
   emits: ['tap', 'markertap'],
   setup(props, { emit }) {
     return () => h('div', { 'data-part': 'map', onClick: () => emit('tap', { latitude: props.latitude, longitude: props.longitude }) },
