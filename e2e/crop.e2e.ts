@@ -71,6 +71,8 @@ async function turnWheel(page: Page, column: number, text: string) {
     const next = current < target ? Math.min(current + 2, target) : Math.max(current - 2, target)
     await items.nth(next).click()
     await waitUntil(async () => (await items.nth(next).getAttribute('class'))!.includes('--selected'))
+    // the click scrolled the column to bring the row into view; a finger does not
+    await col.evaluate((el) => { el.scrollTop = 0 })
   }
 }
 
