@@ -125,6 +125,6 @@ describe('seed', () => {
     seed(db)
     expect(count()).toEqual(before)
     expect(db.prepare("SELECT password_hash FROM users WHERE phone = '13800000001'").get()).toEqual(hash)
-    expect(before).toMatchObject({ users: 14, farms: 33 })
+    expect(before).toMatchObject({ users: 15, farms: 34 })
   })
 })

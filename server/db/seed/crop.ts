@@ -82,6 +82,10 @@ const crops: SeedCrop[] = [
   },
   { cropNumber: 'C20260007', org: 'ORG20260002', name: '奶油生菜', cate: '000200050004', formerCate: '00020005', harvest: { type: 0, windows: [] } },
   { cropNumber: 'C20260008', org: 'ORG20260003', name: '水蜜桃', cate: '000100010003', formerCate: '00010001' },
+  // 禾映单园农场
+  { cropNumber: 'C20260009', org: 'ORG20260007', name: '湖景蜜露桃', cate: '000100010003', picture: 'C20260008' },
+  { cropNumber: 'C20260010', org: 'ORG20260007', name: '千禧番茄', cate: '000200010002', picture: 'C20260003' },
+  { cropNumber: 'C20260011', org: 'ORG20260007', name: '本地黄瓜', cate: '000200040001', picture: 'C20260004' },
   // 禾映连锁种植集团: 32 products, two pages of the list; their pictures are the demo pictures of the same kind
   { cropNumber: 'C20261001', org: 'ORG20260006', name: '夏黑葡萄', cate: '000100030001', picture: 'C20260001' },
   { cropNumber: 'C20261002', org: 'ORG20260006', name: '椪柑', cate: '000100050003', picture: 'C20260002' },

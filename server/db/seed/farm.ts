@@ -55,6 +55,13 @@ const farms = [
     regionCode: '0001003300010010', regionName: '浙江省杭州市余杭区', address: '测试路1号',
     contractor: null,
   },
+  // the only farm of 禾映单园农场: two small parcels of 1.005 and 2.004 mu that share a crop
+  {
+    farmNumber: 'F20260009', org: 'ORG20260007', name: '单园果蔬基地', area: 3.01, isDefault: 1,
+    desc: '一家一园的小果蔬园。', lat: 30.3921, lng: 119.9876,
+    regionCode: '0001003300010010', regionName: '浙江省杭州市余杭区', address: '径山镇前溪村15号',
+    contractor: null,
+  },
 ]
 
 // 禾映连锁种植集团: 25 farms, more than one page of a farm list (20 rows a page)

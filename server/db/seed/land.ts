@@ -18,6 +18,9 @@ const parcels = [
   { number: 'L20260013', farm: 'F20260001', name: '东区5号棚', area: 12.5, crops: ['C20260001'] },
   { number: 'L20260014', farm: 'F20260001', name: '东区苗圃', area: 4.5, crops: [] },
   { number: 'L20260015', farm: 'F20260002', name: '西区草莓棚', area: 10, crops: [] },
+  // 单园果蔬基地 (禾映单园农场): areas whose sum shows the rounding of each addition; 千禧番茄 on both
+  { number: 'L20260016', farm: 'F20260009', name: '南坡一号地', area: 1.005, crops: ['C20260009', 'C20260010'] },
+  { number: 'L20260017', farm: 'F20260009', name: '南坡二号地', area: 2.004, crops: ['C20260010', 'C20260011'] },
   // 禾映连锁种植集团: the first farm's parcels grow two crops each
   { number: 'L20261001', farm: 'F20261001', name: '1号大棚', area: 8.5, crops: ['C20261003', 'C20261004'] },
   { number: 'L20261002', farm: 'F20261001', name: '2号大棚', area: 8.5, crops: ['C20261003', 'C20261005'] },

@@ -10,6 +10,7 @@ const orgs = [
   { id: 'ORG20260004', name: '绿野农业科技有限公司', owner: 'U20260004', maxMembers: 1 },
   { id: 'ORG20260005', name: '禾映性能测试农场', owner: 'U20260012', maxMembers: 5 },
   { id: 'ORG20260006', name: '禾映连锁种植集团', owner: 'U20260020', maxMembers: 50 },
+  { id: 'ORG20260007', name: '禾映单园农场', owner: 'U20260021', maxMembers: 5 },
 ]
 
 const memberships = [
@@ -28,6 +29,7 @@ const memberships = [
   // a member without the rights to the sensor data and the work tasks
   { org: 'ORG20260001', user: 'U20260013', granted: 1, admin: 0, isDefault: 1, denied: 'CIDATA,WORK_TASK' },
   { org: 'ORG20260006', user: 'U20260020', granted: 1, admin: 1, isDefault: 1 },
+  { org: 'ORG20260007', user: 'U20260021', granted: 1, admin: 1, isDefault: 1 },
 ]
 
 const invites = [

@@ -9,6 +9,7 @@
  *   13800000007 刘海涛 (administrator), 13800000008 张晓梅 (东区 and 西区),
  *   13800000009 欧阳志远明 (东区), 13800000010 吴强 (西区, no avatar), 13800000011 何佳 (育苗中心).
  * Seeded once: when the organisation already has a series, nothing is added.
+ * Also the work types of 禾映连锁种植集团 (25, more than a page) and of 禾映单园农场.
  */
 import type { DB } from '../schema'
 import { insertResourceUses, insertSeries, type SeriesSpec } from '../../routes/main/worktaskWrite'
@@ -60,7 +61,22 @@ function sequence(seed: number) {
   }
 }
 
+// 禾映连锁种植集团 has more work types than one page of the work type picker (20)
+const CHAIN_WORK_TYPES = [
+  '整地', '起垄', '覆膜', '播种', '育苗', '移栽', '定植', '浇水', '滴灌', '追肥', '叶面肥', '除草', '中耕',
+  '打顶', '整枝', '疏花', '疏果', '授粉', '套袋', '病害防治', '虫害防治', '采摘', '分拣', '包装', '清园',
+]
+const SINGLE_FARM_WORK_TYPES = ['施肥', '打药', '采收']
+
+/** Work types of the other organisations: `sort` keeps the order they are listed in. */
+function seedWorkTypes(db: DB, now: number): void {
+  const insType = db.prepare('INSERT OR IGNORE INTO work_types (work_type_code, organization_id, name, sort, created_at) VALUES (?, ?, ?, ?, ?)')
+  CHAIN_WORK_TYPES.forEach((name, i) => insType.run(`WK06${String(i + 1).padStart(2, '0')}`, 'ORG20260006', name, i, now))
+  SINGLE_FARM_WORK_TYPES.forEach((name, i) => insType.run(`WK07${String(i + 1).padStart(2, '0')}`, 'ORG20260007', name, i, now))
+}
+
 export function seedWorktask(db: DB, now: number): void {
+  seedWorkTypes(db, now)
   const seeded = db.prepare('SELECT 1 FROM work_task_series WHERE organization_id = ? LIMIT 1').get(ORG)
   if (seeded) return
 

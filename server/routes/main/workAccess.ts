@@ -4,6 +4,7 @@
  */
 import type { FastifyRequest } from 'fastify'
 import { requireOrg, type MembershipRow, type UserRow } from '../../auth'
+import type { DB } from '../../db/schema'
 import { params, type Params } from '../../context'
 import { E } from '../../envelope'
 import { requireMember } from '../../scope'
@@ -45,3 +46,24 @@ export function farmsInScope(req: FastifyRequest, scope: WorkScope, farmNumber: 
 
 /** "?, ?, ?" for an IN list of bound parameters. */
 export const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ')
+
+export interface CandidateRow { user_number: string; is_admin: number; username: string; head_img_url: string; farms: string | null }
+
+/**
+ * The organisation's granted members with the farms they work on, administrators first.
+ * A member is a candidate for a farm's work when it works on that farm or is an administrator.
+ */
+export function organisationMembers(db: DB, organizationId: string): CandidateRow[] {
+  return db.prepare(`SELECT m.user_number, m.is_admin, u.username, u.head_img_url,
+        (SELECT group_concat(fm.farm_number) FROM farm_members fm WHERE fm.user_number = m.user_number) AS farms
+      FROM memberships m JOIN users u ON u.user_number = m.user_number
+      WHERE m.organization_id = ? AND m.is_granted = 1 ORDER BY m.is_admin DESC, m.joined_at, u.user_number`)
+    .all(organizationId) as CandidateRow[]
+}
+
+export const worksOn = (member: CandidateRow, farmNumber: string) => !!member.is_admin || (member.farms ?? '').split(',').includes(farmNumber)
+
+/** The user numbers that may be given work on a farm. */
+export function candidateNumbers(db: DB, organizationId: string, farmNumber: string): Set<string> {
+  return new Set(organisationMembers(db, organizationId).filter((m) => worksOn(m, farmNumber)).map((m) => m.user_number))
+}

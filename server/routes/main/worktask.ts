@@ -1,12 +1,15 @@
-import type { FastifyInstance } from 'fastify'
-import { requiredStr, str, type Params } from '../../context'
-import { E, list, ok } from '../../envelope'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { bool, params, requiredStr, str, type Params } from '../../context'
+import { E, list, ok, paging } from '../../envelope'
 import { fileAddress } from '../../files'
-import { farmsInScope, workScope } from './workAccess'
+import { newId } from '../../ids'
+import { requireMember } from '../../scope'
+import { farmsInScope, organisationMembers, workScope, worksOn } from './workAccess'
 import { pageAscending } from './workPaging'
 import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
-import { cancelSeries, deleteInstance } from './worktaskWrite'
-import { instantOf, isDateTimeText, matchesStatusFilter } from './workTime'
+import { seriesSpecOf, workerNumbers } from './worktaskChecks'
+import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from './worktaskWrite'
+import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from './workTime'
 
 /** `size` of a list call: 10 unless given, at most 100. */
 export function listSize(p: Params): number {
@@ -27,7 +30,10 @@ export function cursorText(p: Params, name: 'startTime' | 'endTime'): string | u
 
 export const listOf = (text: string) => text.split(',').map((s) => s.trim()).filter(Boolean)
 
-/** Work tasks: occurrence lists and details, deleting an occurrence, ending a repetition, worker candidates. */
+/**
+ * Work tasks: the organisation's work types, creating a series, occurrence lists and details,
+ * deleting an occurrence, ending a repetition, worker candidates and changing an occurrence's workers.
+ */
 export default async function worktaskRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
@@ -100,18 +106,14 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
     const scope = workScope(req)
     const p = scope.params
     const farms = farmsInScope(req, scope, str(p, 'farmNumber'))
-    const withAvatar = p.returnAvatar === true || p.returnAvatar === 'true'
-    const withRole = p.returnRole === true || p.returnRole === 'true'
-    const members = db.prepare(`SELECT m.user_number, m.is_admin, u.username, u.head_img_url,
-          (SELECT group_concat(fm.farm_number) FROM farm_members fm WHERE fm.user_number = m.user_number) AS farms
-        FROM memberships m JOIN users u ON u.user_number = m.user_number
-        WHERE m.organization_id = ? AND m.is_granted = 1 ORDER BY m.is_admin DESC, m.joined_at, u.user_number`)
-      .all(scope.organizationId) as { user_number: string; is_admin: number; username: string; head_img_url: string; farms: string | null }[]
+    const withAvatar = bool(p, 'returnAvatar')
+    const withRole = bool(p, 'returnRole')
+    const members = organisationMembers(db, scope.organizationId)
     return ok(farms.map((farmNumber) => ({
       farmNumber,
       farmName: scope.farms.find((f) => f.farmNumber === farmNumber)?.farmName ?? '',
       workers: members
-        .filter((m) => m.is_admin || (m.farms ?? '').split(',').includes(farmNumber))
+        .filter((m) => worksOn(m, farmNumber))
         .map((m) => ({
           userNumber: m.user_number,
           username: m.username,
@@ -120,4 +122,60 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
         })),
     })))
   })
+
+  const WORK_TYPE_NAME_MAX = 30
+
+  app.get('/farm/worktype', async (req) => {
+    const { organizationId } = requireMember(req, 'WORK_TASK')
+    const { index, size } = paging(params(req), 20)
+    const rows = db.prepare(`SELECT work_type_code, name FROM work_types WHERE organization_id = ?
+        ORDER BY sort, created_at, work_type_code LIMIT ? OFFSET ?`).all(organizationId, size, index) as { work_type_code: string; name: string }[]
+    return ok(rows.map((r) => ({ code: r.work_type_code, name: r.name })))
+  })
+
+  /** A new work type of the organisation; answers its code. */
+  app.post('/farm/worktype', async (req) => {
+    const { organizationId } = requireMember(req, 'WORK_TASK')
+    const name = requiredStr(params(req), 'name')
+    if (Array.from(name).length > WORK_TYPE_NAME_MAX) throw E.badParam('name')
+    if (db.prepare('SELECT 1 FROM work_types WHERE organization_id = ? AND name = ?').get(organizationId, name)) throw E.duplicateName()
+    const code = newId('WK')
+    const { next } = db.prepare('SELECT COALESCE(MAX(sort), -1) + 1 AS next FROM work_types WHERE organization_id = ?').get(organizationId) as { next: number }
+    db.prepare('INSERT INTO work_types (work_type_code, organization_id, name, sort, created_at) VALUES (?, ?, ?, ?, ?)').run(code, organizationId, name, next, ctx.now())
+    return ok(code)
+  })
+
+  /** A new series with every occurrence of its rule; answers its taskId. */
+  app.post('/worktask', async (req) => {
+    const scope = workScope(req)
+    const farmNumber = requiredStr(scope.params, 'farmNumber')
+    farmsInScope(req, scope, farmNumber)
+    const now = ctx.now()
+    const spec = seriesSpecOf(db, scope.organizationId, farmNumber, scope.params, now)
+    const { taskId } = insertSeries(db, { ...spec, createUser: scope.user.user_number, createTime: textAt(now, spec.timeOffset) }, now)
+    return ok(taskId)
+  })
+
+  /**
+   * The workers of one occurrence, or with `taskId` of it and every later occurrence of its
+   * series. Only the series' creator or an administrator of the organisation may change them.
+   */
+  const updateWorkers = (laterToo: boolean) => async (req: FastifyRequest) => {
+    const scope = workScope(req)
+    const farmNumber = requiredStr(scope.params, 'farmNumber')
+    farmsInScope(req, scope, farmNumber)
+    const occurrence = occurrenceOf(farmNumber, requiredStr(scope.params, 'instanceId'))
+    const series = db.prepare('SELECT create_user FROM work_task_series WHERE task_id = ?').get(occurrence.task_id) as { create_user: string }
+    if (series.create_user !== scope.user.user_number && !scope.membership.is_admin) throw E.notAuthorized()
+    if (laterToo && requiredStr(scope.params, 'taskId') !== occurrence.task_id) throw E.workTaskNotFound()
+    const workers = workerNumbers(db, scope.organizationId, farmNumber, scope.params.workers)
+    const ids = laterToo
+      ? (db.prepare(`SELECT instance_id FROM work_task_instances WHERE task_id = ? AND instance_index >=
+            (SELECT instance_index FROM work_task_instances WHERE instance_id = ?)`).pluck().all(occurrence.task_id, occurrence.instance_id) as string[])
+      : [occurrence.instance_id]
+    replaceWorkers(db, ids, workers)
+    return ok()
+  }
+  app.post('/worktask/instance/workers/update', updateWorkers(false))
+  app.post('/worktask/workers/update', updateWorkers(true))
 }

@@ -111,3 +111,15 @@ export function cancelSeries(db: DB, taskId: string, now: number): void {
     db.prepare('UPDATE work_task_series SET canceled_at = ?, version = version + 1 WHERE task_id = ?').run(now, taskId)
   })()
 }
+
+/** Gives each occurrence the workers in this order; a worker kept keeps its logs, so its progress too. */
+export function replaceWorkers(db: DB, instanceIds: string[], workers: string[]): void {
+  const clear = db.prepare('DELETE FROM work_task_instance_workers WHERE instance_id = ?')
+  const ins = db.prepare('INSERT INTO work_task_instance_workers (instance_id, user_number, position) VALUES (?, ?, ?)')
+  db.transaction(() => {
+    for (const id of instanceIds) {
+      clear.run(id)
+      workers.forEach((u, i) => ins.run(id, u, i))
+    }
+  })()
+}
