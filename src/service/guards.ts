@@ -10,6 +10,7 @@ import type { UnitRow } from '@/locale/dictionaries/unit'
 import type { Paged } from '@/types/envelope'
 import type { JoinAnswer, Organization } from '@/types/org'
 import type { NotificationSettings } from '@/types/setting'
+import type { WorkerGroup, WorkType } from '@/types/worktask'
 
 export type Guard<T> = (value: unknown) => value is T
 
@@ -127,4 +128,20 @@ export function isAlbumPicture(value: unknown): value is AlbumPicture {
  */
 export function isAlbumAnswer(value: unknown): value is AlbumAnswer {
   return isRecord(value)
+}
+
+/** The work type list: rows with a code and a name. */
+export function isWorkTypeList(value: unknown): value is WorkType[] {
+  return Array.isArray(value) && value.every((row) => isRecord(row) && typeof row.code === 'string' && typeof row.name === 'string')
+}
+
+/** A non-empty text, such as the code a creation answers. */
+export function isCode(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+/** The worker candidates: a list of groups, each with a list of members named by `userNumber`. */
+export function isWorkerGroupList(value: unknown): value is WorkerGroup[] {
+  return Array.isArray(value) && value.every((group) =>
+    isRecord(group) && Array.isArray(group.workers) && group.workers.every((w) => isRecord(w) && typeof w.userNumber === 'string'))
 }

@@ -17,6 +17,12 @@ export interface WorkTypeRef {
   name: string
 }
 
+/** A work type of the organisation's catalogue; tasks and logs carry it as a `WorkTypeRef`. */
+export interface WorkType {
+  code: string
+  name: string
+}
+
 export interface ResourceUse {
   materialType: string
   materialId: string
@@ -103,6 +109,17 @@ export interface WorkTask {
   repeatInterval: number | string
   endDate: string
   timeOffset: number
+}
+
+/** The first half of a new series, as creation's first screen hands it to the second (storage "workTaskParameter"). */
+export type WorkTaskParameter = Pick<WorkTask, 'farmNumber' | 'farmWorkType' | 'workType' | 'desc' | 'landParcelNumbers' | 'cropNumbers' | 'resourceUses' | 'farmWorkArea'>
+
+/** Both worker updates: the complete new list of one occurrence; with `taskId` also of the later occurrences. */
+export interface WorkersUpdate {
+  farmNumber: string
+  instanceId: string
+  workers: { userNumber: string }[]
+  taskId?: string
 }
 
 /** Query of both list endpoints; each filter is "" when unset, the cursors only when sent. */

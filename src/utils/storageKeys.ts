@@ -15,7 +15,7 @@ import type { CropCategory, CropNameRow, CropProduct, EstimateHarvestInfo } from
 import type { FarmRow, Organization } from '@/types/org'
 import type { PushEvent } from '@/kit'
 import type { FarmLiveRecord } from '@/types/video'
-import type { WorkTaskParameters } from '@/types/worktask'
+import type { Worker, WorkTaskInstance, WorkTaskParameter, WorkTaskParameters } from '@/types/worktask'
 import type { InputEntry } from '@/types/inputs'
 import type { RegionNode, RegionRow } from '@/types/region'
 import type { RegionRef } from '@/types/customer'
@@ -113,6 +113,12 @@ export interface StoredValues {
   timeSelect: (string | number[])[]
   /** the Home tab's filter for the Production tab, read and removed on the tab's next show */
   workTaskParameters: WorkTaskParameters
+  /** the first half of a new task, written by creation's first screen for the second; never removed */
+  workTaskParameter: WorkTaskParameter
+  /** the occurrence the workers screen shows, written by the screen that opens it and after each change of workers */
+  workTaskDetail: WorkTaskInstance
+  /** the present workers of a task, which the worker picker shows locked */
+  unchangeableMemberList: Worker[]
   // push messages (utils/push)
   /** the last 10 delivered push events as delivered, newest first */
   receiveDataList: PushEvent[]
@@ -181,6 +187,9 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   OpenId: isObject,
   timeSelect: Array.isArray,
   workTaskParameters: isObject,
+  workTaskParameter: (v) => isObject(v) && isText((v as { farmNumber?: unknown }).farmNumber),
+  workTaskDetail: (v) => isObject(v) && isText((v as { instanceId?: unknown }).instanceId),
+  unchangeableMemberList: Array.isArray,
   receiveDataList: Array.isArray,
   pushToWorkTask: (v) => typeof v === 'boolean',
   resourceUses: Array.isArray,

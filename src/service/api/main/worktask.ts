@@ -1,11 +1,14 @@
 // Work types, work tasks and workers.
 import { createRequest } from '@/service/index'
-import type { Paged } from '@/types/envelope'
-import type { WorkerGroup, WorkListQuery, WorkTaskInstance } from '@/types/worktask'
+import type { PageParams, Paged } from '@/types/envelope'
+import type { WorkerGroup, WorkersUpdate, WorkListQuery, WorkTask, WorkTaskInstance, WorkType } from '@/types/worktask'
 
-export const getWorkTypeList = createRequest('get', '/farm/worktype')
-export const addWorkType = createRequest('post', '/farm/worktype')
-export const addWorktask = createRequest('post', '/worktask')
+/** A plain list of the organisation's types, without a paging block. */
+export const getWorkTypeList = createRequest<PageParams, WorkType[]>('get', '/farm/worktype')
+/** Answers the new type's code. */
+export const addWorkType = createRequest<{ name: string }, string>('post', '/farm/worktype')
+/** Answers something truthy (the new series' taskId). */
+export const addWorktask = createRequest<WorkTask, unknown>('post', '/worktask')
 export const cancelWorktask = createRequest<{ farmNumber: string; taskId: string }, true>('post', '/worktask/cancel')
 export const deleteWorktask = createRequest<{ farmNumber: string; instanceId: string }, true>('post', '/worktask/instance/delete')
 export const getWorkTaskList = createRequest<WorkListQuery, Paged<WorkTaskInstance>>('get', '/worktask/query/list')
@@ -13,7 +16,7 @@ export const getWorkTaskDetail = createRequest<{ instanceId: string; farmNumber:
 export const getWorkerList = createRequest<{ farmNumber?: string; returnAvatar?: boolean; returnRole?: boolean }, WorkerGroup[]>('get', '/worktask/query/worker/candidate/list')
 export const getWorkTaskStatusByFarm = createRequest('get', '/worktask/query/summary/status/byFarm')
 export const getWorkTaskTodoByWorker = createRequest('get', '/worktask/query/summary/todo/byWorker')
-export const updateWorktaskInstanceWorkers = createRequest('post', '/worktask/instance/workers/update')
-export const updateWorktaskWorkers = createRequest('post', '/worktask/workers/update')
+export const updateWorktaskInstanceWorkers = createRequest<Omit<WorkersUpdate, 'taskId'>, unknown>('post', '/worktask/instance/workers/update')
+export const updateWorktaskWorkers = createRequest<Required<WorkersUpdate>, unknown>('post', '/worktask/workers/update')
 export const updateTask = createRequest('post', '/worktask/instance/update')
 export const updateTaskLater = createRequest('post', '/worktask/update')
