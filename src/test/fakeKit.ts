@@ -136,8 +136,6 @@ export const uploadFile = vi.fn()
 export const setTabBarItem = vi.fn(async () => undefined)
 export const systemInfo = { platform: 'android', language: 'zh-CN', screenWidth: 390, windowWidth: 390, windowHeight: 844, statusBarHeight: 24 }
 export const getSystemInfoSync = vi.fn(() => ({ ...systemInfo }))
-/** rpx to px on the stand-in phone's width */
-export const rpxToPx = (rpx: number) => (rpx * systemInfo.windowWidth) / 750
 export const setNavigationBarTitle = vi.fn(async (_opts: { title: string }) => undefined)
 export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefined)
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)

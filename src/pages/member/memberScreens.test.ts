@@ -134,10 +134,10 @@ describe('the worker picker', () => {
     { userNumber: 'U2', username: '张晓梅', avatar: '/a.png', roles: [{ roleName: '成员' }] },
     { userNumber: 'U3', username: '吴强', avatar: '', roles: [{ roleName: '成员' }] },
   ]
-  let below: { updatePage: ReturnType<typeof vi.fn> }
+  let below: { updatePage: ReturnType<typeof vi.fn<(key?: string, data?: unknown) => void>> }
 
   async function openPicker(query: Record<string, string>, answer: () => Promise<unknown> = async () => [{ workers: candidates }]): Promise<VueWrapper> {
-    below = { updatePage: vi.fn() }
+    below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
     kit.openScreens(kit.entry('pagesA/workTask/secondStepAdd', below), 'pages/member/select')
     api.getWorkerList.mockImplementation(answer)
     const w = mount(WorkerPicker, { global: { plugins: [testI18n()] } })

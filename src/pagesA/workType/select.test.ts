@@ -15,10 +15,10 @@ const { default: WorkTypeSelect } = await import('./select.vue')
 const TYPES = [{ code: 'W1', name: '施肥' }, { code: 'W2', name: '打药' }]
 const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const saveButton = (w: VueWrapper) => w.find('[data-part="rightButton"]')
-let below: { updatePage: ReturnType<typeof vi.fn> }
+let below: { updatePage: ReturnType<typeof vi.fn<(key?: string, data?: unknown) => void>> }
 
 async function open(code = ''): Promise<VueWrapper> {
-  below = { updatePage: vi.fn() }
+  below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
   kit.openScreens(kit.entry('pagesA/workTask/firstStepAdd', below), `pagesA/workType/select?workTypeCode=${code}`)
   const w = mount(WorkTypeSelect, { global: { plugins: [testI18n()] } })
   await kit.fireScreen('load', { workTypeCode: code })
