@@ -7,7 +7,7 @@ const pairs: Pair[] = [
   ['任务执行人', 'Task workers'],
   ['添加执行人', 'Add workers'],
   ['删除', 'Delete'],
-  ['删除提示', 'Remove worker'],
+  ['删除提示', 'Delete'],
   ['确认删除该执行人么？', 'Remove this worker from the task?'],
   ['该任务设置了自动多次下发，请选择本次修改的适用范围', 'This task repeats. Which occurrences does the change apply to?'],
   ['后续每一次任务', 'This and every later occurrence'],
