@@ -126,7 +126,11 @@ export interface PhonePage {
   warnings: string[]
 }
 
-export async function openPhonePage(browser: Browser, url: string, opts: { locale?: string; hash?: string; userAgent?: string } = {}): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  opts: { locale?: string; hash?: string; userAgent?: string; geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -134,6 +138,8 @@ export async function openPhonePage(browser: Browser, url: string, opts: { local
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    // a position granted to the app; without one, asking for it is refused
+    ...(opts.geolocation ? { geolocation: { ...opts.geolocation, accuracy: 20 }, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
   const errors: string[] = []
