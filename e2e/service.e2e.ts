@@ -38,6 +38,9 @@ async function openAs(phone: string, hash: string, opts: OpenOptions = {}): Prom
 const query = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 const text = async (page: Page, route: string, name: string) => ((await button(page, route, name).first().textContent()) ?? '').trim()
 
+/** Taps the navigation bar's back button of a screen. */
+const back = (page: Page, route: string) => screen(page, route).locator('.navigator-bar [data-part="leftButton"]').click()
+
 /** Picks `first` and `last` ("YYYY-MM-DD") in the day-range sheet of the booking form. */
 async function pickDays(page: Page, first: string, last: string) {
   await button(page, RESERVE, 'day-range').click()
@@ -122,11 +125,13 @@ for (const locale of ['zh-CN', 'en-US']) {
     const firstTown = town.locator('[data-part="select-option"]').first()
     const townName = ((await firstTown.textContent()) ?? '').trim()
     await firstTown.click()
+    await shot(page, `service-land-add-${tag}`)
     await button(page, LAND, 'add-crop').click()
     const cropPopup = page.locator('[data-test="crop-popup"]')
     await cropPopup.waitFor()
     await cropPopup.locator('[data-test="crop-confirm"]').click()
     await expectToast(page, tag === 'cn' ? '请选择分类' : /categor/i)
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await cropPopup.locator('[data-test="crop-category"]').click()
     await page.locator('.ovani-popup .picker-view').waitFor()
     await shot(page, `service-crop-popup-${tag}`)
@@ -134,7 +139,6 @@ for (const locale of ['zh-CN', 'en-US']) {
     await cropPopup.locator('[data-test="crop-confirm"]').click()
     await cropPopup.waitFor({ state: 'detached' })
     assert.equal(await button(page, LAND, 'crop-row').count(), 2)
-    await shot(page, `service-land-add-${tag}`)
     await button(page, LAND, 'save-land').click()
 
     // back past the list onto the form, with the new parcel chosen
@@ -238,4 +242,62 @@ test('booking again from an order whose days are past shows the old days, and th
   assert.equal(await button(page, RESERVE, 'submit').isEnabled(), true)
   assert.equal(await text(page, RESERVE, 'range-start'), first)
   await pp.context.close()
+})
+
+test('the land list pages by 12 and switches customers; a parcel is viewed, edited, and a surveyed one stays as it is', async () => {
+  for (const locale of ['zh-CN', 'en-US']) {
+    const tag = locale === 'zh-CN' ? 'cn' : 'en'
+    const pp = await openAs('13800000001', LANDS, { locale })
+    const { page, errors } = pp
+    // the demo owner acts for two customers; the first has 14 parcels
+    await button(page, LANDS, 'customer-bar').waitFor()
+    await waitUntil(async () => (await button(page, LANDS, 'land-row').count()) === 12)
+    await shot(page, `service-land-list-${tag}`)
+    await screen(page, LANDS).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await waitUntil(async () => (await button(page, LANDS, 'land-row').count()) > 12)
+
+    // a surveyed parcel refuses editing
+    const surveyed = button(page, LANDS, 'land-row').filter({ hasText: '东区葡萄园' })
+    await surveyed.locator('[data-test="land-details"]').click()
+    await waitForPage(page, LAND)
+    await button(page, LAND, 'land-name-text').filter({ hasText: '东区葡萄园' }).waitFor()
+    await button(page, LAND, 'land-map').waitFor()
+    await shot(page, `service-land-view-${tag}`)
+    await button(page, LAND, 'edit-land').click()
+    await expectToast(page, tag === 'cn' ? '已测绘地块暂不支持修改' : /surveyed/i)
+    assert.equal(await button(page, LAND, 'save-land').count(), 0)
+    await button(page, LAND, 'crop-open').first().click()
+    await page.locator('[data-test="crop-popup"]').waitFor()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await shot(page, `service-crop-view-${tag}`)
+    await page.locator('[data-test="crop-cancel"]').click()
+    await back(page, LAND)
+    await waitForPage(page, LANDS)
+
+    // an unsurveyed one is edited, and the list shows the new name
+    const plain = button(page, LANDS, 'land-row').filter({ hasText: '西区水稻田' }).first()
+    await plain.locator('[data-test="land-details"]').click()
+    await waitForPage(page, LAND)
+    await button(page, LAND, 'land-name-text').waitFor()
+    await button(page, LAND, 'edit-land').click()
+    await button(page, LAND, 'town-select').waitFor()
+    await shot(page, `service-land-edit-${tag}`)
+    await field(page, LAND, 'land-name').fill(`西区水稻田${tag}`)
+    await button(page, LAND, 'save-land').click()
+    await button(page, LAND, 'land-name-text').filter({ hasText: `西区水稻田${tag}` }).waitFor()
+    await back(page, LAND)
+    await waitForPage(page, LANDS)
+    await button(page, LANDS, 'land-row').filter({ hasText: `西区水稻田${tag}` }).waitFor()
+
+    // the second customer's parcels
+    await button(page, LANDS, 'customer-bar').click()
+    await page.locator('.ovani-popup .picker-view').waitFor()
+    const second = page.locator('.ovani-popup .van-picker-column__item').nth(1)
+    await second.click()
+    await waitUntil(async () => ((await second.getAttribute('class')) ?? '').includes('--selected'))
+    await page.locator('.ovani-popup .bar .side.right').click()
+    await waitUntil(async () => (await button(page, LANDS, 'land-row').filter({ hasText: '双浦番茄基地' }).count()) === 1)
+    assert.deepEqual(errors, [])
+    await pp.context.close()
+  }
 })
