@@ -23,8 +23,10 @@ export default defineConfig({
     // the chart library draws as soon as it arrives
     compileOnArrival(['echarts', 'zrender']),
     compressedCopies(),
-    // chunks take in the catalogue areas and the kit modules they use, not the whole barrels
-    barrelImports(['src/service/api/main/index.ts', 'src/service/api/vok/index.ts', 'src/kit/index.ts'].map((file) => resolve(root, file))),
+    // chunks take in the catalogue areas, kit modules and composables they use, not the whole barrels
+    barrelImports(
+      ['src/service/api/main/index.ts', 'src/service/api/vok/index.ts', 'src/kit/index.ts', 'src/composables/index.ts'].map((file) => resolve(root, file)),
+    ),
   ],
   resolve: {
     alias: {

@@ -1,10 +1,11 @@
 // In the build, an import of one of the app's barrels (the catalogues "@/service/api/main" and
-// "@/service/api/vok", the kit "@/kit") names the module behind each value instead. A barrel
-// reaches every module it passes on, so a chunk importing one value through it would take in
-// all of them, with every value some other chunk uses: the first view would carry the whole
-// catalogue and every part of the kit. Named this way, a chunk holds the modules it uses.
-// Screens keep importing from the barrels (and tests keep mocking them); the dev server and
-// the tests see the barrels as written.
+// "@/service/api/vok", the kit "@/kit", the screen composables "@/composables") names the
+// module behind each value instead. A barrel reaches every module it passes on, so a chunk
+// importing one value through it would take in all of them, with every value some other chunk
+// uses: the first view would carry the whole catalogue, every part of the kit and every
+// composable. Named this way, a chunk holds the modules it uses. Screens keep importing from
+// the barrels (and tests keep mocking them); the dev server and the tests see the barrels as
+// written.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { parseAst, type Plugin } from 'vite'
