@@ -90,6 +90,11 @@ for (const locale of ['zh-CN', 'en-US']) {
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await popup.waitFor({ state: 'hidden' })
 
+    // the share action: this browser has no share sheet, so the screen's link is copied
+    assert.equal(await page.evaluate(() => typeof (navigator as { share?: unknown }).share), 'undefined')
+    await screen(page, HOME).locator('[data-part="share-action"]').click()
+    await expectToast(page, tag === 'cn' ? '链接已复制' : 'Link copied')
+
     await button(page, HOME, 'reserve').click()
     await waitForPage(page, RESERVE)
     await waitUntil(async () => (await text(page, RESERVE, 'land-name')) !== '')
@@ -99,6 +104,7 @@ for (const locale of ['zh-CN', 'en-US']) {
     assert.equal(await text(page, RESERVE, 'land-name'), lands.items[0].name)
     assert.equal(await field(page, RESERVE, 'contact-name').inputValue(), '周丽')
     assert.equal(await field(page, RESERVE, 'contact-mobile').inputValue(), '13800000006')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await shot(page, `service-reserve-form-${tag}`)
 
     // another parcel: a new one, placed on the map, in a town, with a second crop

@@ -156,6 +156,11 @@ export const getLocation = vi.fn(async (_opts?: unknown): Promise<{ latitude: nu
 export const chooseLocation = vi.fn(async (_opts?: unknown): Promise<{ name: string; address: string; latitude: number; longitude: number }> => {
   throw { errMsg: 'chooseLocation:fail cancel' }
 })
+/** A screen's answer to share requests, as the kit would keep it. */
+export let shareAnswer: (() => unknown) | null = null
+export const onShareRequest = vi.fn((answer: () => unknown) => {
+  shareAnswer = answer
+})
 export const openLocation = vi.fn(async (_opts?: unknown) => undefined)
 export const configureMapService = vi.fn(async (_opts?: unknown) => undefined)
 /** The map view: its markers as elements, a tap reported at the centre. */
@@ -181,6 +186,7 @@ export function resetKit(): void {
   share.mockImplementation(async () => undefined)
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
+  shareAnswer = null
   getLocation.mockReset()
   getLocation.mockImplementation(async () => {
     throw { errMsg: 'getLocation:fail refused' }

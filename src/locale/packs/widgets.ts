@@ -5,6 +5,9 @@ import { pack, type Pair } from '../pairs'
 
 const pairs: Pair[] = [
   ['取消', 'Cancel'],
+  // the share action of a screen that can be shared
+  ['分享', 'Share'],
+  ['链接已复制', 'Link copied'],
   // load-more footer of paged lists
   ['上拉显示更多', 'Pull up to show more'],
   ['正在加载...', 'Loading...'],

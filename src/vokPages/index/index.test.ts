@@ -122,6 +122,13 @@ describe('the region and its status', () => {
   })
 })
 
+it("answers share requests with the stored configuration's share card", async () => {
+  await open()
+  expect(kit.shareAnswer?.()).toEqual({ title: 'x' })
+  localStorage.removeItem('vokGlobalConfig')
+  expect(kit.shareAnswer?.()).toEqual({})
+})
+
 describe('the footer', () => {
   it.each([
     ['a list of organisations', () => main.getOrgList.mockResolvedValue([{ organizationId: 'O1' }]), 'switchTab', '/pages/index/index'],
