@@ -255,7 +255,7 @@ test('the land list pages by 12 and switches customers; a parcel is viewed, edit
     const tag = locale === 'zh-CN' ? 'cn' : 'en'
     const pp = await openAs('13800000001', LANDS, { locale })
     const { page, errors } = pp
-    // the demo owner acts for two customers; the first has 14 parcels
+    // the demo owner acts for two customers; the first has 13 parcels
     await button(page, LANDS, 'customer-bar').waitFor()
     await waitUntil(async () => (await button(page, LANDS, 'land-row').count()) === 12)
     await shot(page, `service-land-list-${tag}`)
