@@ -23,6 +23,9 @@ import uploadRoutes, { type Topic } from './routes/upload'
 import mapRoutes from './routes/map'
 import { Lockout, WindowCounter } from './throttle'
 import vokGateway from './routes/vok/index'
+import paymentPages from './routes/payment'
+import testOnlyOrderRoutes from './routes/testOnlyOrder'
+import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
 
 export type { GatewayOptions } from './context'
@@ -78,6 +81,12 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     pushKeepAliveMs: opts.pushKeepAliveMs ?? 15_000,
     deliverSmsCode: opts.deliverSmsCode ?? (() => {}),
     facilityTimeScale: opts.facilityTimeScale ?? 1,
+    payments: new PaymentDesk(db, {
+      settleMs: opts.paymentSettleMs ?? 1000,
+      secret: opts.paymentSecret,
+      now,
+      warn: (message) => app.log.warn(message),
+    }),
   }
 
   app.decorate('ctx', ctx)
@@ -85,6 +94,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.addHook('preClose', async () => { ctx.push.closeAll() })
   // encoders first: no process may outlive the gateway
   app.addHook('onClose', async () => {
+    ctx.payments.close()
     await ctx.live.close()
     db.close()
   })
@@ -133,11 +143,14 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
   })
   app.register(webFrontEnd)
+  app.register(paymentPages, { prefix: '/payment' })
   app.register(mapRoutes, { prefix: '/map' })
   if (ctx.testMode) {
     app.register(testOnlyRoutes, { prefix: '/test-only' })
     app.register(testOnlyLiveRoutes, { prefix: '/test-only' })
+    app.register(testOnlyOrderRoutes, { prefix: '/test-only' })
   }
+  app.addHook('onReady', async () => { ctx.payments.start() })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
     // the app routes by hash, so "/" is the only page address; other misses get the envelope.

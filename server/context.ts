@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from './db/schema'
 import type { LiveStreams } from './live/streams'
 import type { PushHub } from './push'
+import type { PaymentDesk } from './vok/paymentDesk'
 import { E } from './envelope'
 import type { Lockout, WindowCounter } from './throttle'
 
@@ -52,6 +53,10 @@ export interface GatewayOptions {
   pushSender?: boolean
   /** ms between the keep-alive comments of a push stream (default 15 s) */
   pushKeepAliveMs?: number
+  /** ms from a confirmed payment to its settlement (default 1000) */
+  paymentSettleMs?: number
+  /** the key that signs payment parameters; a random key for each run without one */
+  paymentSecret?: string
 }
 
 export interface GatewayContext {
@@ -79,6 +84,8 @@ export interface GatewayContext {
   deliverSmsCode: (phone: string, code: string, validSeconds: number) => void
   /** multiplies every simulated facility duration; 1 is real time */
   facilityTimeScale: number
+  /** the payment service's stand-in: signed payment parameters, confirmations, settlements */
+  payments: PaymentDesk
 }
 
 declare module 'fastify' {

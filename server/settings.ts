@@ -26,5 +26,7 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     logStaticFiles: env.LOG_STATIC_FILES === '1' || env.LOG_STATIC_FILES === 'true',
     facilityTimeScale: num('FACILITY_TIME_SCALE'),
     pushSender: env.PUSH_SENDER === '1' || env.PUSH_SENDER === 'true',
+    paymentSettleMs: num('PAYMENT_SETTLE_MS'),
+    paymentSecret: env.PAYMENT_SECRET || undefined,
   }
 }

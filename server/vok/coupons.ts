@@ -6,6 +6,9 @@ import { serviceTime } from './time'
 
 export type UseStatus = 'usable' | 'used' | 'expired'
 
+/** The tenant whose coupon templates the service's prices take. */
+export const SERVICE_TENANT = 'ovani-vok'
+
 interface CouponRow {
   coupon_code: string; template_id: string; start_time: number; expired_time: number
   name: string; description: string; discounts_type: string; discounts_value: number; limit_price: number

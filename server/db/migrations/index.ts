@@ -26,6 +26,7 @@ import { debug } from './debug'
 import { setting } from './setting'
 import { irrigation } from './irrigation'
 import { places } from './places'
+import { trade } from './trade'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -66,6 +67,7 @@ export const migrations: readonly Migration[] = [
   albumMedia,
   cropProduct,
   places,
+  trade,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

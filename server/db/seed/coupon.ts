@@ -3,8 +3,9 @@
 // one page of the coupon list. Times follow the gateway's clock.
 import dayjs from 'dayjs'
 import type { DB } from '../schema'
+import { SERVICE_TENANT } from '../../vok/coupons'
 
-export const COUPON_TENANT = 'ovani-vok'
+export const COUPON_TENANT = SERVICE_TENANT
 const DAY = 86_400_000
 
 interface SeedTemplate {

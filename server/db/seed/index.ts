@@ -20,10 +20,7 @@
  *   13800000013  吴芳    member of 禾映示范农业合作社 without the sensor-data and work-task rights
  *   13800000020  林晓东  owner of 禾映连锁种植集团: 25 farms (seed/farm.ts), one `unchangeable`, one
  *                        whose person in charge has an empty name and phone, one whose five parcels
- *                        grow two crops each (seed/land.ts); 32 products (two list pages); 25 work types
- *                        (seed/worktask.ts)
- *   13800000021  郑一禾  owner of 禾映单园农场: exactly one farm (单园果蔬基地) whose two parcels of
- *                        1.005 and 2.004 mu share a crop
+ *                        grow two crops each (seed/land.ts); 32 products (two list pages)
  *
  * Crop products (seed/crop.ts): 禾映示范农业合作社 has 5, with harvest estimates of types 1 to 4
  * (红美人柑橘's window runs into the next year), three with three growth cycles, two with none;
@@ -59,6 +56,7 @@ import { seedFamilyFarmTasks, seedWorktask } from './worktask'
 import { seedServiceLands } from './serviceLand'
 import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
+import { seedTrades } from './trade'
 import { seedPlaces } from './places'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
@@ -82,6 +80,7 @@ const seeds: readonly Seed[] = [
   seedServiceLands,
   seedOrders,
   seedCoupons,
+  seedTrades,
   seedPlaces,
   seedDevices,
   seedReadings,

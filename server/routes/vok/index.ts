@@ -5,12 +5,16 @@ import { requireCustomer } from '../../vok/customers'
 import couponRoutes from './coupon'
 import customerRoutes from './customer'
 import configRoutes from './config'
+import tradeRoutes from './trade'
 import landRoutes from './land'
 import orderRoutes from './order'
 import serviceRegionRoutes from './region'
 
 /** Reachable without a token: the service configuration. */
 const SIGN_IN_FREE = new Set(['/c/config/query/detail'])
+
+/** The route checks who may act itself: a payment may be given up by its payer, whoever the customer. */
+const CUSTOMER_CHECKED_BY_ROUTE = new Set(['/c/vok/order/manager/cancel/payment'])
 
 /** The agricultural-service gateway, mounted under "/vok": one route module per area. */
 export default async function vokGateway(app: FastifyInstance): Promise<void> {
@@ -21,6 +25,7 @@ export default async function vokGateway(app: FastifyInstance): Promise<void> {
     const path = req.routeOptions.url?.replace(/^\/vok/, '') ?? ''
     if (SIGN_IN_FREE.has(path)) return
     const user = requireUser(req)
+    if (CUSTOMER_CHECKED_BY_ROUTE.has(path)) return
     const customerId = str(params(req), 'customerId')
     if (customerId) requireCustomer(db, user, customerId)
   })
@@ -28,6 +33,7 @@ export default async function vokGateway(app: FastifyInstance): Promise<void> {
   await app.register(configRoutes)
   await app.register(customerRoutes)
   await app.register(couponRoutes)
+  await app.register(tradeRoutes)
   await app.register(serviceRegionRoutes)
   await app.register(landRoutes)
   await app.register(orderRoutes)

@@ -34,7 +34,7 @@ function html(name: PageName, locale: 'cn' | 'en'): string {
 }
 
 // the digital farm's address carries a bearer token: no referrer may take it anywhere
-function pageHeaders(reply: FastifyReply) {
+export function pageHeaders(reply: FastifyReply) {
   return reply
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')

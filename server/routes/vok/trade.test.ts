@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { call, gatewayForFile } from '../../testing'
+
+const OWNER = '13800000001'
+const OTHER = '13800000006'
+const suite = gatewayForFile(OWNER, OTHER)
+const APP = { tpAppId: 'cloud.ovani.app.service', tpAppType: 'jsapi' }
+
+const db = () => suite.g.app.ctx.db
+const bill = (orderId: string) =>
+  db().prepare("SELECT bill_id, status, trade_order_id, pay_time, actually_payment_amount FROM vok_bills WHERE vok_order_id = ? AND bill_type = 'DEPOSIT_BILL'")
+    .get(orderId) as { bill_id: string; status: string; trade_order_id: string | null; pay_time: number | null; actually_payment_amount: number | null }
+const order = (orderId: string) => db().prepare('SELECT status, payment_time FROM vok_orders WHERE vok_order_id = ?').get(orderId) as { status: string; payment_time: number | null }
+const post = (url: string, params: Record<string, unknown>, phone = OWNER) => call(suite.g.app, 'POST', url, { token: suite.tokens[phone], params })
+
+async function commit(orderId: string, phone = OWNER) {
+  return post('/vok/c/vok/order/manager/commit/trade', { vokOrderId: orderId, billId: bill(orderId).bill_id, ...APP }, phone)
+}
+async function payParams(tradeOrderId: string) {
+  const res = await post('/vok/buyer/order/pay/wx', { ...APP, openId: null, orderId: tradeOrderId })
+  return { res, params: res.body.code === 0 ? JSON.parse(res.body.obj.outOrderId) : null }
+}
+const desk = (path: 'preview' | 'confirm', params: unknown) => call(suite.g.app, 'POST', `/payment/api/${path}`, { token: false, params: { params } })
+
+describe('paying a deposit', () => {
+  it('commit, pay, confirm and settle: the bill is paid in fen and the order moves on; a second confirmation is refused', async () => {
+    const committed = await commit('VO2026000003')
+    expect(committed.body.code).toBe(0)
+    const tradeOrderId = committed.body.obj.tradeOrderId as string
+    expect(bill('VO2026000003')).toMatchObject({ status: 'CLEARING', trade_order_id: tradeOrderId })
+
+    const { params } = await payParams(tradeOrderId)
+    expect(params).toMatchObject({ tradeNo: tradeOrderId, orderNo: 'VO2026000003', amount: 5000, payee: expect.any(String) })
+    expect(Number.isInteger(params.amount)).toBe(true)
+    expect((await desk('preview', params)).body.obj).toMatchObject({ amount: 5000, billNo: bill('VO2026000003').bill_id })
+
+    expect((await desk('confirm', params)).body.code).toBe(0)
+    expect((await desk('confirm', params)).body.codeStr).toBe('TRADE_PAID')
+    // confirmed, not yet settled: the bill is still under way
+    expect(bill('VO2026000003').status).toBe('CLEARING')
+
+    const settled = await call(suite.g.app, 'POST', '/test-only/payment/settle', { params: { tradeOrderId } })
+    expect(settled.body.obj.settled).toEqual([tradeOrderId])
+    expect(bill('VO2026000003')).toMatchObject({ status: 'CLEARED', actually_payment_amount: 5000, pay_time: suite.g.clock.now })
+    expect(order('VO2026000003')).toEqual({ status: 'PENDING_ASSIGN', payment_time: suite.g.clock.now })
+    // paid: no new trade and no new parameters
+    expect((await commit('VO2026000003')).body.codeStr).toBe('ORDER_PAYMENT_STATUS_CHANGED')
+    expect((await payParams(tradeOrderId)).res.body.codeStr).toBe('ORDER_ALREADY_PAID')
+  })
+
+  it('commit and cancel: the bill is open again and the closed trade can no longer be paid', async () => {
+    const tradeOrderId = (await commit('VO2026000004')).body.obj.tradeOrderId as string
+    const { params } = await payParams(tradeOrderId)
+    const cancelled = await post('/vok/c/vok/order/manager/cancel/payment', { vokOrderId: 'VO2026000004', tradeOrderId, customerId: 'VC2026001' })
+    expect(cancelled.body.code).toBe(0)
+    expect(bill('VO2026000004')).toMatchObject({ status: 'UNCLEARED', trade_order_id: null })
+    expect((await desk('preview', params)).body.codeStr).toBe('TRADE_CLOSED')
+    expect((await desk('confirm', params)).body.codeStr).toBe('TRADE_CLOSED')
+    expect(order('VO2026000004').status).toBe('PENDING_PAY_DEPOSIT')
+    // the bill can be paid again with a new trade
+    expect((await commit('VO2026000004')).body.obj.tradeOrderId).not.toBe(tradeOrderId)
+  })
+
+  it('a zero deposit settles when committed', async () => {
+    const committed = await commit('VO2026000005')
+    expect(committed.body.code).toBe(0)
+    expect(bill('VO2026000005')).toMatchObject({ status: 'CLEARED', actually_payment_amount: 0 })
+    expect(order('VO2026000005').status).toBe('PENDING_ASSIGN')
+  })
+
+  it('the payment page refuses parameters it did not issue or that were changed', async () => {
+    const tradeOrderId = (await commit('VO2026000017', OTHER)).body.obj.tradeOrderId as string
+    const mine = await post('/vok/buyer/order/pay/wx', { ...APP, openId: null, orderId: tradeOrderId }, OTHER)
+    const params = JSON.parse(mine.body.obj.outOrderId)
+    for (const forged of [{ ...params, amount: 1 }, { ...params, tradeNo: 'VT1' }, { ...params, sign: undefined }, 'text', null]) {
+      expect((await desk('confirm', forged)).body.codeStr).toBe('PAYMENT_PARAMS_INVALID')
+    }
+    // only the payer asks for the parameters of a trade
+    expect((await payParams(tradeOrderId)).res.body.code).not.toBe(0)
+    expect(bill('VO2026000017').status).toBe('CLEARING')
+  })
+
+  it('the seeded trade under way can be given up; a failed payment can be tried again', async () => {
+    const res = await post('/vok/c/vok/order/manager/cancel/payment', { vokOrderId: 'VO2026000010', tradeOrderId: 'VT2026000010', customerId: 'VC2026001' })
+    expect(res.body.code).toBe(0)
+    expect(bill('VO2026000010').status).toBe('UNCLEARED')
+
+    // a payment made to fail leaves the new trade open for another try
+    const tradeOrderId = (await commit('VO2026000010')).body.obj.tradeOrderId as string
+    await call(suite.g.app, 'POST', '/test-only/payment/fail-next', { params: { msg: '余额不足' } })
+    const { params } = await payParams(tradeOrderId)
+    expect((await desk('confirm', params)).body).toMatchObject({ codeStr: 'PAYMENT_FAILED', msg: '余额不足' })
+    expect((await desk('confirm', params)).body.code).toBe(0)
+  })
+})
+
+describe('cancelling a booking', () => {
+  it.each([
+    ['VO2026000001', OWNER, 0, 'CANCELED'],
+    ['VO2026000006', OWNER, 0, 'CANCELED'],
+    ['VO2026000002', OWNER, 'ORDER_CAN_NOT_CANCEL', 'PENDING_CONFIRM'],
+    ['VO2026000015', OTHER, 'OPERATION_NOT_AUTHORIZED', 'PENDING_ORDER'],
+  ] as const)('%s by %s', async (orderId, phone, outcome, status) => {
+    const res = await post('/vok/c/vok/order/manager/cancel', { vokOrderId: orderId, customerId: orderId === 'VO2026000015' ? 'VC2026002' : 'VC2026001' }, phone)
+    if (outcome === 0) expect(res.body.code).toBe(0)
+    else expect(res.body.codeStr ?? res.body.code).toBe(outcome)
+    expect(order(orderId).status).toBe(status)
+  })
+})
+
+describe('the order price', () => {
+  it('answers integer fen with the deposit paid taken off', async () => {
+    const res = await call(suite.g.app, 'GET', '/vok/c/vok/order/query/compute/trade', { token: suite.tokens[OWNER], params: { vokOrderId: 'VO2026000014', autoComputeCoupon: true } })
+    expect(res.body.code).toBe(0)
+    for (const key of ['totalAmount', 'discountAmount', 'actuallyPaymentAmount'] as const) expect(Number.isInteger(res.body.obj[key])).toBe(true)
+    expect(res.body.obj.actuallyPaymentAmount).toBe(res.body.obj.totalAmount - res.body.obj.discountAmount - res.body.obj.depositDeductAmount)
+  })
+})
+
+describe('the payment page', () => {
+  it('is served with its script, in either language, and keeps its fragment from referrers', async () => {
+    const page = await suite.g.app.inject({ method: 'GET', url: '/payment/confirm?lang=en' })
+    expect(page.headers['referrer-policy']).toBe('no-referrer')
+    expect(page.body).toContain('data-locale="en"')
+    const script = await suite.g.app.inject({ method: 'GET', url: '/payment/assets/payment.js' })
+    expect(script.statusCode).toBe(200)
+    expect(script.body).toContain('ovani-payment')
+  })
+})
