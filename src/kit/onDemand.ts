@@ -3,6 +3,7 @@
 import { defineAsyncComponent } from 'vue'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
+import type { PaymentSheet } from './payment'
 import type { ChooserTexts, ChosenLocation, ViewerTexts } from './locationChooser'
 import type { LatLng } from './mapProjection'
 
@@ -27,6 +28,10 @@ export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: stri
   return import('./media').then((m) => m.saveImageToPhotosAlbum(opts))
 }
 
+/** Hands a payment request to the payment sheet (see `payment.ts`). */
+export function requestPayment(params: Record<string, unknown>, sheet?: PaymentSheet): Promise<void> {
+  return import('./payment').then((m) => m.requestPayment(params, sheet))
+}
 /** Choosing a place on the map (see `locationChooser.ts`); rejects { errMsg } on cancel. */
 export function chooseLocation(opts: { latitude?: number | ''; longitude?: number | ''; texts: ChooserTexts }): Promise<ChosenLocation> {
   return import('./locationChooser').then((m) => m.chooseLocation(opts))

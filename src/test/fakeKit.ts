@@ -141,6 +141,8 @@ export const setClipboardData = vi.fn(async (_opts: { data: string }) => undefin
 export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined)
 /** The phone's share service: succeeds unless a test makes it fail (`share.mockRejectedValueOnce`). */
 export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
+/** The payment sheet: the payer pays unless a test makes it fail (`requestPayment.mockRejectedValueOnce`). */
+export const requestPayment = vi.fn(async (_params: Record<string, unknown>, _sheet?: { host?: string; lang?: string }) => undefined)
 export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
 export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
 export const appOrigin = vi.fn(() => 'http://app.test')
@@ -184,6 +186,8 @@ export function resetKit(): void {
   request.mockReset()
   share.mockReset()
   share.mockImplementation(async () => undefined)
+  requestPayment.mockReset()
+  requestPayment.mockImplementation(async () => undefined)
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
   shareAnswer = null

@@ -114,3 +114,8 @@ export const mapFallbackCentre = { latitude: 30.4182, longitude: 120.0009 }
 /** Network time-out of every API request, in ms. */
 export const REQUEST_TIMEOUT = 60000
 
+
+/** The app id that service-order payment calls send as `tpAppId`. */
+export const servicePayAppId = 'cloud.ovani.app.service'
+/** Origin of the payment service's confirmation page; "" is the app's own origin. */
+export const paymentHost = setting('VITE_PAYMENT_HOST', '')

@@ -30,7 +30,7 @@ export const getOrderDetailForPayBill = createRequest<
 export const computeBillForPayBill = createRequest<{ vokOrderId: string; billId: string; autoComputeCoupon?: boolean; couponCodes?: string }, TradeQuote>(
   'get', `${vokUrl}/c/vok/order/public/forPayBill/compute/trade`)
 /** Opens the payment trade of a bill with the chosen coupon; `timestapm` is the time of the call in ms. */
-export const commitPayOrderForPayBill = createRequest<{ vokOrderId: string; billId: string; couponCodes?: string; timestapm: number } & Payment, { tradeOrderId: string }>(
+export const commitPayOrderForPayBill = createRequest<{ vokOrderId: string; billId: string; couponCodes: string | null; timestapm: number } & Payment, { tradeOrderId: string }>(
   'post', `${vokUrl}/c/vok/order/public/forPayBill/commit/trade`)
 export const finishOrder = createRequest<OrderKey, unknown>('post', `${vokUrl}/c/vok/order/manager/finish`)
 /** The price list of the charge items. */

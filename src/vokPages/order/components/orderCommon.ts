@@ -12,6 +12,8 @@ import type {
 import '@/locale/screens/order'
 
 export type * from '@/types/order'
+export { toPay, type PayFailure } from './payment'
+import { toPay } from './payment'
 
 export interface OrderStatusEntry {
   value: ServiceOrderStatus
@@ -148,4 +150,4 @@ export function billDot(order: OrderLike): boolean {
   return listOf<ServiceBill>(order?.bills).some((bill) => BILL_ATTENTION.includes(bill?.status))
 }
 
-export default { loadContentText, orderStatus, vokOrderStatusList }
+export default { loadContentText, orderStatus, vokOrderStatusList, toPay }
