@@ -97,6 +97,7 @@ const artworks: Artwork[] = [
   { source: 'vok/order_finished_stamp.svg', out: 'vok/order_finished_stamp.png', width: 160, height: 160 },
   { source: 'vok/location_pin.svg', out: 'vok/location_pin.png', width: 76, height: 76 },
   { source: 'vok/land_empty.svg', out: 'vok/land_empty.png', width: 320, height: 240 },
+  { source: 'vok/order_empty.svg', out: 'vok/order_empty.png', width: 240, height: 240 },
 ]
 
 /** The album's animated board and the video viewer's clip, drawn frame by frame. */

@@ -104,6 +104,8 @@ export const vokImages = {
   locationPin: `${serviceImages}/location_pin.png`,
   /** the land list without parcels */
   landEmpty: `${serviceImages}/land_empty.png`,
+  /** the order list, the work tab and the bill tab without entries */
+  orderEmpty: `${serviceImages}/order_empty.png`,
 }
 
 /** The map service's named places (the dev gateway's), for the location chooser. */

@@ -10,6 +10,10 @@ const pairs: Pair[] = [
   ['预约成功', 'Booked'],
   ['我的地块', 'My fields'],
   ['地块详情', 'Field details'],
+  ['服务订单', 'Service orders'],
+  ['订单详情', 'Order details'],
+  // the mask of a page's pull-down and of the order detail's reload
+  ['加载中...', 'Loading...'],
 ]
 
 export default pack(pairs)
