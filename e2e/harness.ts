@@ -15,6 +15,8 @@ export interface GatewayOptions {
   refreshTokenTtl?: number
   /** multiplies the simulated facility durations (1: real time) */
   facilityTimeScale?: number
+  /** ms from a confirmed payment to its settlement (default 1000) */
+  paymentSettleMs?: number
 }
 
 export interface BrowserOptions {

@@ -10,8 +10,9 @@ import { onDemandSection } from './bench/onDemand'
 import { printBudgets, type BenchSection, type BudgetCheck } from './bench/section'
 import { APP, REFERENCE, buildApp, buildReference, serve } from './bench/targets'
 import { workTaskSection } from './bench/worktask'
+import { orderListSection } from './bench/order'
 
-const sections: BenchSection[] = [firstViewSection, homeDataSection, onDemandSection, workTaskSection, chartSection]
+const sections: BenchSection[] = [firstViewSection, homeDataSection, onDemandSection, workTaskSection, orderListSection, chartSection]
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive whole number, got "${process.env.BENCH_RUNS}"`)

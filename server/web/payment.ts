@@ -88,6 +88,7 @@ function showRefusal(msg: string): void {
 
 function showTrade(view: TradeView): void {
   statusLine.remove()
+  statusLine.textContent = ''
   const amount = el('div', 'pay-amount')
   amount.append(el('span', 'pay-currency', '¥'), el('span', 'pay-figure', yuan(view.amount)))
   const facts = el('dl', 'pay-facts')

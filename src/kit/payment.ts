@@ -49,11 +49,12 @@ export function requestPayment(params: Record<string, unknown>, sheet: PaymentSh
   return new Promise<void>((resolve, reject) => {
     const overlay = document.createElement('div')
     overlay.className = 'kit-payment-sheet'
-    overlay.style.cssText = 'position:fixed;inset:0;z-index:3000;background:transparent'
+    // above every layer of the app and taking touches while its loading mask blocks them, as a phone's payment sheet does
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:transparent;pointer-events:auto'
     const frame = document.createElement('iframe')
     frame.title = 'payment'
     frame.src = url.href
-    frame.style.cssText = 'width:100%;height:100%;border:0;display:block;background:transparent'
+    frame.style.cssText = 'width:100%;height:100%;border:0;display:block;background:transparent;pointer-events:auto'
     overlay.append(frame)
 
     const onMessage = (event: MessageEvent) => {

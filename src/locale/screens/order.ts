@@ -39,7 +39,10 @@ const pairs: Pair[] = [
   ['- 没有更多订单了 -', '- No more orders -'],
   // order list
   ['全部', 'All'],
+  ['待接单（标签）', 'To accept', '待接单'],
+  ['待付定金（标签）', 'Deposit', '待付定金'],
   ['待服务/服务中', 'In service'],
+  ['已完成（标签）', 'Done', '已完成'],
   ['您没有相关的订单哦', 'You have no orders here'],
   ['取消预约', 'Cancel booking'],
   ['再次预约', 'Book again'],

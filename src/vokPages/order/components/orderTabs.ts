@@ -7,20 +7,22 @@ import type { Paged } from '@/types/envelope'
 import type { ServiceOrder } from '@/types/order'
 import '@/locale/screens/order'
 
-export interface OrderTabDef { name: string; statuses?: string }
+/** `name` is the tab's Chinese name, `label` the text key it shows (short in other languages). */
+export interface OrderTabDef { name: string; label: string; statuses?: string }
 
 export const ORDER_TABS: readonly OrderTabDef[] = [
-  { name: '全部' },
-  { name: '待接单', statuses: 'PENDING_ORDER,PENDING_ASSIGN' },
-  { name: '待付定金', statuses: 'PENDING_PAY_DEPOSIT' },
-  { name: '待服务/服务中', statuses: 'PENDING_SERVICE,IN_SERVICE' },
-  { name: '已完成', statuses: 'FINISHED' },
+  { name: '全部', label: '全部' },
+  { name: '待接单', label: '待接单（标签）', statuses: 'PENDING_ORDER,PENDING_ASSIGN' },
+  { name: '待付定金', label: '待付定金（标签）', statuses: 'PENDING_PAY_DEPOSIT' },
+  { name: '待服务/服务中', label: '待服务/服务中', statuses: 'PENDING_SERVICE,IN_SERVICE' },
+  { name: '已完成', label: '已完成（标签）', statuses: 'FINISHED' },
 ]
 
 export const PAGE_SIZE = 10
 
 export interface OrderTabState {
   name: string
+  label: string
   orderList: ServiceOrder[]
   total: number
   status: LoadStatus
@@ -32,6 +34,7 @@ type PageCall = (params: OrderTabState['params']) => Promise<Paged<ServiceOrder>
 export function useOrderTabs(fetchPage: PageCall, onError: (error: unknown) => void) {
   const tabs = reactive<OrderTabState[]>(ORDER_TABS.map((def) => ({
     name: def.name,
+    label: def.label,
     orderList: [],
     total: 0,
     status: 'more',

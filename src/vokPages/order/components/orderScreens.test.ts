@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { testI18n } from '@/components/testI18n'
+import { settle } from '@/test/settle'
+import * as kit from '@/test/fakeKit'
+import type { ServiceOrder } from '@/types/order'
+import BillList from './billList.vue'
+import DataCard from './DataCard.vue'
+import OrderListCard from './OrderListCard.vue'
+import WorkCard from './workCard.vue'
+
+vi.mock('@/kit', () => import('@/test/fakeKit'))
+const api = vi.hoisted(() => ({ commitPayOrderForPayBill: vi.fn(), payOrder: vi.fn(), cancalBillPay: vi.fn(), cancalOrder: vi.fn(), commitOrder: vi.fn() }))
+vi.mock('@/service/api/vok', () => api)
+vi.mock('@/service/serviceCaches', () => ({ default: { purposeList: { get: async () => [] }, vokGlobalConfig: { get: async () => ({}) } } }))
+
+const plugins = [testI18n('cn')]
+let mounted: VueWrapper[] = []
+const track = <T extends VueWrapper>(w: T) => (mounted.push(w), w)
+const toasts = () => kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+const depositOrder = (amount: number, status = 'UNCLEARED'): ServiceOrder => ({
+  vokOrderId: 'VO3', customerId: 'VC1', status: 'PENDING_PAY_DEPOSIT', purposeCode: '', contact: { name: '陈', mobile: '138' },
+  minReserveTime: '2026-01-01 00:00:00', maxReserveTime: '2026-01-02 23:59:59', createTime: '2026-01-01 00:00:00',
+  landParcel: {} as ServiceOrder['landParcel'],
+  bills: [{ billId: 'B1', billType: 'DEPOSIT_BILL', status, chargeItems: [{ itemType: 'Deposit', floatSalePrice: amount }], totalAmount: amount }],
+})
+
+beforeEach(() => {
+  kit.resetKit()
+  api.commitPayOrderForPayBill.mockReset().mockResolvedValue({ tradeOrderId: 'VT1' })
+  api.payOrder.mockReset().mockResolvedValue({ outOrderId: '{"tradeNo":"VT1"}' })
+  api.cancalBillPay.mockReset().mockResolvedValue(null)
+  api.cancalOrder.mockReset().mockResolvedValue(null)
+})
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+})
+
+describe('paying the deposit from the list card', () => {
+  it.each([
+    ['paid', () => undefined, ['支付成功'], true],
+    ['cancelled: nothing shown', () => kit.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' }), [], false],
+    ['refused by the gateway: its message', () => api.commitPayOrderForPayBill.mockRejectedValueOnce({ code: 6101, msg: '订单支付状态已变更' }), ['订单支付状态已变更'], false],
+    ['the network down: the network error', () => api.payOrder.mockRejectedValueOnce({ code: 1911, msg: '网络错误' }), ['网络错误'], false],
+  ])('%s; the mask ends hidden', async (_name, arrange, shown, refreshed) => {
+    arrange()
+    const w = track(mount(OrderListCard, { props: { order: depositOrder(5000) }, global: { plugins } }))
+    await w.find('[data-test="card-deposit"]').trigger('click')
+    await settle()
+    expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '提交中...', mask: true }))
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(shown)
+    expect(!!w.emitted('refresh')).toBe(refreshed)
+  })
+
+  it('a zero deposit only commits and reads "支付成功"; an order without a deposit bill says so', async () => {
+    const w = track(mount(OrderListCard, { props: { order: depositOrder(0) }, global: { plugins } }))
+    await w.find('[data-test="card-deposit"]').trigger('click')
+    await settle()
+    expect(api.payOrder).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['支付成功'])
+    const none = track(mount(OrderListCard, { props: { order: { ...depositOrder(0), bills: [] } }, global: { plugins } }))
+    await none.find('[data-test="card-deposit"]').trigger('click')
+    expect(toasts()).toEqual(['支付成功', '该订单没有定金账单'])
+  })
+
+  it('a cancel answered false (sign-in lost) reads as no success', async () => {
+    api.cancalOrder.mockResolvedValueOnce(false)
+    const w = track(mount(OrderListCard, { props: { order: { ...depositOrder(0), status: 'PENDING_ORDER' } }, global: { plugins } }))
+    await w.find('[data-test="card-cancel"]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(w.emitted('refresh')).toBeUndefined()
+  })
+})
+
+describe('the bill tab', () => {
+  it('pays the deposit bill: a failed call reads "支付失败", the mask ends hidden, no reload', async () => {
+    api.commitPayOrderForPayBill.mockRejectedValueOnce({ code: 1911, msg: '网络错误' })
+    const w = track(mount(BillList, { props: { order: depositOrder(5000) }, global: { plugins } }))
+    await w.find('[data-test="bill-pay"]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['支付失败'])
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.emitted('resetDetail')).toBeUndefined()
+  })
+
+  it('an order without bills shows the empty view', () => {
+    const w = track(mount(BillList, { props: { order: { ...depositOrder(0), bills: undefined } }, global: { plugins } }))
+    expect(w.find('[data-test="bill-empty"]').text()).toBe('暂无数据')
+    const work = track(mount(WorkCard, { props: { order: { ...depositOrder(0), workOrders: undefined } }, global: { plugins } }))
+    expect(work.find('[data-test="work-empty"]').text()).toBe('暂无数据')
+    expect(work.find('[data-test="mapping-tip"]').exists()).toBe(false)
+  })
+})
+
+describe('the price card', () => {
+  const texts = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
+  it('3000 fen a mu and 10000 fen in all; a unit price of 0 leaves the area blank', () => {
+    const w = track(mount(DataCard, { props: { status: 'PENDING_PAY', couponData: { skuUnitPrice: 3000, totalAmount: 10000 }, showCoupon: false }, global: { plugins } }))
+    expect(texts(w)).toEqual(['服务价格￥30.00/亩次', `作业面积${10000 / 3000}亩`, '服务费小计￥100.00'])
+    const zero = track(mount(DataCard, { props: { status: 'PENDING_PAY', couponData: { unitPrice: 0, totalAmount: 10000 }, showCoupon: false }, global: { plugins } }))
+    expect(texts(zero)[1]).toBe('作业面积')
+  })
+})
