@@ -22,7 +22,9 @@ async function openAs(phone: string, hash: string, locale = 'zh-CN'): Promise<Ph
 const list = (page: Page) => screen(page, LIST)
 const detail = (page: Page) => screen(page, DETAIL).last()
 const card = (page: Page, id: string) => list(page).locator(`[data-order="${id}"]`)
-const cardIds = (page: Page) => list(page).locator('[data-test="order-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+// groups of cards far from the visible part stand as boxes that name their orders
+const cardIds = (page: Page) =>
+  list(page).locator('.order-page').evaluateAll((els) => els.flatMap((e) => ((e as HTMLElement).dataset.orders ?? '').split(',').filter(Boolean)))
 const sheet = (page: Page) => page.frameLocator('.kit-payment-sheet iframe')
 
 async function showTab(page: Page, index: number) {
@@ -82,10 +84,12 @@ describe('service orders', () => {
     ]
     for (const [tab, ids] of expected) {
       await showTab(page, tab)
-      assert.deepEqual((await cardIds(page)).sort(), [...ids].sort(), `tab ${tab}`)
+      const want = [...ids].sort().join()
+      await waitUntil(async () => (await cardIds(page)).sort().join() === want).catch(async () => assert.fail(`tab ${tab}: ${await cardIds(page)}`))
     }
     // a finished order: the stamp, no label, "再次预约" then "查看详情"
     const finished = card(page, 'VO2026000011')
+    await finished.waitFor()
     assert.equal(await finished.locator('[data-test="finished-stamp"]').count(), 1)
     assert.equal(await finished.locator('[data-test="order-status"]').count(), 0)
     assert.deepEqual(await finished.locator('[data-test="card-buttons"] button').allTextContents(), ['再次预约', '查看详情'])

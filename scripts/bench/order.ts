@@ -67,7 +67,9 @@ async function measure(browser: Browser): Promise<SectionResult> {
       w.__framing = false
       return w.__longestFrame
     })
-    const shown = await page.locator(`${LIST} [data-test="order-card"]`).count()
+    // pages far from the visible part are drawn as boxes: count the orders they hold
+    const shown = await page.locator(`${LIST} .order-page`).evaluateAll((els) =>
+      els.reduce((n, e) => n + ((e as HTMLElement).dataset.orders ?? '').split(',').filter(Boolean).length, 0))
 
     // another tab and back to "全部", which reloads its first page
     await page.locator(`${LIST} [data-test="order-tab"]`).nth(4).click()

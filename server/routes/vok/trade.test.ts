@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../testing'
+import { describe, expect, it, vi } from 'vitest'
+import { call, gatewayForFile, signIn, testGateway } from '../../testing'
 
 const OWNER = '13800000001'
 const OTHER = '13800000006'
@@ -125,5 +125,23 @@ describe('the payment page', () => {
     const script = await suite.g.app.inject({ method: 'GET', url: '/payment/assets/payment.js' })
     expect(script.statusCode).toBe(200)
     expect(script.body).toContain('ovani-payment')
+  })
+})
+
+describe('settling after the set delay', () => {
+  it('a confirmed payment settles by itself `paymentSettleMs` later', async () => {
+    const g = testGateway({ paymentSettleMs: 30 })
+    try {
+      const token = (await signIn(g.app, OWNER)).accessToken
+      const orderBill = g.app.ctx.db.prepare("SELECT bill_id FROM vok_bills WHERE vok_order_id = 'VO2026000003' AND bill_type = 'DEPOSIT_BILL'").get() as { bill_id: string }
+      const committed = await call(g.app, 'POST', '/vok/c/vok/order/manager/commit/trade', { token, params: { vokOrderId: 'VO2026000003', billId: orderBill.bill_id, ...APP } })
+      const paid = await call(g.app, 'POST', '/vok/buyer/order/pay/wx', { token, params: { ...APP, openId: null, orderId: committed.body.obj.tradeOrderId } })
+      await call(g.app, 'POST', '/payment/api/confirm', { token: false, params: { params: JSON.parse(paid.body.obj.outOrderId) } })
+      const status = () => (g.app.ctx.db.prepare('SELECT status FROM vok_bills WHERE bill_id = ?').get(orderBill.bill_id) as { status: string }).status
+      expect(status()).toBe('CLEARING')
+      await vi.waitFor(() => expect(status()).toBe('CLEARED'), { timeout: 2000, interval: 20 })
+    } finally {
+      await g.close()
+    }
   })
 })

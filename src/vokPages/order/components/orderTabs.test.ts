@@ -28,7 +28,7 @@ describe('the order tabs', () => {
   })
 
   it('sends each tab its statuses and keeps the tabs apart', async () => {
-    const fetch = vi.fn(async () => page(0, 2, 2))
+    const fetch = vi.fn(async (_params: { index: number }) => page(0, 2, 2))
     const { tabs, refresh } = useOrderTabs(fetch, vi.fn())
     await refresh(2)
     expect(fetch.mock.calls[0][0]).toEqual({ index: 0, size: 10, statuses: 'PENDING_PAY_DEPOSIT' })

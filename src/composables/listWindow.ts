@@ -1,33 +1,35 @@
-// Draws only the day groups near the visible part of the list: a long list keeps a few
-// dozen cards in the page instead of all of them. The others stand as boxes of the height
-// they had (or an estimate), so the scroll position and the groups' places do not move.
+// Draws only the groups of a long list (the Production tab's days, the order list's pages)
+// near the visible part: the list keeps a few dozen cards in the page instead of all of them.
+// The others stand as boxes of the height they had (or an estimate), so the scroll position
+// and the groups' places do not move.
 import { inject, onBeforeUnmount, onMounted, provide, ref, type Ref } from 'vue'
 
-const KEY = Symbol('dayWindow')
-/** how far beyond the visible part of the list day groups are drawn */
+const KEY = Symbol('listWindow')
+/** how far beyond the visible part of the list groups are drawn */
 const MARGIN = '1200px 0px'
 
-interface DayWindow {
+interface ListWindow {
   watch(el: Element, onChange: (near: boolean) => void): void
   unwatch(el: Element): void
 }
 
-/** For the scrolling list: one observer shared by its day groups. */
-export function provideDayWindow(root: Ref<HTMLElement | null>): void {
+/** For the scrolling list (or, with "viewport", a list that scrolls with the page): one observer shared by its groups. */
+export function provideListWindow(root: Ref<HTMLElement | null> | 'viewport'): void {
+  const rootElement = () => (root === 'viewport' ? null : root.value)
   const handlers = new Map<Element, (near: boolean) => void>()
   let observer: IntersectionObserver | null = null
   const pending: Element[] = []
   const ensure = () => {
-    if (observer || !root.value || typeof IntersectionObserver === 'undefined') return observer
+    if (observer || (root !== 'viewport' && !root.value) || typeof IntersectionObserver === 'undefined') return observer
     observer = new IntersectionObserver((entries) => {
       for (const e of entries) handlers.get(e.target)?.(e.isIntersecting)
-    }, { root: root.value, rootMargin: MARGIN })
+    }, { root: rootElement(), rootMargin: MARGIN })
     for (const el of pending.splice(0)) observer.observe(el)
     return observer
   }
   onMounted(ensure)
   onBeforeUnmount(() => observer?.disconnect())
-  provide<DayWindow>(KEY, {
+  provide<ListWindow>(KEY, {
     watch(el, onChange) {
       handlers.set(el, onChange)
       const o = ensure()
@@ -42,11 +44,11 @@ export function provideDayWindow(root: Ref<HTMLElement | null>): void {
   })
 }
 
-/** For one day group: whether to draw it, and the height its box keeps while it is not drawn. */
-export function useDayWindow(el: Ref<HTMLElement | null>, estimate: () => number) {
+/** For one group: whether to draw it, and the height its box keeps while it is not drawn. */
+export function useListWindow(el: Ref<HTMLElement | null>, estimate: () => number) {
   const near = ref(false)
   const height = ref(0)
-  const window = inject<DayWindow | null>(KEY, null)
+  const window = inject<ListWindow | null>(KEY, null)
   onMounted(() => {
     if (!el.value || !window) {
       near.value = true
