@@ -145,3 +145,24 @@ export interface WorkTaskParameters {
   time: string
   farmNumber: string
 }
+
+/** The user's open occurrences of a farm: today, this week (Monday to Sunday), this month. */
+export interface WorkTaskTodo {
+  dayTotal: number
+  weekTotal: number
+  monthTotal: number
+}
+
+/** Occurrences of a farm per status in a time window; a status without any is left out. */
+export interface WorkTaskStatusSummary {
+  instanceStatuses: { instanceStatus: WorkTaskStatus; total: number }[]
+}
+
+/** The Home tab's query of the user's occurrences running in a window. */
+export interface AssignedWorkQuery {
+  farmNumber: string
+  startTime: string
+  endTime: string
+  statuses: string
+  assigneeUserNumbers: string
+}

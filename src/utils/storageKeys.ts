@@ -3,6 +3,7 @@
 // the store's state are written only by its mutations (`mirrorToStorage`); every other
 // module writes its own keys with `writeStored`.
 import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } from '@/kit'
+import type { StoredAlertRuleMetadata } from '@/types/alert'
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
 import type { AlbumPicture } from '@/types/album'
 import type { MobileConfig } from '@/types/config'
@@ -51,7 +52,8 @@ export interface StoredValues {
   systemInfoSync: SystemInfo
   /** the home layout ("SIMPLE" or "ADVANCED"), null when the user has none yet */
   homeTemplate: string | null
-  alertRuleMetadata: unknown
+  /** the rule editor's indicators and condition kinds, with the farm they were fetched for */
+  alertRuleMetadata: StoredAlertRuleMetadata
   /** an alert push arrived since the alert list was last opened from the Home menu (written by utils/pushMessages) */
   newCiDataAlert: boolean
   // farms (pages/farm)
@@ -141,7 +143,6 @@ export type WritableKey = Exclude<StorageKey, StoreMirroredKey>
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isText = (v: unknown) => typeof v === 'string'
 const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number'
-const anything = () => true
 
 // what a read accepts; anything else counts as absent, like an unreadable value
 const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
@@ -160,7 +161,7 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   selectLanguage: isText,
   systemInfoSync: isObject,
   homeTemplate: isText,
-  alertRuleMetadata: anything,
+  alertRuleMetadata: isObject,
   newCiDataAlert: (v) => typeof v === 'boolean',
   areaUnits: Array.isArray,
   regionList: Array.isArray,

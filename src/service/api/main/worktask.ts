@@ -1,7 +1,9 @@
 // Work types, work tasks and workers.
 import { createRequest } from '@/service/index'
 import type { PageParams, Paged } from '@/types/envelope'
-import type { WorkerGroup, WorkersUpdate, WorkListQuery, WorkTask, WorkTaskInstance, WorkType } from '@/types/worktask'
+import type {
+  AssignedWorkQuery, WorkerGroup, WorkersUpdate, WorkListQuery, WorkTask, WorkTaskInstance, WorkTaskStatusSummary, WorkTaskTodo, WorkType,
+} from '@/types/worktask'
 
 /** A plain list of the organisation's types, without a paging block. */
 export const getWorkTypeList = createRequest<PageParams, WorkType[]>('get', '/farm/worktype')
@@ -11,11 +13,11 @@ export const addWorkType = createRequest<{ name: string }, string>('post', '/far
 export const addWorktask = createRequest<WorkTask, unknown>('post', '/worktask')
 export const cancelWorktask = createRequest<{ farmNumber: string; taskId: string }, true>('post', '/worktask/cancel')
 export const deleteWorktask = createRequest<{ farmNumber: string; instanceId: string }, true>('post', '/worktask/instance/delete')
-export const getWorkTaskList = createRequest<WorkListQuery, Paged<WorkTaskInstance>>('get', '/worktask/query/list')
+export const getWorkTaskList = createRequest<WorkListQuery | AssignedWorkQuery, Paged<WorkTaskInstance>>('get', '/worktask/query/list')
 export const getWorkTaskDetail = createRequest<{ instanceId: string; farmNumber: string }, WorkTaskInstance>('get', '/worktask/query/detail')
 export const getWorkerList = createRequest<{ farmNumber?: string; returnAvatar?: boolean; returnRole?: boolean }, WorkerGroup[]>('get', '/worktask/query/worker/candidate/list')
-export const getWorkTaskStatusByFarm = createRequest('get', '/worktask/query/summary/status/byFarm')
-export const getWorkTaskTodoByWorker = createRequest('get', '/worktask/query/summary/todo/byWorker')
+export const getWorkTaskStatusByFarm = createRequest<{ farmNumber: string; startTime: string; endTime: string }, WorkTaskStatusSummary>('get', '/worktask/query/summary/status/byFarm')
+export const getWorkTaskTodoByWorker = createRequest<{ farmNumber: string }, WorkTaskTodo>('get', '/worktask/query/summary/todo/byWorker')
 export const updateWorktaskInstanceWorkers = createRequest<Omit<WorkersUpdate, 'taskId'>, unknown>('post', '/worktask/instance/workers/update')
 export const updateWorktaskWorkers = createRequest<Required<WorkersUpdate>, unknown>('post', '/worktask/workers/update')
 export const updateTask = createRequest('post', '/worktask/instance/update')
