@@ -27,6 +27,7 @@ import { setting } from './setting'
 import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
+import { alert } from './alert'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -68,6 +69,7 @@ export const migrations: readonly Migration[] = [
   cropProduct,
   places,
   trade,
+  alert,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

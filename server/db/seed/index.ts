@@ -29,6 +29,7 @@
  * tasks on 青禾果园 of 13800000005, one past, one to come); their farms' inputs and stock: seed/inputs.ts.
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
+ * Alert rule groups and alert episodes: seed/alert.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -40,6 +41,7 @@
  * Running the seed again changes nothing that is already there.
  */
 import type { DB } from '../schema'
+import { seedAlerts } from './alert'
 import { seedConfig, seedServiceConfig } from './config'
 import { seedCrops } from './crop'
 import { seedCustomers } from './customer'
@@ -85,6 +87,7 @@ const seeds: readonly Seed[] = [
   seedDevices,
   seedReadings,
   seedIrrigation,
+  seedAlerts,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

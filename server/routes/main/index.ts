@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import alertRoutes from './alert'
 import configRoutes from './config'
 import cropRoutes from './crop'
 import debugRoutes from './debug'
@@ -42,4 +43,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(debugRoutes)
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
+  await app.register(alertRoutes)
 }

@@ -25,12 +25,14 @@ const SOIL_TYPES = new Set([0, 1, 5])
 
 interface SpotRow { monitor_spot_number: string }
 
-function spotNumbers(db: DB, landParcelNumber: string): string[] {
+/** The monitoring spots of a parcel in their order. */
+export function spotNumbers(db: DB, landParcelNumber: string): string[] {
   return (db.prepare('SELECT monitor_spot_number FROM monitor_spots WHERE land_parcel_number = ? ORDER BY sort_order, monitor_spot_number')
     .all(landParcelNumber) as SpotRow[]).map((r) => r.monitor_spot_number)
 }
 
-function spotDeviceIds(db: DB, spots: readonly string[]): string[] {
+/** The initialised devices of the spots, in the order their values are taken. */
+export function spotDeviceIds(db: DB, spots: readonly string[]): string[] {
   if (!spots.length) return []
   const rows = db.prepare(`SELECT d.device_no_id FROM devices d JOIN monitor_spots s ON s.monitor_spot_number = d.monitor_spot_number
       WHERE d.monitor_spot_number IN (${spots.map(() => '?').join(',')}) AND d.init_status = 'INIT'
