@@ -14,6 +14,7 @@ import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
 import { PushHub } from './push'
+import { watchAlerts } from './simulators/alerts'
 import pushRoutes from './routes/push'
 import { OneLineRequestLog } from './requestLog'
 import staticFiles from './staticFiles'
@@ -90,11 +91,14 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   }
 
   app.decorate('ctx', ctx)
+  // the rule groups are checked whenever readings are filled up to the present
+  const stopAlertWatch = watchAlerts(ctx)
   // open push streams would keep the server from closing
   app.addHook('preClose', async () => { ctx.push.closeAll() })
   // encoders first: no process may outlive the gateway
   app.addHook('onClose', async () => {
     ctx.payments.close()
+    stopAlertWatch()
     await ctx.live.close()
     db.close()
   })

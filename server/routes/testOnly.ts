@@ -4,6 +4,7 @@ import { E, ok } from '../envelope'
 import { insertSeries } from './main/worktaskWrite'
 import { addDaysText, textAt } from './main/workTime'
 import { COUNTIES } from '../vok/regions'
+import testOnlyAlertRoutes from './testOnlyAlert'
 import testOnlyDeviceRoutes from './testOnlyDevice'
 import { sendByPhone } from './push'
 
@@ -12,6 +13,7 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
   const { ctx } = app
   const db = ctx.db
   await app.register(testOnlyDeviceRoutes)
+  await app.register(testOnlyAlertRoutes)
 
   const userNumberOf = (phone: string) => {
     const row = db.prepare('SELECT user_number FROM users WHERE phone = ?').get(phone) as { user_number: string } | undefined

@@ -6,8 +6,10 @@
 // farm's sensor data is sent a "CI_DATA_ALERT" notice. An open episode ends at a check that
 // finds the group holding on none of the parcels it alarmed.
 import type { AlertIndicatorValue, AlertRule, AlertRuleGroup, AlertTarget } from '../../src/types/alert'
+import type { GatewayContext } from '../context'
 import type { DB } from '../db/schema'
 import { newId } from '../ids'
+import { sendPush } from '../push'
 import { indicatorSpec } from '../routes/main/alertMetadata'
 import { ruleGroupRecords } from '../routes/main/alertRecords'
 import { spotDeviceIds, spotNumbers } from '../routes/main/sensor'
@@ -28,6 +30,11 @@ export interface AlertNotice {
 }
 
 export type SendNotice = (userNumber: string, notice: AlertNotice) => void
+
+/** Notices go out through the push channel's one sender, which follows each user's switches. */
+export const pushSender = (ctx: GatewayContext): SendNotice => (userNumber, notice) => {
+  sendPush(ctx, userNumber, notice)
+}
 
 interface Parcel { number: string; name: string; farmNumber: string; crops: string[] }
 
@@ -207,8 +214,10 @@ export function holdNow(db: DB, groupId: number, now: number, send: SendNotice):
 }
 
 /** Watches the readings of this gateway's database; answers the function that stops it. */
-export function watchAlerts(db: DB, send: SendNotice): () => void {
+export function watchAlerts(ctx: GatewayContext, send: SendNotice = pushSender(ctx)): () => void {
+  const { db } = ctx
   return onReadingsFilled((filledDb, deviceNoIds, now) => {
+    // the listeners are shared by every gateway of the process
     if (filledDb !== db) return
     checkParcels(db, parcelsOfDevices(db, deviceNoIds), now, send)
   })

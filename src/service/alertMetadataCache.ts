@@ -37,6 +37,6 @@ export async function ensureAlertRuleMetadata(farmNumber: string): Promise<boole
     toastError(MALFORMED_ANSWER)
     return false
   }
-  writeStored('alertRuleMetadata', { ...(answer as StoredAlertRuleMetadata), farmNumber })
+  writeStored('alertRuleMetadata', { ...(answer as unknown as StoredAlertRuleMetadata), farmNumber })
   return true
 }

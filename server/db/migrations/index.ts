@@ -12,7 +12,7 @@ import { state } from './state'
 import { customer, customerRecords } from './customer'
 import { upload } from './upload'
 import { push, pushDevices } from './push'
-import { worktask } from './worktask'
+import { worktask, worktaskWorkerDone } from './worktask'
 import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
@@ -70,6 +70,7 @@ export const migrations: readonly Migration[] = [
   places,
   trade,
   alert,
+  worktaskWorkerDone,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -109,3 +109,13 @@ export const worktask: Migration = {
   );
   `,
 }
+
+/**
+ * A worker's status fixed when the worker finished ("COMPLETED" or "OVERDUE_COMPLETED" against
+ * the deadline of that moment), kept when the occurrence's days change later; NULL: the status
+ * follows from the worker's logs and the occurrence's days.
+ */
+export const worktaskWorkerDone: Migration = {
+  name: 'worktask-worker-done',
+  sql: `ALTER TABLE work_task_instance_workers ADD COLUMN done_status TEXT CHECK (done_status IN ('COMPLETED', 'OVERDUE_COMPLETED'));`,
+}

@@ -3,7 +3,8 @@
  * the first start, so that every status exists on the day the demo is seeded: one-off tasks
  * in each status, a weekly series of 3-day occurrences, a daily series of ten, series made
  * in the zones UTC+5:30 and UTC−5, tasks in the months around the current one, and about
- * 80 work logs with photos over three calendar years.
+ * 80 work logs with photos over three calendar years, and the demo owner's running work of
+ * today on 东区 for the Home tab.
  *
  * The staff it needs (signing in with the seed password):
  *   13800000007 刘海涛 (administrator), 13800000008 张晓梅 (东区 and 西区),
@@ -155,6 +156,29 @@ export function seedWorktask(db: DB, now: number): void {
     // series made on devices in other zones: their stored times are those zones' wall clocks
     task(FARMS.citrus, '施肥', '柑橘园追施复合肥。', -2, -2, { repeatType: 'DAY', repeatInterval: 4, endDate: day(14), timeOffset: 5.5, resourceUses: [MANURE] })
     task(FARMS.west, '松土', '番茄地中耕松土。', -6, -5, { repeatType: 'DAY', repeatInterval: 7, endDate: day(22), timeOffset: -5 })
+
+    // the demo owner's work on 东区 for the Home tab: running today, one made by the owner, two
+    // given by others, one the owner finished late before its deadline was moved (it drops off
+    // the owner's cards); and, within the current month where the calendar allows, a finished,
+    // an overdue, a late-finished and a coming occurrence
+    const staff = (user: string) => ({ createUser: user })
+    const todayNo = Number(today.slice(8, 10))
+    const monthDays = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0).getDate()
+    const inMonth = (offset: number) => Math.min(Math.max(offset, 1 - todayNo), monthDays - todayNo)
+    const owner = { ...FARMS.east, workers: ['U20260001'] }
+    task(owner, '巡田', '检查1号棚、2号棚卷膜机与滴灌管路。', 0, 1, staff('U20260007'))
+    task({ ...FARMS.east, workers: ['U20260001', 'U20260009'] }, '修剪', '葡萄新梢摘心，去除卷须。', -1, 3, staff('U20260008'))
+    const moved = task({ ...FARMS.east, workers: ['U20260001', 'U20260008'] }, '施肥', '葡萄膨果肥，每亩追施复合肥20公斤。', -3, 1)
+    log(FARMS.east, 'U20260001', '施肥', '东区1号棚、2号棚已追肥。', day(0, '08:10:00'), [PHOTOS[3]], moved.instanceIds[0], true)
+    const setDone = db.prepare('UPDATE work_task_instance_workers SET done_status = ? WHERE instance_id = ? AND user_number = ?')
+    setDone.run('OVERDUE_COMPLETED', moved.instanceIds[0], 'U20260001')
+    const nine = { ...FARMS.east, workers: ['U20260009'] }
+    const finished = task(nine, '除草', '棚间过道除草。', inMonth(-3), inMonth(-2))
+    log(FARMS.east, 'U20260009', '除草', '过道杂草已清除。', day(inMonth(-2), '07:30:00'), [], finished.instanceIds[0])
+    task(nine, '打药', '葡萄灰霉病预防喷药。', inMonth(-4), inMonth(-1))
+    const bagged = task(nine, '套袋', '葡萄果穗套袋。', inMonth(-5), inMonth(-4))
+    setDone.run('OVERDUE_COMPLETED', bagged.instanceIds[0], 'U20260009')
+    task(nine, '疏果', '柑橘疏除畸形果。', inMonth(2), inMonth(2))
 
     // the months around this one, for paging up and down
     const around: [FarmPlan, string, string, number, number][] = [

@@ -63,12 +63,17 @@ export function monthKeyOf(ms: number): string {
   return textAt(ms, null).slice(0, 7)
 }
 
-/** Status of one worker of an occurrence: done by a log, else by the days of the occurrence. */
+/**
+ * Status of one worker of an occurrence: the status fixed when the worker finished, else done
+ * by a log, else by the days of the occurrence.
+ */
 export function workerStatus(
   occurrence: { startDate: string; endDate: string; timeOffset: number | null },
   firstLogTime: string | null,
   now: number,
+  doneStatus: WorkTaskStatus | null = null,
 ): WorkTaskStatus {
+  if (doneStatus) return doneStatus
   const deadline = occurrence.endDate.slice(0, 10)
   if (firstLogTime) return firstLogTime.slice(0, 10) <= deadline ? 'COMPLETED' : 'OVERDUE_COMPLETED'
   return statusByDays(occurrence, now)

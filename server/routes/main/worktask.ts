@@ -10,6 +10,7 @@ import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
 import { seriesSpecOf, workerNumbers } from './worktaskChecks'
 import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from './worktaskWrite'
 import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from './workTime'
+import { runsDuring, statusSummaryOf, todoOf } from './worktaskSummary'
 
 /** `size` of a list call: 10 unless given, at most 100. */
 export function listSize(p: Params): number {
@@ -47,16 +48,43 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
     const start = cursorText(p, 'startTime')
     const end = cursorText(p, 'endTime')
     const now = ctx.now()
-    let keys = occurrenceKeys(db, farms, listOf(str(p, 'workerUserNumbers')))
+    const assignees = listOf(str(p, 'assigneeUserNumbers'))
+    let keys = occurrenceKeys(db, farms, [...listOf(str(p, 'workerUserNumbers')), ...assignees])
     if (statuses) {
       const status = statusesOf(db, keys, now)
       keys = keys.filter((k) => matchesStatusFilter(status.get(k.id)!, statuses))
     }
-    const page = pageAscending(keys, {
+    const window = {
       startTime: start === undefined ? undefined : instantOf(start, null),
       endTime: end === undefined ? undefined : instantOf(end, null),
-    }, size, now)
+    }
+    // the Home tab asks for its user's occurrences that run at some time of the window (today);
+    // the Production tab pages through occurrences by their start
+    const page = assignees.length && window.startTime !== undefined && window.endTime !== undefined
+      ? keys.filter((k) => runsDuring(k, window.startTime!, window.endTime!)).slice(0, size)
+      : pageAscending(keys, window, size, now)
     return list(instanceRecords(db, page.map((k) => k.id), now), keys.length, { index: 0, size })
+  })
+
+  /** The caller's occurrences on the farm not yet finished by the caller: today, this week, this month. */
+  app.get('/worktask/query/summary/todo/byWorker', async (req) => {
+    const scope = workScope(req)
+    const farmNumber = requiredStr(scope.params, 'farmNumber')
+    farmsInScope(req, scope, farmNumber)
+    return ok(todoOf(db, farmNumber, scope.user.user_number, ctx.now()))
+  })
+
+  /** The farm's occurrences starting in the window, per status. */
+  app.get('/worktask/query/summary/status/byFarm', async (req) => {
+    const scope = workScope(req)
+    const p = scope.params
+    const farmNumber = requiredStr(p, 'farmNumber')
+    farmsInScope(req, scope, farmNumber)
+    const start = cursorText(p, 'startTime')
+    const end = cursorText(p, 'endTime')
+    if (start === undefined) throw E.missingParam('startTime')
+    if (end === undefined) throw E.missingParam('endTime')
+    return ok(statusSummaryOf(db, farmNumber, instantOf(start, null), instantOf(end, null), ctx.now()))
   })
 
   /** The occurrence, which must belong to the named farm. */

@@ -29,11 +29,13 @@ export function occurrenceKeys(db: DB, farmNumbers: string[], workerUserNumbers:
   return rows.map((r) => ({ id: r.instance_id, at: r.start_at, taskId: r.task_id, startDate: r.start_date, endDate: r.end_date, timeOffset: r.time_offset }))
 }
 
-interface WorkerRow { instance_id: string; user_number: string; username: string; head_img_url: string; first_log: string | null }
+interface WorkerRow {
+  instance_id: string; user_number: string; username: string; head_img_url: string; first_log: string | null; done_status: WorkTaskStatus | null
+}
 
 function workerRows(db: DB, ids: string[]): WorkerRow[] {
   if (ids.length === 0) return []
-  return db.prepare(`SELECT w.instance_id, w.user_number, u.username, u.head_img_url,
+  return db.prepare(`SELECT w.instance_id, w.user_number, u.username, u.head_img_url, w.done_status,
         (SELECT MIN(l.work_time) FROM work_logs l WHERE l.instance_id = w.instance_id AND l.user_number = w.user_number) AS first_log
       FROM work_task_instance_workers w JOIN users u ON u.user_number = w.user_number
       WHERE w.instance_id IN (${marks(ids.length)}) ORDER BY w.instance_id, w.position`).all(...ids) as WorkerRow[]
@@ -55,8 +57,19 @@ export function statusesOf(db: DB, keys: OccurrenceKey[], now: number): Map<stri
   const workers = groupBy(workerRows(db, keys.map((k) => k.id)), (r) => r.instance_id)
   const out = new Map<string, WorkTaskStatus>()
   for (const k of keys) {
-    const statuses = (workers.get(k.id) ?? []).map((w) => workerStatus(k, w.first_log, now))
+    const statuses = (workers.get(k.id) ?? []).map((w) => workerStatus(k, w.first_log, now, w.done_status))
     out.set(k.id, occurrenceStatus(k, statuses, now))
+  }
+  return out
+}
+
+/** Each occurrence's status of one of its workers, computed now; occurrences without that worker are left out. */
+export function workerStatusesOf(db: DB, keys: OccurrenceKey[], userNumber: string, now: number): Map<string, WorkTaskStatus> {
+  const byId = new Map(keys.map((k) => [k.id, k]))
+  const out = new Map<string, WorkTaskStatus>()
+  for (const w of workerRows(db, keys.map((k) => k.id))) {
+    const k = byId.get(w.instance_id)
+    if (k && w.user_number === userNumber) out.set(k.id, workerStatus(k, w.first_log, now, w.done_status))
   }
   return out
 }
@@ -134,7 +147,7 @@ export function instanceRecords(db: DB, ids: string[], now: number): WorkTaskIns
       userNumber: w.user_number,
       name: w.username,
       avatar: fileAddress(w.head_img_url),
-      status: workerStatus(occurrence, w.first_log, now),
+      status: workerStatus(occurrence, w.first_log, now, w.done_status),
     }))
     const record: WorkTaskInstance = {
       instanceId: r.instance_id,
