@@ -62,6 +62,9 @@ const artworks: Artwork[] = [
   menu('user_farm'), menu('user_goods'), menu('user_device'),
   ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
   homeIcon('icon_live', 48),
+  // the work-task block's status tiles and the alert ticker's bell
+  ...['task_started', 'task_overdue', 'task_completed', 'task_not_started'].map((name) => homeIcon(name)),
+  homeIcon('icon_alert_ticker', 48),
   { source: 'home-page/template_simple.svg', out: 'home-page/template_simple.png', width: 240, height: 180 },
   { source: 'home-page/template_advanced.svg', out: 'home-page/template_advanced.png', width: 240, height: 180 },
   ...['field_day_1', 'field_day_2', 'field_dusk', 'field_night', 'insect_board_1', 'insect_board_2'].map(scene),

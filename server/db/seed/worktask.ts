@@ -169,7 +169,7 @@ export function seedWorktask(db: DB, now: number): void {
     task(owner, '巡田', '检查1号棚、2号棚卷膜机与滴灌管路。', 0, 1, staff('U20260007'))
     task({ ...FARMS.east, workers: ['U20260001', 'U20260009'] }, '修剪', '葡萄新梢摘心，去除卷须。', -1, 3, staff('U20260008'))
     const moved = task({ ...FARMS.east, workers: ['U20260001', 'U20260008'] }, '施肥', '葡萄膨果肥，每亩追施复合肥20公斤。', -3, 1)
-    log(FARMS.east, 'U20260001', '施肥', '东区1号棚、2号棚已追肥。', day(0, '08:10:00'), [PHOTOS[3]], moved.instanceIds[0], true)
+    log(FARMS.east, 'U20260001', '施肥', '东区1号棚、2号棚已追肥。', day(0, '08:10:00'), [PHOTOS[3]], moved.instanceIds[0])
     const setDone = db.prepare('UPDATE work_task_instance_workers SET done_status = ? WHERE instance_id = ? AND user_number = ?')
     setDone.run('OVERDUE_COMPLETED', moved.instanceIds[0], 'U20260001')
     const nine = { ...FARMS.east, workers: ['U20260009'] }
