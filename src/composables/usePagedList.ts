@@ -32,6 +32,20 @@ export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'gu
   loadOnShow?: boolean
   /** reload the first page whenever a screen above hands back (default false) */
   reloadOnHandBack?: boolean
+  /**
+   * when the list is complete: "total" (default) once it holds `pageInfo.total` rows; "shortPage"
+   * once a page comes back with fewer rows than the page size
+   */
+  ends?: 'total' | 'shortPage'
+  /** an answer that is a plain list counts as that page's rows, the total unchanged (default false) */
+  plainList?: boolean
+  /** ask for the next page when the screen reaches its bottom (default true); false: the screen calls `loadMore` */
+  reachBottom?: boolean
+  /**
+   * after a next page failed: "retry" (default) asks again at the next arrival at the bottom;
+   * "stop" leaves the status at "loading", so nothing more is asked until the list reloads
+   */
+  afterFailedPage?: 'retry' | 'stop'
 }
 
 export interface PagedList<Row> {
@@ -70,18 +84,21 @@ export function usePagedList<Params extends object, Row>(
   const answered = ref(false)
   const failure = shallowRef<unknown>(null)
   let query = 0
-  const guard = (value: unknown): value is Paged<Row> => isPaged(value, options.row)
+  const isRowList = (value: unknown): value is Row[] => Array.isArray(value) && (!options.row || value.every(options.row))
+  const guard = (value: unknown): value is Paged<Row> | Row[] => isPaged(value, options.row) || (!!options.plainList && isRowList(value))
 
   async function fetchPage(index: number, forQuery: number): Promise<boolean> {
     const outcome = await settle(api({ ...params(), index, size }), guard)
     if (forQuery !== query) return false
     if (outcome.kind === 'value') {
-      const { items, pageInfo } = outcome.value
+      const answer = outcome.value
+      const items = Array.isArray(answer) ? answer : answer.items
       const kept = options.keep ? items.filter(options.keep) : items
       rows.value = index === 0 ? kept : [...rows.value, ...kept]
       received = index + items.length
-      total.value = Number(pageInfo.total)
-      loadStatus.value = received < total.value ? 'more' : 'noMore'
+      if (!Array.isArray(answer)) total.value = Number(answer.pageInfo.total)
+      if (options.ends === 'shortPage') loadStatus.value = items.length === size ? 'more' : 'noMore'
+      else loadStatus.value = received < total.value ? 'more' : 'noMore'
       failure.value = null
       answered.value = true
       return true
@@ -114,7 +131,7 @@ export function usePagedList<Params extends object, Row>(
     loadStatus.value = 'loading'
     const loaded = await fetchPage(received, mine)
     // a page that failed (or met a lapsed sign-in) is asked for again at the next arrival at the bottom
-    if (!loaded && mine === query) loadStatus.value = 'more'
+    if (!loaded && mine === query && options.afterFailedPage !== 'stop') loadStatus.value = 'more'
   }
 
   function remove(drop: (row: Row) => boolean): void {
@@ -134,10 +151,12 @@ export function usePagedList<Params extends object, Row>(
   })
 
   if (options.loadOnShow !== false) onLoad(() => void reload())
-  onReachBottom(() => {
-    showLoadMore.value = true
-    void loadMore()
-  })
+  if (options.reachBottom !== false) {
+    onReachBottom(() => {
+      showLoadMore.value = true
+      void loadMore()
+    })
+  }
   onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
   if (options.reloadOnHandBack) onUpdatePage(() => void reload())
 
