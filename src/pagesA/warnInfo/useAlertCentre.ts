@@ -56,7 +56,8 @@ export function useAlertCentre() {
   function switchMenu(menu: AlertMenu): void {
     if (menu === currentMenu.value) return
     currentMenu.value = menu
-    if (!openList().rows.value.length) void openList().reload()
+    const list = openList()
+    if (!list.rows.value.length && !list.loading.value) void list.reload()
   }
 
   function filterBy(key: AlertTypeKey): void {
