@@ -7,7 +7,7 @@
  * disease and pest risks and harsh-weather warnings forecast for today, tomorrow, in two and
  * three days and two hours ago, and a few measured ones. Episodes marked read are read by every
  * member of the organisation; one unread episode has an empty summary. 禾映示范农场西区 has two
- * groups (one of a name the demo farm also uses) and two episodes.
+ * groups (one of a name the demo farm also uses) and two episodes; the single farm of 禾映性能测试农场 one group.
  * Seeded once: when the demo farm has a group, nothing is added.
  */
 import type { AlertCalamity, AlertIndicatorValue, AlertRuleParam, AlertTarget, AlertType } from '../../../src/types/alert'
@@ -51,6 +51,8 @@ const GROUPS: GroupSeed[] = [
   { farm: EAST, name: '高温低湿', crops: [GRAPE], mute: 180, rules: [gt('airTem', '35'), lt('airHum', '30'), lt('soilHum', '15')] },
   { farm: WEST, name: '高温预警', crops: ['C20260003', 'C20260004'], mute: 60, rules: [gt('airTem', '36')] },
   { farm: WEST, name: '番茄虫情', crops: ['C20260003'], mute: 360, rules: [gt('insect', '150')] },
+  // the one farm of 禾映性能测试农场
+  { farm: 'F20260007', name: '大棚高温', crops: [], mute: 60, rules: [gt('airTem', '35')] },
 ]
 
 function paramsOf(rule: RuleSeed): AlertRuleParam[] {
@@ -151,9 +153,10 @@ export function seedAlerts(db: DB, now: number): void {
   const insTarget = db.prepare("INSERT INTO alert_rule_targets (group_id, position, target_type, target_id) VALUES (?, ?, 'CROP', ?)")
   const insRule = db.prepare(`INSERT INTO alert_rules (group_id, position, indicator_id, indicator_name, rule_type, data_type, params_json)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  const orgOf = db.prepare('SELECT organization_id FROM farms WHERE farm_number = ?').pluck()
   const groupIds = new Map<string, { id: number; rules: unknown[] }>()
   GROUPS.forEach((g, i) => {
-    const id = Number(insGroup.run(ORG, g.farm, g.name, g.mute, now - (i + 1) * HOUR).lastInsertRowid)
+    const id = Number(insGroup.run(orgOf.get(g.farm), g.farm, g.name, g.mute, now - (i + 1) * HOUR).lastInsertRowid)
     g.crops.forEach((c, k) => insTarget.run(id, k, c))
     const rules = g.rules.map((r) => {
       const spec = indicatorSpec(r.indicator)!
