@@ -5,6 +5,8 @@ import { t } from '@/locale'
 import type { AlertIndicatorValue, AlertParamType, AlertRule, AlertRuleParam, AlertTarget, AlertTargetType } from '@/types/alert'
 import { timeformat, type Duration } from './format'
 import '@/locale/screens/alert'
+// indicator names are texts of the sensor screens
+import '@/locale/screens/sensor'
 
 const DAY_MS = 86_400_000
 

@@ -23,12 +23,12 @@ const periods = async (params: Record<string, unknown> = {}, token = owner) =>
 describe('rule metadata', () => {
   it('offers a farm the indicators of its sensors, with and without units, bounds and decimals', async () => {
     const east = (await get('/rule/metadata', { farmNumber: EAST })).body.obj
-    const west = (await get('/rule/metadata', { farmNumber: 'F20260002' })).body.obj
+    const strawberries = (await get('/rule/metadata', { farmNumber: 'F20260004', organizationId: 'ORG20260002' })).body.obj
     const ids = (m: any) => m.indicators.map((i: any) => i.indicatorId)
     expect(ids(east)).toEqual(expect.arrayContaining(['airTem', 'soilHum', 'waterPh', 'insect']))
-    // 西区 has a weather station and an insect lamp but no soil or water sensor
-    expect(ids(west)).toContain('airTem')
-    expect(ids(west)).not.toContain('soilHum')
+    // 草莓大棚 has a weather station but no soil or water sensor
+    expect(ids(strawberries)).toContain('airTem')
+    expect(ids(strawberries)).not.toContain('soilHum')
     const byId = (id: string) => east.indicators.find((i: any) => i.indicatorId === id)
     expect(byId('waterPh').unit).toBeUndefined()
     expect([byId('airTem').validator, byId('airHum').validator, byId('lightIntensity').validator]).toEqual(['[-40,80]', '[0,100]', '(0,)'])

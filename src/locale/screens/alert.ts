@@ -18,13 +18,8 @@ const pairs: Pair[] = [
   ['最低', 'min. '],
   ['持续告警', 'alarm for '],
 
-  // indicators the rules watch, besides those of the Home tab's value cards
-  ['风向', 'Wind direction'],
+  // indicators the rules watch, besides those of the sensor screens
   ['二氧化碳', 'CO2'],
-  ['PM10', 'PM 10'],
-  ['水质EC值', 'Water EC'],
-  ['亚硝酸盐', 'Nitrite'],
-  ['氨氮', 'Ammonia nitrogen'],
   ['水质PH', null],
 
   // alert centre

@@ -6,6 +6,8 @@ import type { AlertPeriod } from '@/types/alert'
 import type { WorkTaskInstance, WorkTaskParameters, WorkTaskStatus } from '@/types/worktask'
 import { staticHost } from '@/utils/settings'
 import '@/locale/screens/home'
+// status codes are texts of the work-task screens
+import '@/locale/screens/worktask'
 
 const TEXT = 'YYYY-MM-DD HH:mm:ss'
 const icons = `${staticHost}/static/zyr-app/images/home-page`
