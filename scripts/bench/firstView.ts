@@ -48,12 +48,13 @@ export function gzipBytes(target: ServedTarget, url: string): number {
 }
 
 /**
- * Opens `target` in `page` and waits until the parts named by `selectors` are shown; answers
+ * Opens `target` in `page` and waits until the parts named by `selectors` are shown (and those
+ * of `laidOut` are ready, wherever they lie); answers
  * the probe's record and the resources started before that moment.
  */
-export async function startUntilShown(page: Page, target: ServedTarget, selectors: string[]): Promise<{ probe: ProbeRecord; resources: FetchedResource[] }> {
+export async function startUntilShown(page: Page, target: ServedTarget, selectors: string[], laidOut: string[] = []): Promise<{ probe: ProbeRecord; resources: FetchedResource[] }> {
   await page.addInitScript(PROBE_PRELUDE)
-  await page.addInitScript(installProbe, { selectors, signal: SHOWN_SIGNAL })
+  await page.addInitScript(installProbe, { selectors, laidOut, signal: SHOWN_SIGNAL })
   const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60000 })
   await page.goto(target.url, { waitUntil: 'commit' })
   await shown

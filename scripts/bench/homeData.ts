@@ -1,6 +1,8 @@
 // The Home tab of a signed-in owner: a cold start of the app, with the demo owner's sign-in
-// and farm on the device, until the first parcel's camera picture and value cards show.
-// This is the first screen a user who works with the app sees every day.
+// and farm on the device, until its blocks hold their data: the alert ticker, today's task
+// cards and the first parcel's camera picture with its value cards (below the menu and the
+// work-task block, so it may lie under the fold). This is the first screen a user who works
+// with the app sees every day.
 import type { Browser } from 'playwright-core'
 import { CONDITIONS, type Condition, openPhoneTab } from './conditions'
 import { gzipBytes, startUntilShown } from './firstView'
@@ -9,8 +11,9 @@ import type { ServedTarget } from './targets'
 
 const DEMO_PHONE = '13800000001'
 const DEMO_FARM = { orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' } }
-/** the parcel's picture (the latest values have arrived) and the tab bar */
-const PARTS = ['[data-test="parcel-picture"]', '.kit-tab-bar']
+/** the tab bar in view; the ticker, a task card and the parcel's picture (the latest values have arrived) ready */
+const PARTS = ['.kit-tab-bar']
+const LAID_OUT = ['[data-test="alert-ticker"]', '[data-test="task-card"]', '[data-test="parcel-picture"]']
 
 interface HomeDataRun {
   shownMs: number
@@ -43,7 +46,7 @@ async function measure(browser: Browser, target: ServedTarget, condition: Condit
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
     }, stored)
-    const { probe, resources } = await startUntilShown(page, target, PARTS)
+    const { probe, resources } = await startUntilShown(page, target, PARTS, LAID_OUT)
     const apiCalls = await page.evaluate((until) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/app/') && e.startTime < until).length, probe.shownAt!)
     return {
       shownMs: probe.shownAt!,
@@ -56,7 +59,7 @@ async function measure(browser: Browser, target: ServedTarget, condition: Condit
 }
 
 export const homeDataSection: BenchSection = {
-  title: 'Home tab of a signed-in owner: cold start until the first parcel\'s picture and values show',
+  title: 'Home tab of a signed-in owner: cold start until its ticker, task cards and first parcel\'s picture and values are ready',
   async run({ browser, app, runs }: BenchEnv) {
     const stored = await signedInStorage(app)
     const lines: string[] = []

@@ -20,13 +20,14 @@ export const SHOWN_SIGNAL = '[probe] shown'
 /**
  * Watches, frame by frame, until every part named by `selectors` is in the viewport,
  * has text or a picture, shows its pictures and fonts, and is what the browser hits at
- * its centre (no splash or overlay above it). The time is taken in a task after that
+ * its centre (no splash or overlay above it), and every part named by `laidOut` (which may lie
+ * below the fold) is laid out with its text or pictures ready. The time is taken in a task after that
  * frame, that is after it was painted, not when the parts entered the DOM. It tells the
  * bench through the console: waiting with an evaluation in the page would load the
  * browser driver's own script into it while the page starts, and that costs as much
  * main-thread time as a part of the start itself.
  */
-export function installProbe({ selectors, signal }: { selectors: string[]; signal: string }): void {
+export function installProbe({ selectors, laidOut = [], signal }: { selectors: string[]; laidOut?: string[]; signal: string }): void {
   const w = window as unknown as { __probe: ProbeRecord }
   const record: ProbeRecord = { longTasks: [] }
   w.__probe = record
@@ -37,18 +38,23 @@ export function installProbe({ selectors, signal }: { selectors: string[]; signa
   } catch {
     /* no long-task timing in this browser */
   }
-  const shown = (el: Element | null): boolean => {
+  const ready = (el: Element | null): el is Element => {
     if (!el) return false
     const r = el.getBoundingClientRect()
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false
+    if (r.width <= 0 || r.height <= 0) return false
     const images = [...el.querySelectorAll('img')]
     if (!el.textContent?.trim() && images.length === 0) return false
-    if (images.some((img) => !img.complete || img.naturalWidth === 0)) return false
+    return !images.some((img) => !img.complete || img.naturalWidth === 0)
+  }
+  const shown = (el: Element | null): boolean => {
+    if (!ready(el)) return false
+    const r = el.getBoundingClientRect()
+    if (r.bottom <= 0 || r.top >= innerHeight) return false
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     return !!hit && el.contains(hit)
   }
   const check = () => {
-    if (document.fonts.status === 'loaded' && selectors.every((s) => shown(document.querySelector(s)))) {
+    if (document.fonts.status === 'loaded' && selectors.every((s) => shown(document.querySelector(s))) && laidOut.every((s) => ready(document.querySelector(s)))) {
       const channel = new MessageChannel()
       channel.port1.onmessage = () => {
         record.shownAt = performance.now()
