@@ -7,6 +7,7 @@ import { button, gatewayAndBrowser, openScreenAt, openPhonePage, refusedNavigati
 const suite = gatewayAndBrowser()
 const HOME = 'pages/index/index'
 const ME = 'pages/user/index'
+const ALERT_CENTRE = 'pagesA/warnInfo/index'
 const PROMPT_TEXT = '当前未登录，您需要先登录以使用完整功能'
 
 const prompt = (page: Page) => page.locator('.van-dialog', { hasText: PROMPT_TEXT })
@@ -109,12 +110,12 @@ test('the alert entry carries a badge while an alert push is stored, until the n
   await alertEntry.click()
   await page.waitForFunction(() => localStorage.getItem('newCiDataAlert') === null)
   assert.equal(await storage(page, 'alertTab'), 'period')
-  assert.ok(refused.some((line) => line.includes('pagesA/warnInfo/index')), refused.join('\n'))
+  await waitForPage(page, ALERT_CENTRE)
+  assert.deepEqual(refused, [])
 
-  await screen(page, HOME).locator('[data-part="rightImage"]').click()
-  assert.equal(await alertEntry.locator('[data-test="alert-badge"]').count(), 1, 'the badge goes at the next show')
-  await screen(page, HOME).locator('[data-part="rightImage"]').click()
-  await showHomeAgain(page)
+  // coming back from the alert centre is the next show
+  await screen(page, ALERT_CENTRE).locator('[data-part="backArrow"]').click()
+  await waitForPage(page, HOME)
   await screen(page, HOME).locator('[data-part="rightImage"]').click()
   await alertEntry.waitFor()
   assert.equal(await alertEntry.locator('[data-test="alert-badge"]').count(), 0)

@@ -83,6 +83,9 @@ const rows: Pair[] = [
   ['去完成任务', '去完成任务'],
   ['切换成功', '切换成功'],
 
+  // the comma between listed values (joins in many screens write it as a literal, so it lives here)
+  ['，', ', '],
+
   // composed at run time: the rule editor's action word + ending, a device kind + "列表"
   ['添加中', 'Adding'],
   ['编辑中', 'Editing'],

@@ -33,7 +33,6 @@ const pairs: Pair[] = [
   ['易发虫害：_', 'Pest risk: {0}', '易发虫害：{0}'],
   ['告警地块：_', 'Alarmed fields: {0}', '告警地块：{0}'],
   ['预警产品：_', 'Products at risk: {0}', '预警产品：{0}'],
-  ['，', ', '],
   ['_条告警历史', '{0} alerts in history'],
   ['全部标记为已读', 'Mark all as read'],
   ['暂无告警历史！', 'No alert history!'],

@@ -43,7 +43,7 @@ const pairs: Pair[] = [
   ['查看全部任务', 'View all tasks'],
   ['我创建的', 'Created by me'],
   ['指派给我', 'Assigned to me'],
-  ['您还没有地块，无法添加任务', 'You have no field yet, so no task can be added'],
+  ['您还没有地块，无法添加任务', 'This property has no fields, so no task can be added'],
 
   // alert ticker
   ['暂无告警', 'No alerts'],
