@@ -129,7 +129,7 @@ test('a farm without parcels: "添加任务" opens the no-parcel dialog, which c
     await part(page, 'add-task').click()
     const dialog = page.locator('[data-test="no-parcel-dialog"]')
     await dialog.waitFor()
-    assert.match(await dialog.innerText(), locale === 'zh-CN' ? /温馨提示[\s\S]*您还没有地块，无法添加任务[\s\S]*请先添加地块/ : /Tips[\s\S]*no field yet[\s\S]*add a field first/)
+    assert.match(await dialog.innerText(), locale === 'zh-CN' ? /温馨提示[\s\S]*您还没有地块，无法添加任务[\s\S]*请先添加地块/ : /Tips[\s\S]*has no fields, so no task can be added[\s\S]*add a field first/)
     await shot(page, `home-no-parcel-${locale}`)
     await dialog.locator('.btn.outline').click()
     await dialog.waitFor({ state: 'detached' })
