@@ -10,6 +10,8 @@ import { E, GatewayError } from './envelope'
 import { findEncoder } from './live/encoder'
 import { LiveStreams } from './live/streams'
 import { requestForLog } from './logMask'
+import desktopRoutes from './routes/desktop'
+import downloadRoutes from './routes/download'
 import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
@@ -67,7 +69,11 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     smsHourlyLimit: opts.smsHourlyLimit ?? 10,
     smsClientHourlyLimit: opts.smsClientHourlyLimit ?? 10,
     smsClients: new WindowCounter(3600_000, now),
-    loginLocks: { phone: lockout(opts.loginFailureLimit ?? 5), client: lockout(opts.loginClientFailureLimit ?? 20) },
+    loginLocks: {
+      phone: lockout(opts.loginFailureLimit ?? 5),
+      client: lockout(opts.loginClientFailureLimit ?? 20),
+      passwordChange: lockout(opts.loginFailureLimit ?? 5),
+    },
     now,
     lastSmsCodes: new Map(),
     live: new LiveStreams({
@@ -149,6 +155,8 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.register(webFrontEnd)
   app.register(paymentPages, { prefix: '/payment' })
   app.register(mapRoutes, { prefix: '/map' })
+  app.register(desktopRoutes)
+  app.register(downloadRoutes, { size: opts.packageSize, rate: opts.packageRate })
   if (ctx.testMode) {
     app.register(testOnlyRoutes, { prefix: '/test-only' })
     app.register(testOnlyLiveRoutes, { prefix: '/test-only' })

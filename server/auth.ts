@@ -29,8 +29,9 @@ interface TokenRow {
 
 export type { TokenSet }
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
-const newToken = () => randomBytes(32).toString('base64url')
+/** Tokens and other bearer secrets are kept only as this hash. */
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
+export const newToken = () => randomBytes(32).toString('base64url')
 
 /** The bearer of the Authorization header; the app sends "Bearer false" when it has none. */
 export function bearerOf(req: FastifyRequest): string {

@@ -2,8 +2,9 @@
 import { networkInterfaces } from 'node:os'
 
 /** An SMS code as one plain line, easy to find among the request log's JSON lines. */
-export function printSmsCode(phone: string, code: string, validSeconds: number): void {
-  console.log(`\n  SMS code for ${phone}: ${code}   (valid ${validSeconds} s)\n`)
+export function printSmsCode(phone: string, code: string, validSeconds: number, purpose = 'signIn'): void {
+  const what = purpose === 'resetPassword' ? 'Password reset code' : 'SMS code'
+  console.log(`\n  ${what} for ${phone}: ${code}   (valid ${validSeconds} s)\n`)
 }
 
 /** The addresses a phone on the same network can open when the gateway listens on every interface. */

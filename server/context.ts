@@ -4,6 +4,7 @@ import type { LiveStreams } from './live/streams'
 import type { PushHub } from './push'
 import type { PaymentDesk } from './vok/paymentDesk'
 import { E } from './envelope'
+import type { SmsPurpose } from './sms'
 import type { Lockout, WindowCounter } from './throttle'
 
 export interface GatewayOptions {
@@ -40,7 +41,7 @@ export interface GatewayOptions {
   /** the request log has the built app's files too */
   logStaticFiles?: boolean
   /** delivers an issued SMS code (there is no SMS provider here); `npm start` prints it */
-  deliverSmsCode?: (phone: string, code: string, validSeconds: number) => void
+  deliverSmsCode?: (phone: string, code: string, validSeconds: number, purpose: SmsPurpose) => void
   /** clock in ms; tests move it */
   now?: () => number
   /** encoder binary for live streams; the packaged one when absent */
@@ -57,6 +58,10 @@ export interface GatewayOptions {
   paymentSettleMs?: number
   /** the key that signs payment parameters; a random key for each run without one */
   paymentSecret?: string
+  /** bytes of the client package at "/download/app/…apk" (default 6 MiB) */
+  packageSize?: number
+  /** bytes a second the package is sent at, so that its download shows progress (default 3 MiB) */
+  packageRate?: number
 }
 
 export interface GatewayContext {
@@ -71,8 +76,8 @@ export interface GatewayContext {
   smsClientHourlyLimit: number
   /** code requests per client address within the last hour */
   smsClients: WindowCounter
-  /** wrong passwords per phone and per client address */
-  loginLocks: { phone: Lockout; client: Lockout }
+  /** wrong passwords per phone and per client address, and wrong old passwords per user */
+  loginLocks: { phone: Lockout; client: Lockout; passwordChange: Lockout }
   now: () => number
   /** last plain SMS code per phone; filled only in test mode */
   lastSmsCodes: Map<string, string>
@@ -81,7 +86,7 @@ export interface GatewayContext {
   push: PushHub
   pushSender: boolean
   pushKeepAliveMs: number
-  deliverSmsCode: (phone: string, code: string, validSeconds: number) => void
+  deliverSmsCode: (phone: string, code: string, validSeconds: number, purpose: SmsPurpose) => void
   /** multiplies every simulated facility duration; 1 is real time */
   facilityTimeScale: number
   /** the payment service's stand-in: signed payment parameters, confirmations, settlements */

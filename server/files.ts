@@ -8,3 +8,4 @@ export function fileAddress(value: string | null | undefined): string {
   if (!value) return ''
   return FILE_KEY_PATTERN.test(value) ? `/files/${value}` : value
 }
+

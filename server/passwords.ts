@@ -9,12 +9,22 @@ const derive = (password: string, salt: Buffer, keylen: number, opts: ScryptOpti
     scrypt(password.normalize('NFC'), salt, keylen, opts, (err, key) => (err ? reject(err) : resolve(key)))
   })
 
+const stored = (salt: Buffer, hash: Buffer) => ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$')
+
 /** "scrypt$N$r$p$salt$hash", salt and hash base64url. Synchronous: for seeding at start only. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16)
-  const hash = scryptSync(password.normalize('NFC'), salt, KEYLEN, { N, r: R, p: P })
-  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$')
+  return stored(salt, scryptSync(password.normalize('NFC'), salt, KEYLEN, { N, r: R, p: P }))
 }
+
+/** The stored form of a new password, made on the thread pool (for requests). */
+export async function newPasswordHash(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return stored(salt, await derive(password, salt, KEYLEN, { N, r: R, p: P }))
+}
+
+/** 6 to 16 characters, none of them whitespace: what a new password must be. */
+export const PASSWORD_PATTERN = /^\S{6,16}$/
 
 interface Parsed { salt: Buffer; hash: Buffer; opts: ScryptOptions }
 

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import type { GatewayContext } from './context'
 import { E } from './envelope'
 import { waitText } from './throttle'
@@ -14,10 +15,19 @@ const hashCode = (phone: string, code: string) => createHmac('sha256', codeKey).
 
 export const MOBILE_PATTERN = /^1[0-9]{10}$/
 
+/**
+ * What a code is for: the code of "/captcha/sms/signUp" signs in and registers, the code of
+ * "/captcha/sms/resetPassword" proves the phone for a password reset. Neither works for the other.
+ */
+export type SmsPurpose = 'signIn' | 'resetPassword'
+
 interface CodeRow { id: number; code_hash: string; expires_at: number; attempts: number }
 
-/** Issues a new code for the phone, replacing any live one; throws when the phone or the client asks too often. */
-export function issueSmsCode(ctx: GatewayContext, phone: string, client: string): string {
+/**
+ * Issues a new code for the phone, replacing its live code of the same purpose; throws when the
+ * phone or the client asks too often (the phone's limits count the codes of every purpose).
+ */
+export function issueSmsCode(ctx: GatewayContext, phone: string, client: string, purpose: SmsPurpose): string {
   const now = ctx.now()
   const last = ctx.db.prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(phone) as { created_at: number } | undefined
@@ -36,18 +46,19 @@ export function issueSmsCode(ctx: GatewayContext, phone: string, client: string)
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE sms_codes SET replaced_at = ? WHERE phone = ? AND used_at IS NULL AND replaced_at IS NULL').run(now, phone)
+    ctx.db.prepare('UPDATE sms_codes SET replaced_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL AND replaced_at IS NULL')
+      .run(now, phone, purpose)
     ctx.db.prepare('INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-      .run(phone, 'signIn', hashCode(phone, code).toString('hex'), now, now + ctx.smsCodeTtl * 1000)
+      .run(phone, purpose, hashCode(phone, code).toString('hex'), now, now + ctx.smsCodeTtl * 1000)
   })()
   if (ctx.testMode) ctx.lastSmsCodes.set(phone, code)
   return code
 }
 
-/** Consumes the phone's live code when it matches; a code works once. */
-export function consumeSmsCode(ctx: GatewayContext, phone: string, code: string): void {
+/** Consumes the phone's live code of that purpose when it matches; a code works once. */
+export function consumeSmsCode(ctx: GatewayContext, phone: string, code: string, purpose: SmsPurpose): void {
   const row = ctx.db.prepare(`SELECT id, code_hash, expires_at, attempts FROM sms_codes
-      WHERE phone = ? AND used_at IS NULL AND replaced_at IS NULL ORDER BY id DESC LIMIT 1`).get(phone) as CodeRow | undefined
+      WHERE phone = ? AND purpose = ? AND used_at IS NULL AND replaced_at IS NULL ORDER BY id DESC LIMIT 1`).get(phone, purpose) as CodeRow | undefined
   if (!row) throw E.invalidCheckCode()
   const now = ctx.now()
   if (row.expires_at <= now) throw E.expiredCheckCode()
@@ -60,4 +71,12 @@ export function consumeSmsCode(ctx: GatewayContext, phone: string, code: string)
   }
   const res = ctx.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now, row.id)
   if (res.changes !== 1) throw E.invalidCheckCode()
+}
+
+/** Issues a code of that purpose and hands it to the SMS stand-in; the log names only the phone. */
+export function sendSmsCode(req: FastifyRequest, phone: string, purpose: SmsPurpose): void {
+  const { ctx } = req.server
+  const code = issueSmsCode(ctx, phone, req.ip, purpose)
+  req.log.info({ phone, purpose }, 'SMS code issued')
+  ctx.deliverSmsCode(phone, code, ctx.smsCodeTtl, purpose)
 }

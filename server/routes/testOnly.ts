@@ -7,6 +7,7 @@ import { COUNTIES } from '../vok/regions'
 import testOnlyAlertRoutes from './testOnlyAlert'
 import testOnlyDeviceRoutes from './testOnlyDevice'
 import { sendByPhone } from './push'
+import { packageAddress } from './download'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
@@ -75,16 +76,19 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     return ok({ tokens: res.changes })
   })
 
-  /** {versionNo, forceUpdate?, url?, platform?, clientId?}: a newer client build; both platforms unless one is named. */
+  /**
+   * {versionNo, forceUpdate?, url?, platform?, clientId?}: a newer client build; both platforms unless one
+   * is named. Without an address Android gets this gateway's package and iOS a store page.
+   */
   app.post('/client-version', async (req) => {
     const p = params(req)
     const versionNo = Number(requiredStr(p, 'versionNo'))
     if (!Number.isInteger(versionNo) || versionNo < 1) throw E.badParam('versionNo')
     const platform = str(p, 'platform')
     if (platform && platform !== 'android' && platform !== 'ios') throw E.badParam('platform')
-    const url = str(p, 'url') || 'https://download.ovani.example/app/latest'
+    const url = (pf: string) => str(p, 'url') || (pf === 'android' ? packageAddress(req, versionNo) : 'https://apps.ovani.example/ovani-cloud')
     const ins = db.prepare('INSERT INTO client_versions (client_id, platform, version_no, force_update, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    for (const pf of platform ? [platform] : ['android', 'ios']) ins.run(str(p, 'clientId'), pf, versionNo, bool(p, 'forceUpdate') ? 1 : 0, url, ctx.now())
+    for (const pf of platform ? [platform] : ['android', 'ios']) ins.run(str(p, 'clientId'), pf, versionNo, bool(p, 'forceUpdate') ? 1 : 0, url(pf), ctx.now())
     return ok()
   })
 

@@ -2,7 +2,7 @@
 // and is recorded by its name in "schema_migrations". Add a step at the end, one line per step;
 // never edit or remove one that has shipped: a change to an area's tables is a new step named
 // "<area>-<what>", exported from that area's file.
-import { user } from './user'
+import { user, userQrLogins, userResetTokens } from './user'
 import { org } from './org'
 import { farm, farmUnchangeable } from './farm'
 import { crop, cropProduct } from './crop'
@@ -71,6 +71,8 @@ export const migrations: readonly Migration[] = [
   trade,
   alert,
   worktaskWorkerDone,
+  userResetTokens,
+  userQrLogins,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

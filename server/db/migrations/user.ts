@@ -43,3 +43,34 @@ export const user: Migration = {
   CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
   `,
 }
+
+/** Password resets: the proof that a reset code was given, kept as a hash. */
+export const userResetTokens: Migration = {
+  name: 'user-reset-tokens',
+  sql: `
+  CREATE TABLE reset_tokens (
+    token_hash  TEXT PRIMARY KEY,
+    phone       TEXT NOT NULL,
+    expires_at  INTEGER NOT NULL,
+    used_at     INTEGER
+  );
+  `,
+}
+
+/** Sign-ins of a computer's browser that a signed-in phone confirms by QR code. */
+export const userQrLogins: Migration = {
+  name: 'user-qr-logins',
+  sql: `
+  CREATE TABLE qr_logins (
+    qr_id          TEXT PRIMARY KEY,
+    -- the computer's page proves it opened the sign-in with this key (its hash)
+    key_hash       TEXT NOT NULL,
+    created_at     INTEGER NOT NULL,
+    expires_at     INTEGER NOT NULL,
+    user_number    TEXT REFERENCES users(user_number),
+    scanned_at     INTEGER,
+    authorized_at  INTEGER,
+    delivered_at   INTEGER
+  );
+  `,
+}

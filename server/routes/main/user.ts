@@ -6,9 +6,16 @@ import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
 import { fileAddress } from '../../files'
 import { newId } from '../../ids'
-import { verifyPassword } from '../../passwords'
-import { consumeSmsCode, issueSmsCode, MOBILE_PATTERN } from '../../sms'
+import { newPasswordHash, verifyPassword } from '../../passwords'
+import { consumeSmsCode, sendSmsCode } from '../../sms'
 import { waitText } from '../../throttle'
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
+import { userNameReg } from '../../../src/utils/inputPatterns'
+import { pictureOf } from './farmFields'
+import passwordRoutes from './userPassword'
+import qrLoginRoutes from './qrLogin'
+import { checkPhoneCode, newPasswordOf, phoneOf } from './userParams'
+
 
 /**
  * Counts are for the organisation the call names when the user holds rights in it,
@@ -63,25 +70,41 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     return ok(issueTokens(ctx, user.user_number))
   })
 
+  // the code of SMS sign-in and of registration
   app.get('/captcha/sms/signUp', async (req) => {
     const p = params(req)
-    const phone = requiredStr(p, 'phone')
-    if (!MOBILE_PATTERN.test(phone)) throw E.badParam('phone')
-    const phoneCode = str(p, 'phoneCode')
-    if (phoneCode && phoneCode !== '86') throw E.badParam('phoneCode')
-    const code = issueSmsCode(ctx, phone, req.ip)
-    req.log.info({ phone }, 'SMS code issued')
-    ctx.deliverSmsCode(phone, code, ctx.smsCodeTtl)
+    const phone = phoneOf(p)
+    checkPhoneCode(p)
+    sendSmsCode(req, phone, 'signIn')
+    return ok(true)
+  })
+
+  app.post('/user/signUp', async (req) => {
+    const p = params(req)
+    const phone = phoneOf(p)
+    const captcha = requiredStr(p, 'captcha')
+    const username = requiredStr(p, 'username')
+    if (!userNameReg.test(username)) throw E.badParam('username')
+    const password = newPasswordOf(p, 'password')
+    // a taken phone keeps its code: it still signs in by SMS
+    const taken = () => !!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)
+    if (taken()) throw E.phoneExists()
+    consumeSmsCode(ctx, phone, captcha, 'signIn')
+    const hash = await newPasswordHash(password)
+    // the same phone may have been registered while the hash was made
+    if (taken()) throw E.phoneExists()
+    db.prepare('INSERT INTO users (user_number, phone, username, password_hash, app_type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(newId('U'), phone, username, hash, str(p, 'appType'), ctx.now())
+    req.log.info({ phone }, 'account registered')
     return ok(true)
   })
 
   app.post('/user/login/by/captcha', async (req) => {
     const p = params(req)
-    const phone = requiredStr(p, 'phone')
-    if (!MOBILE_PATTERN.test(phone)) throw E.badParam('phone')
+    const phone = phoneOf(p)
     const captcha = requiredStr(p, 'captcha')
     const appType = str(p, 'appType')
-    consumeSmsCode(ctx, phone, captcha)
+    consumeSmsCode(ctx, phone, captcha, 'signIn')
     let user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
     if (!user) {
       // a verified phone that has no account yet gets one, without a password
@@ -106,4 +129,19 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(req)
     return ok(userInfoOf(db, user, str(params(req), 'organizationId')))
   })
+
+  app.post('/user/update', async (req) => {
+    const user = requireUser(req)
+    const p = params(req)
+    const username = requiredStr(p, 'username')
+    if (!userNameReg.test(username)) throw E.badParam('username')
+    const given = str(p, 'headImgUrl')
+    // the picture stays, goes, or becomes one this user uploaded
+    const headImgUrl = given === '' ? '' : pictureOf(db, given, user.user_number, user.head_img_url || undefined, 'headImgUrl')
+    db.prepare('UPDATE users SET username = ?, head_img_url = ? WHERE user_number = ?').run(username, headImgUrl, user.user_number)
+    return ok(true)
+  })
+
+  await app.register(passwordRoutes)
+  await app.register(qrLoginRoutes)
 }

@@ -12,10 +12,10 @@ type PageName = keyof typeof PAGES
 // the pages' scripts are bundled once, on first use
 const bundle = scriptBundles(Object.keys(PAGES))
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function html(name: PageName, locale: 'cn' | 'en'): string {
-  const title = PAGES[name].title[locale === 'en' ? 1 : 0]
+/** A page of the gateway: its title, language, script `${assets}/${name}.js` and style sheet. */
+export function pageHtml(name: string, title: string, locale: 'cn' | 'en', assets = '/mobile/assets', css = 'web.css'): string {
   return `<!doctype html>
 <html lang="${locale === 'en' ? 'en' : 'zh-CN'}">
 <head>
@@ -23,15 +23,17 @@ function html(name: PageName, locale: 'cn' | 'en'): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
-<link rel="stylesheet" href="/mobile/assets/web.css">
+<link rel="stylesheet" href="${assets}/${css}">
 </head>
 <body class="web-page web-page--${name}">
 <div id="app"></div>
-<script type="module" src="/mobile/assets/${name}.js"></script>
+<script type="module" src="${assets}/${name}.js"></script>
 </body>
 </html>
 `
 }
+
+const html = (name: PageName, locale: 'cn' | 'en') => pageHtml(name, PAGES[name].title[locale === 'en' ? 1 : 0], locale)
 
 // the digital farm's address carries a bearer token: no referrer may take it anywhere
 export function pageHeaders(reply: FastifyReply) {
