@@ -142,7 +142,7 @@ test('switching account with an expired access token keeps the chosen language',
   // the sign-out goes out with the refresh token and starts a refresh, which the sign-out makes fail
   await button(page, JOIN, 'switch-account').click()
   const dialog = page.locator('.van-dialog')
-  await dialog.locator('button', { hasText: 'Sign out' }).click()
+  await dialog.locator('button', { hasText: 'Exit' }).click()
   await expectToast(page, 'Signed out')
   await waitForPage(page, LOGIN)
   assert.equal((await (await refreshed).json()).code, 1411)

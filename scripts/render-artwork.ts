@@ -54,6 +54,8 @@ const scene = (name: string): Artwork => ({ source: `cidata/${name}.svg`, out: `
 const artworks: Artwork[] = [
   { source: 'img_touxiang_default_116.svg', out: 'img_touxiang_default_116.png', width: 116, height: 116 },
   { source: 'img_camera_116.svg', out: 'img_camera_116.png', width: 116, height: 116 },
+  // the About screen's logo
+  { source: 'about_logo.svg', out: 'about_logo.png', width: 240, height: 240 },
   guide(1), guide(2), guide(3),
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),

@@ -26,7 +26,6 @@ export interface QrLoginStatus {
 }
 
 interface QrRow {
-  qr_id: string
   key_hash: string
   expires_at: number
   created_at: number
@@ -51,29 +50,27 @@ export function openQrLogin(ctx: GatewayContext): { qrId: string; key: string; e
   return { qrId, key, expiresIn: QR_LOGIN_TTL_MS / 1000 }
 }
 
-/** The pending sign-in as `userNumber` may act on it: unknown, expired, confirmed or another user's is "CODE_INVALID". */
-function pendingFor(ctx: GatewayContext, qrId: string, userNumber: string, scanned: boolean): QrRow {
+/**
+ * Binds the pending sign-in to `userNumber` (`confirm`: and confirms it). Unknown, expired,
+ * confirmed or another user's is "CODE_INVALID". A confirmation needs no scan report before it:
+ * a phone that opened the code before signing in reported its scan without a sign-in.
+ */
+function bind(ctx: GatewayContext, qrId: string, userNumber: string, confirm: boolean): void {
   const row = rowOf(ctx, qrId)
-  if (!row || row.authorized_at !== null || row.expires_at <= ctx.now()) throw E.codeInvalid()
-  if (scanned ? row.user_number !== userNumber : row.user_number !== null && row.user_number !== userNumber) throw E.codeInvalid()
-  return row
+  const now = ctx.now()
+  if (!row || row.authorized_at !== null || row.expires_at <= now) throw E.codeInvalid()
+  if (row.user_number !== null && row.user_number !== userNumber) throw E.codeInvalid()
+  const res = ctx.db.prepare(`UPDATE qr_logins SET user_number = ?, scanned_at = COALESCE(scanned_at, ?), authorized_at = ?
+      WHERE qr_id = ? AND (user_number IS NULL OR user_number = ?) AND authorized_at IS NULL`)
+    .run(userNumber, now, confirm ? now : null, qrId, userNumber)
+  if (res.changes !== 1) throw E.codeInvalid()
 }
 
 /** The phone opened the code: the sign-in now belongs to its user (opening it again is fine). */
-export function scanQrLogin(ctx: GatewayContext, qrId: string, userNumber: string): void {
-  pendingFor(ctx, qrId, userNumber, false)
-  const res = ctx.db.prepare(`UPDATE qr_logins SET user_number = ?, scanned_at = COALESCE(scanned_at, ?)
-      WHERE qr_id = ? AND (user_number IS NULL OR user_number = ?) AND authorized_at IS NULL`).run(userNumber, ctx.now(), qrId, userNumber)
-  if (res.changes !== 1) throw E.codeInvalid()
-}
+export const scanQrLogin = (ctx: GatewayContext, qrId: string, userNumber: string) => bind(ctx, qrId, userNumber, false)
 
-/** The user who scanned the code confirms the computer's sign-in. */
-export function authorizeQrLogin(ctx: GatewayContext, qrId: string, userNumber: string): void {
-  pendingFor(ctx, qrId, userNumber, true)
-  const res = ctx.db.prepare('UPDATE qr_logins SET authorized_at = ? WHERE qr_id = ? AND user_number = ? AND authorized_at IS NULL')
-    .run(ctx.now(), qrId, userNumber)
-  if (res.changes !== 1) throw E.codeInvalid()
-}
+/** The phone's user confirms the computer's sign-in. */
+export const authorizeQrLogin = (ctx: GatewayContext, qrId: string, userNumber: string) => bind(ctx, qrId, userNumber, true)
 
 /** Where the sign-in stands, for the page that holds its key; the confirmed one's tokens come once. */
 export function qrLoginStatus(ctx: GatewayContext, qrId: string, key: string): QrLoginStatus {

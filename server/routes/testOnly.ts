@@ -47,6 +47,13 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
     return ok(rows.map((r) => ({ clientId: r.device_id, connections: ctx.push.connections(r.device_id), waiting: r.waiting })))
   })
 
+  /** {qrId}: the pending computer sign-in expires now. */
+  app.post('/qr-login-expire', async (req) => {
+    const res = db.prepare('UPDATE qr_logins SET expires_at = ? WHERE qr_id = ?').run(ctx.now(), requiredStr(params(req), 'qrId'))
+    if (res.changes !== 1) throw E.dataNotFound()
+    return ok()
+  })
+
   app.get('/sms-code', async (req) => {
     const phone = requiredStr(params(req), 'phone')
     const code = ctx.lastSmsCodes.get(phone)

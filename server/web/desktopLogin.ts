@@ -32,6 +32,8 @@ card.append(h('div', 'desk-brand', t('brand')), h('h1', 'desk-title', t('title')
 const qr = h('img', 'desk-qr')
 qr.alt = ''
 qr.dataset.test = 'qr'
+const done = h('div', 'desk-done')
+done.hidden = true
 const hint = h('p', 'desk-hint', t('scan'))
 const status = h('p', 'desk-status')
 status.dataset.test = 'state'
@@ -44,7 +46,7 @@ const link = h('a', 'desk-link__address')
 link.dataset.test = 'link'
 link.rel = 'noopener noreferrer'
 linkBox.append(linkLabel, link)
-card.append(qr, hint, status, refresh, linkBox)
+card.append(qr, done, hint, status, refresh, linkBox)
 root.append(card)
 
 let current: Opened | null = null
@@ -54,9 +56,10 @@ function show(state: State | 'offline', text: string): void {
   card.dataset.state = state
   status.textContent = text
   refresh.hidden = state !== 'expired'
-  const done = state === 'signedIn' || state === 'expired'
-  qr.classList.toggle('desk-qr--faded', done)
-  linkBox.hidden = done
+  qr.hidden = state === 'signedIn'
+  done.hidden = state !== 'signedIn'
+  qr.classList.toggle('desk-qr--faded', state === 'expired')
+  linkBox.hidden = state === 'signedIn' || state === 'expired'
 }
 
 async function follow(): Promise<void> {

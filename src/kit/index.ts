@@ -9,7 +9,8 @@ export type { AppShowOptions } from './appLifecycle'
 export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView, afterFirstPaint } from './appLifecycle'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export type { RequestOptions, RequestResult, TransportError, UploadOptions, NetworkTimeouts } from './transport'
-export { request, uploadFile, downloadFile, DEFAULT_TIMEOUT, setNetworkTimeouts } from './transport'
+export { request, uploadFile, DEFAULT_TIMEOUT, setNetworkTimeouts } from './transport'
+export type { DownloadTask, DownloadProgress, DownloadResult } from './files'
 export type { ToastOptions, ModalOptions, ActionSheetOptions } from './feedback'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './feedback'
 export type { SystemInfo } from './system'
@@ -36,4 +37,7 @@ export type { LatLng } from './mapProjection'
 export type { NativeWebView, WebViewStyle } from './webView'
 export { usePageWebView } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
-export { getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment } from './onDemand'
+export {
+  getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
+  downloadFile, saveFile, installPackage,
+} from './onDemand'

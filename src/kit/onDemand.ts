@@ -1,6 +1,7 @@
 // Capabilities only some screens use, loaded when first used, so that the first view does not
 // carry them.
 import { defineAsyncComponent } from 'vue'
+import type { DownloadProgress, DownloadTask } from './files'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
 import type { PaymentSheet } from './payment'
@@ -49,3 +50,33 @@ export function configureMapService(opts: { placesUrl?: string; fallbackCentre?:
 
 /** The light map view (see `MapView.vue`). */
 export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
+
+/** A download with progress (see `files.ts`); the task is at hand at once, its code loads behind it. */
+export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+  let task: DownloadTask | undefined
+  let aborted = false
+  const waiting: ((progress: DownloadProgress) => void)[] = []
+  const result = import('./files').then((m) => {
+    task = m.downloadFile(opts)
+    for (const listener of waiting) task.onProgressUpdate(listener)
+    if (aborted) task.abort()
+    return task
+  })
+  return Object.assign(result, {
+    onProgressUpdate: (listener: (progress: DownloadProgress) => void) => (task ? task.onProgressUpdate(listener) : void waiting.push(listener)),
+    abort: () => {
+      aborted = true
+      task?.abort()
+    },
+  })
+}
+
+/** Keeps a downloaded file (see `files.ts`). */
+export function saveFile(opts: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
+  return import('./files').then((m) => m.saveFile(opts))
+}
+
+/** Hands a saved package to the installer (see `files.ts`). */
+export function installPackage(opts: { filePath: string; force?: boolean }): Promise<boolean> {
+  return import('./files').then((m) => m.installPackage(opts))
+}

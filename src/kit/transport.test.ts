@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_TIMEOUT, downloadFile, request, setNetworkTimeouts, uploadFile } from './transport'
+import { DEFAULT_TIMEOUT, request, setNetworkTimeouts, uploadFile } from './transport'
+import { downloadFile } from './files'
 import { installPageRegistry } from './pageStack'
 import type { PageRegistry } from './pageTypes'
 
@@ -66,20 +67,9 @@ describe('upload and download', () => {
     expect(init.headers).toEqual({ Authorization: 'Bearer a' })
   })
 
-  it.each([
-    ['uploadFile', () => uploadFile({ url: '/upload', file: new Blob(['x']), name: 'file', timeout: 10 })],
-    ['downloadFile', () => downloadFile({ url: '/files/a', timeout: 10 })],
-  ])('%s fails as a time-out', async (api, call) => {
+  it('fails as a time-out', async () => {
     vi.stubGlobal('fetch', silentFetch)
-    await expect(call()).rejects.toEqual({ errMsg: `${api}:fail timeout` })
-  })
-
-  it('downloads to a temporary address', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['img']), { status: 200 })))
-    const res = await downloadFile({ url: '/files/a' })
-    expect(res.statusCode).toBe(200)
-    expect(res.tempFilePath).toMatch(/^blob:/)
-    expect(await res.blob.text()).toBe('img')
+    await expect(uploadFile({ url: '/upload', file: new Blob(['x']), name: 'file', timeout: 10 })).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
   })
 })
 

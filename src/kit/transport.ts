@@ -38,7 +38,8 @@ export function setNetworkTimeouts(next: Partial<NetworkTimeouts>): void {
   }
 }
 
-function timeoutOf(api: 'request' | 'uploadFile' | 'downloadFile', t: number | undefined): number {
+/** The time-out of a call: its own, else the app's for that kind of call. */
+export function timeoutOf(api: 'request' | 'uploadFile' | 'downloadFile', t: number | undefined): number {
   return typeof t === 'number' && t > 0 ? t : timeouts[api]
 }
 
@@ -108,13 +109,5 @@ export function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; d
   return withTimeout('uploadFile', opts.timeout, async (signal) => {
     const res = await fetch(opts.url, { method: 'POST', headers, body: form, signal })
     return { statusCode: res.status, data: await res.text() }
-  })
-}
-
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }> {
-  return withTimeout('downloadFile', opts.timeout, async (signal) => {
-    const res = await fetch(opts.url, { headers: opts.header ?? {}, signal })
-    const blob = await res.blob()
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
   })
 }

@@ -31,8 +31,9 @@ export { isOrgList }
 /**
  * Applies the effects of an organisation list answer and gives the screen to open, or null
  * when the answer routes nowhere (false or malformed). An empty list leads to the join screen.
+ * Without `grant` (a user just registered) the organisation's grant state is not consulted.
  */
-export function chooseOrgTarget(answer: unknown): RouteTarget | null {
+export function chooseOrgTarget(answer: unknown, { grant = true } = {}): RouteTarget | null {
   if (!isOrgList(answer)) {
     if (answer) log.warn('organisation list answer is not a list of organisations; no routing')
     return null
@@ -45,7 +46,7 @@ export function chooseOrgTarget(answer: unknown): RouteTarget | null {
   setOrgData(answer)
   setFarmData()
   const org = readStored('orgData')
-  if (!org || !org.isGranted) return { url: JOIN_WAITING_PAGE, open: 'redirect' }
+  if (grant && (!org || !org.isGranted)) return { url: JOIN_WAITING_PAGE, open: 'redirect' }
   if (readStored('farmData')) return { url: HOME_PAGE, open: 'switchTab' }
   writeStored('cameFormLogin', true)
   return { url: FARM_ADD_PAGE, open: 'redirect' }

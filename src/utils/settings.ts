@@ -61,6 +61,10 @@ export const tpAppType = 'jsapi'
 export const clientVersionNo = 279
 export const clientVersionName = 'v2.7.9'
 export const defaultAvatar = `${staticHost}/static/zyr-app/images/img_touxiang_default_116.png`
+/** the About screen's logo */
+export const aboutLogo = `${staticHost}/static/zyr-app/images/about_logo.png`
+/** the only origin the About screen downloads a client package from (VITE_PACKAGE_HOST; default this app's own) */
+export const packageHost = setting('VITE_PACKAGE_HOST', pageOrigin())
 /** The Me tab's shortcut icons: the farm, product and device lists. */
 export const userShortcutIcons = {
   farm: `${staticHost}/static/zyr-app/images/user_farm.png`,

@@ -218,7 +218,14 @@ describe('desktop QR sign-in', () => {
     expect((await state(qrId, key)).obj).toEqual({ state: 'signedIn', username: '陈建国', phone: '138****0001' })
   })
 
-  it('refuses an unknown, used, expired or another user\'s id, an early confirmation and a wrong key', async () => {
+  it('a confirmation without a scan report before it binds the code too', async () => {
+    const owner = (await signIn(g.app, '13800000001')).accessToken
+    const { qrId, key } = await open()
+    expect((await auth(qrId, owner)).body.code).toBe(0)
+    expect((await state(qrId, key)).obj).toMatchObject({ state: 'signedIn', username: '陈建国' })
+  })
+
+  it('refuses an unknown, used, expired or another user\'s id and a wrong key', async () => {
     const owner = (await signIn(g.app, '13800000001')).accessToken
     const other = (await signIn(g.app, '13800000002')).accessToken
     const codes = async (res: Promise<{ body: Record<string, any> }>) => (await res).body.codeStr
@@ -226,9 +233,8 @@ describe('desktop QR sign-in', () => {
     expect(await codes(scan('0'.repeat(32), owner))).toBe('CODE_INVALID')
     expect(await codes(scan('', owner))).toBe('CODE_INVALID')
 
-    const early = await open()
-    expect(await codes(auth(early.qrId, owner))).toBe('CODE_INVALID')
-    expect((await state(early.qrId, 'not-the-key')).codeStr).toBe('CODE_INVALID')
+    const fresh = await open()
+    expect((await state(fresh.qrId, 'not-the-key')).codeStr).toBe('CODE_INVALID')
 
     const taken = await open()
     await scan(taken.qrId, owner)

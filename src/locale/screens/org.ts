@@ -34,7 +34,7 @@ const pairs: Pair[] = [
   ['请选择企业进行管理', 'Select an enterprise to manage'],
   ['切换提示', 'Switch account'],
   ['是否退出当前账号', 'Sign out of the current account?'],
-  ['确认退出', 'Sign out'],
+  ['确认退出', 'Exit'],
   ['退出登录成功', 'Signed out'],
   ['取消', 'Cancel'],
 ]

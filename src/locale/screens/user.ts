@@ -31,7 +31,25 @@ const pairs: Pair[] = [
   ['验证码已发送', 'Code sent'],
   ['请输入11位正确的手机号码', 'Please enter a valid 11-digit mobile number'],
   ['你输入验证码不正确，请重新输入', 'The code you entered is incorrect, please enter it again'],
+  ['操作失败', 'Operation failed'],
   ['智慧化农场管理', 'Smart farm management'],
+
+  // registration and password reset
+  ['你好，欢迎注册', 'Hello, welcome to register with '],
+  ['注册成功', 'Registered'],
+  ['注册中', 'Registering'],
+  ['请输入姓名', 'Enter your name'],
+  ['重新获取', 'Get a new code'],
+  ['请输入2-30位不含空格的名字', 'Enter a name of 2-30 characters without spaces'],
+  ['忘记密码？', 'Forgot password?'],
+  ['验证您绑定的手机号码以重置密码', 'Verify the mobile number of your account to reset the password'],
+  ['请输入您绑定的手机号', 'Mobile number of your account'],
+  ['重置中', 'Resetting'],
+  ['重置成功', 'Password reset'],
+
+  // the computer's sign-in confirmed on the phone
+  ['确认登录', 'Confirm sign-in'],
+  ['取消登录', 'Cancel'],
 
   // agreement screens
   ['_服务条款', '{0} Terms of Service'],
@@ -51,5 +69,8 @@ export default screenPack(pairs, {
     '去体验',
     '先去体验',
     '去登录',
+    '当前账号：',
+    '用户名：',
+    '是否在电脑端ZYR登录该账号？',
   ],
 })

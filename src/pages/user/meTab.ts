@@ -8,8 +8,9 @@ import { isRecord } from '@/service/guards'
 import { useStore } from '@/store'
 import type { LoginStatus, UserInfo } from '@/types/account'
 import { createLogger } from '@/utils/log'
-import { clientVersionNo, defaultAvatar } from '@/utils/settings'
+import { defaultAvatar } from '@/utils/settings'
 import { readStored, readUserInfo, writeStored } from '@/utils/storageKeys'
+import { isUpToDate } from './versionUpdate'
 
 const log = createLogger('pages/user/meTab')
 
@@ -17,12 +18,6 @@ export const ME_TAB = '/pages/user/index'
 export const CROP_FARMING = 'CROP_FARMING'
 
 const isUserInfo = (value: unknown): value is UserInfo => isRecord(value) && typeof value.userNumber === 'string'
-
-/** True unless a build newer than this client is known. */
-export function isUpToDate(): boolean {
-  const known = Number(readStored('versionInfo')?.versionNo)
-  return !Number.isFinite(known) || clientVersionNo >= known
-}
 
 export function useMeTab() {
   const store = useStore()

@@ -122,6 +122,21 @@ export function storedLoginConfig(): LoginConfig | null {
   return readStored('loginConfig') ?? null
 }
 
+/**
+ * What the SMS and registration screens take from the stored configuration at load: the
+ * service name of the agreement link (translated; the app's own without one) and the app type
+ * they send (only while the configuration's `appType` is truthy).
+ */
+export function storedAgreement(): { serviceName: string; appType: string } {
+  const config = storedLoginConfig()
+  const agreement = config?.serviceAgreement
+  const named = agreement && typeof agreement === 'object' && typeof agreement.serviceName === 'string'
+  return {
+    serviceName: t(named ? agreement.serviceName! : '禾映'),
+    appType: config?.appType && agreement && typeof agreement.appType === 'string' ? agreement.appType : '',
+  }
+}
+
 /** Screen state and lifecycle shared by both sign-in screens (used by their frame). */
 export function useSignInScreen() {
   const state = reactive<SignInScreenState>({
