@@ -1,6 +1,7 @@
 // Every area of the farm-management catalogue, one line each. `mainApi` (index.ts) is
 // assembled from these modules; screens import the functions by name from '@/service/api/main'.
 export * from './user'
+export * from './account'
 export * from './setting'
 export * from './org'
 export * from './state'
