@@ -13,7 +13,7 @@ vi.mock('@/utils/common', () => ({ default: { toastError: vi.fn() } }))
 const { getOrgList } = await import('@/service/api/main')
 const serviceCaches = (await import('@/service/serviceCaches')).default
 const $ovani = (await import('@/utils/common')).default
-const { initOrgList } = await import('./orgService')
+const { chooseOrgTarget, initOrgList } = await import('./orgService')
 
 const orgListMock = vi.mocked(getOrgList)
 const contactMock = vi.mocked(serviceCaches.customerContactStatus.updateAndGet)
@@ -110,5 +110,17 @@ describe('initOrgList routing table', () => {
     kit.redirectTo.mockRejectedValueOnce({ errMsg: 'redirectTo:fail page "pages/farm/add" is not available yet' })
     kit.openScreens('pages/user/login')
     await expect(initOrgList()).resolves.toEqual({ redirected: true })
+  })
+})
+
+describe('the target of a user who just registered (the grant state not consulted)', () => {
+  it.each([
+    { title: 'no organisation', answer: [], url: '/pages/enterprise/join', came: true },
+    { title: 'an organisation with a farm, not yet granted', answer: [waiting], url: '/pages/index/index', came: '' },
+    { title: 'an organisation without farms', answer: [grantedNoFarms], url: '/pages/farm/add', came: true },
+    { title: 'an answer that is no list', answer: { items: [] }, url: null, came: '' },
+  ] as const)('$title', ({ answer, url, came }) => {
+    expect(chooseOrgTarget(answer, { grant: false })?.url ?? null).toBe(url)
+    expect(kit.getStorageSync('cameFormLogin')).toBe(came)
   })
 })
