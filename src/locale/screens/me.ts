@@ -51,7 +51,7 @@ const pairs: Pair[] = [
   ['提交', 'Submit'],
   ['请输入6-16位不含空格新密码', 'Enter a new password of 6-16 characters without spaces'],
   ['两次输入的新密码不一致', 'The two new passwords do not match'],
-  ['修改中', 'Changing'],
+  ['修改中', 'Saving'],
   ['旧密码错误，请重新输入', 'The old password is wrong, please enter it again'],
 
   // about and update
