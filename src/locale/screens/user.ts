@@ -38,7 +38,7 @@ const pairs: Pair[] = [
   ['你好，欢迎注册', 'Hello, welcome to register with '],
   ['注册成功', 'Registered'],
   ['注册中', 'Registering'],
-  ['请输入姓名', 'Enter your name'],
+  ['请输入姓名', 'Please enter the name'],
   ['重新获取', 'Get a new code'],
   ['请输入2-30位不含空格的名字', 'Enter a name of 2-30 characters without spaces'],
   ['忘记密码？', 'Forgot password?'],
