@@ -167,6 +167,22 @@ describe('first-screen routing on show', () => {
     expect(kit.getStorageSync('orgList')).toBe('')
   })
 
+  it('a sign-out while the list is on its way leaves the sign-in screen in place', async () => {
+    signIn()
+    let answer: () => void = () => undefined
+    kit.request.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: JSON.stringify(items([])()), header: {} }))),
+    )
+    kit.openScreens('pages/user/fastLogin')
+    const routing = firstScreenRouting('pages/user/fastLogin')
+    await settle()
+    kit.removeStorageSync('loginStatus')
+    answer()
+    await routing
+    for (const spy of [kit.redirectTo, kit.switchTab, kit.navigateBack, kit.reLaunch]) expect(spy).not.toHaveBeenCalled()
+    expect(kit.getStorageSync('cameFormLogin')).toBe('')
+  })
+
   it('a rejected list shows the error toast and changes nothing', async () => {
     signIn()
     answers['/app/org/list'] = () => ({ code: 5000, codeStr: 'SERVER_ERROR', msg: '服务异常' })

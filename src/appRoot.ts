@@ -89,6 +89,8 @@ function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
 export async function firstScreenRouting(showPath: string): Promise<void> {
   const answer = await fetchOrgList()
   if (answer === ORG_LIST_FAILED) return
+  // a sign-in screen shown meanwhile signed the user out: its screen stays
+  if (!readStored('loginStatus')) return
   const path = routeOf(showPath)
   // The join screen keeps what was typed into it: no effects, no navigation.
   if (path === JOIN_ROUTE) return
