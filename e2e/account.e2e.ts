@@ -4,7 +4,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  appStorageKeys, button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, openScreenAt, recordCalls, screen,
+  appStorageKeys, button, expectToast, field, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, openScreenAt, recordCalls, screen,
   shot, signInAs, smsCodeFor, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 
@@ -16,6 +16,7 @@ const LOGIN = 'pages/user/login'
 const CAPTCHA = 'pages/user/captchaLogin'
 const QR = 'pages/user/wxLogin'
 const HOME = 'pages/index/index'
+const JOIN = 'pages/enterprise/join'
 
 const openAt = (route: string, locale?: string): Promise<PhonePage> => openScreenAt(suite, route, locale)
 
@@ -62,7 +63,7 @@ test('a new phone registers, signs in and lands on the join screen', async () =>
   await shot(page, 'register-cn')
   await button(page, REGISTER, 'submit').click()
 
-  await waitForPage(page, 'pages/enterprise/join')
+  await waitForPage(page, JOIN)
   assert.equal(await storage(page, 'cameFormLogin'), true)
   assert.equal(typeof (await storage(page, 'loginStatus'))?.accessToken, 'string')
   // relaunched: the join screen is the only one open
@@ -127,7 +128,10 @@ test('the one-tap entry leaves the SMS sign-in open with storage cleared but for
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await signInAs(pp, suite.gw, '13800000002', '#/pages/user/index', { lastLoginPhone: '13800000002', selectLanguage: 'cn', orgId: 'ORG20260002' })
   const { page, context, errors } = pp
-  await waitForPage(page, 'pages/user/index')
+  // The launch routes a user without an organisation to the join screen and writes that route
+  // into the location: the one-tap entry goes in only once it has, or the reload opens the join screen.
+  await waitForPage(page, JOIN)
+  await waitUntil(async () => (await hashRoute(page)) === JOIN)
   await page.evaluate(() => history.replaceState(null, '', location.pathname + '#/pages/user/fastLogin'))
   await page.reload()
   await waitForPage(page, CAPTCHA)
