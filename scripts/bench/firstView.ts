@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { CONDITIONS, type Condition, openPhoneTab } from './conditions'
 import { PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installProbe, type FetchedResource, type ProbeRecord } from './probe'
 import { median, type BenchEnv, type BenchSection, type BudgetCheck } from './section'
@@ -47,19 +47,53 @@ export function gzipBytes(target: ServedTarget, url: string): number {
   return size
 }
 
+const SHOWN_TIMEOUT_MS = 60000
+const SETTLE_TIMEOUT_MS = 30000
+
+/**
+ * Follows the page's requests. `settled` answers once every request under way at the time of
+ * the call has ended; an event stream counts as ended when its answer starts, since its body
+ * stays open as long as the page does.
+ */
+function followRequests(page: Page): { settled(): Promise<void> } {
+  const open = new Map<Request, { ended: Promise<void>; end: () => void }>()
+  const end = (request: Request) => {
+    open.get(request)?.end()
+    open.delete(request)
+  }
+  page.on('request', (request) => {
+    let resolve!: () => void
+    const ended = new Promise<void>((r) => (resolve = r))
+    open.set(request, { ended, end: resolve })
+  })
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  page.on('response', (response) => {
+    if (response.headers()['content-type']?.startsWith('text/event-stream')) end(response.request())
+  })
+  return { settled: () => Promise.all([...open.values()].map((r) => r.ended)).then(() => undefined) }
+}
+
 /**
  * Opens `target` in `page` and waits until the parts named by `selectors` are shown (and those
- * of `laidOut` are ready, wherever they lie); answers
- * the probe's record and the resources started before that moment.
+ * of `laidOut` are ready, wherever they lie); answers the probe's record and the resources
+ * started before that moment.
  */
 export async function startUntilShown(page: Page, target: ServedTarget, selectors: string[], laidOut: string[] = []): Promise<{ probe: ProbeRecord; resources: FetchedResource[] }> {
   await page.addInitScript(PROBE_PRELUDE)
   await page.addInitScript(installProbe, { selectors, laidOut, signal: SHOWN_SIGNAL })
-  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60000 })
-  await page.goto(target.url, { waitUntil: 'commit' })
-  await shown
-  // what was under way at the frame finishes before the resources are read
-  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
+  const requests = followRequests(page)
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: SHOWN_TIMEOUT_MS })
+  try {
+    // together, so that a failed navigation does not leave the wait for the signal unobserved
+    await Promise.all([shown, page.goto(target.url, { waitUntil: 'commit' })])
+  } catch (error) {
+    const waitingFor = await page.evaluate(() => (window as unknown as { __probe?: ProbeRecord }).__probe?.waitingFor).catch(() => undefined)
+    throw new Error(`${target.name} at ${target.url}: not shown${waitingFor ? `, still waiting for ${waitingFor.join(', ')}` : ''}`, { cause: error })
+  }
+  // what was under way at the frame finishes before the resources are read; later requests
+  // (the push stream, the pieces loaded after the first view) are not waited for
+  await Promise.race([requests.settled(), new Promise((resolve) => setTimeout(resolve, SETTLE_TIMEOUT_MS).unref())])
   const probe = await page.evaluate(() => (window as unknown as { __probe: ProbeRecord }).__probe)
   const resources = (await page.evaluate(collectResources)).filter((r) => r.start < probe.shownAt!)
   return { probe, resources }

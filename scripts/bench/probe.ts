@@ -11,6 +11,8 @@ export const PROBE_PRELUDE = 'globalThis.__name = globalThis.__name || ((fn) => 
 export interface ProbeRecord {
   /** ms from navigation start to just after the frame in which the watched parts were first shown */
   shownAt?: number
+  /** the watched parts not shown (or not ready) at the last frame checked, for a run that times out */
+  waitingFor?: string[]
   longTasks: { start: number; duration: number }[]
 }
 
@@ -54,7 +56,13 @@ export function installProbe({ selectors, laidOut = [], signal }: { selectors: s
     return !!hit && el.contains(hit)
   }
   const check = () => {
-    if (document.fonts.status === 'loaded' && selectors.every((s) => shown(document.querySelector(s))) && laidOut.every((s) => ready(document.querySelector(s)))) {
+    const waiting = [
+      ...(document.fonts.status === 'loaded' ? [] : ['fonts']),
+      ...selectors.filter((s) => !shown(document.querySelector(s))),
+      ...laidOut.filter((s) => !ready(document.querySelector(s))),
+    ]
+    record.waitingFor = waiting
+    if (waiting.length === 0) {
       const channel = new MessageChannel()
       channel.port1.onmessage = () => {
         record.shownAt = performance.now()
