@@ -179,8 +179,9 @@ test('a farm\'s cover is replaced, then editing keeps it while the region and th
   await frame.locator('[data-part="confirm"]').click()
   await page.goBack()
   await waitForPage(page, EDIT)
+  // the chosen position reaches the form with the map page's answer, which may come after the page shows
+  await waitUntil(async () => (await button(page, EDIT, 'position').innerText()) !== before)
   const after = await button(page, EDIT, 'position').innerText()
-  assert.notEqual(after, before)
   assert.match(after, /\d+\.\d{6}N, \d+\.\d{6}E/)
   assert.match(await button(page, EDIT, 'region').innerText(), /浙江省杭州市西湖区转塘街道/)
 
