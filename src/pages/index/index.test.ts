@@ -12,7 +12,12 @@ import $ovani from '@/utils/common'
 vi.mock('@/service/api/main', async (original) => {
   const signedOut = () => Promise.resolve(false)
   const layout = () => Promise.resolve({ domain: 'app.ovani.cloud', customState: { homeTemplate: 'SIMPLE' } })
-  return { ...(await original<object>()), getLandList: signedOut, getStateDetail: layout, getExtQueryDeviceList: signedOut, getFarmDeviceList: signedOut }
+  return {
+    ...(await original<object>()),
+    getLandList: signedOut, getStateDetail: layout, getExtQueryDeviceList: signedOut, getFarmDeviceList: signedOut,
+    // the work-task block and the alert ticker
+    getWorkTaskTodoByWorker: signedOut, getWorkTaskStatusByFarm: signedOut, getWorkTaskList: signedOut, getLatestAlertPeriodList: signedOut,
+  }
 })
 
 afterEach(() => {
