@@ -6,6 +6,10 @@ import { onAppHide, onAppLaunch, onAppShow, startApp } from './appLifecycle'
 import { installPageRegistry, navigateTo } from './pageStack'
 import { onHide, onShow } from './lifecycle'
 import type { PageRegistry } from './pageTypes'
+import { loadFeedbackWidgets } from './feedback'
+
+// the toast widgets are asked for, not loaded: a load still under way when the file ends would outlive its environment
+vi.mock('./feedback', () => ({ loadFeedbackWidgets: vi.fn(async () => undefined) }))
 
 const log: string[] = []
 const screen = (name: string) =>
@@ -52,7 +56,10 @@ describe('app lifecycle', () => {
       'launch:pagesA/custom/deviceData:{"encryptStr":"a+b="}',
       'show:pagesA/custom/deviceData:{"encryptStr":"a+b="}',
     ])
+    expect(loadFeedbackWidgets).not.toHaveBeenCalled()
     await opened
+    // the toast widgets come once the first screen is there
+    await vi.waitFor(() => expect(loadFeedbackWidgets).toHaveBeenCalledTimes(1))
     await startApp()
     expect(log.filter((l) => l.startsWith('launch'))).toHaveLength(1)
     expect(log.at(-1)).toBe('data:show')
