@@ -90,7 +90,16 @@ export function startEncoder(binary: string, hue: number, playlistPath: string, 
       resolve()
       onExit(code)
     }
-    child.once('exit', (code) => done(code))
+    // its error output may still be on its way at the exit; it is complete once the pipe has
+    // closed, which a descendant holding the pipe open may delay, hence the bound
+    let drained: ReturnType<typeof setTimeout> | undefined
+    child.once('exit', (code) => {
+      drained = setTimeout(() => done(code), 500)
+    })
+    child.once('close', (code) => {
+      clearTimeout(drained)
+      done(code)
+    })
     // a binary that cannot be started reports an error and no exit
     child.once('error', (err) => {
       errText += String(err)
