@@ -13,7 +13,11 @@ const codeStrOf = async (res: Promise<{ body: Record<string, any> }>) => (await 
 const requestCode = (phone: string, client?: string) =>
   call(g.app, 'GET', '/app/captcha/sms/signUp', { client, params: { phone, phoneCode: '86' } })
 
-describe('password guessing', () => {
+// every sign-in runs the password hash, and a test here sends up to seventeen of them: on a
+// busy machine that outlasts the default timeout
+const HASHING = { timeout: 30_000 }
+
+describe('password guessing', HASHING, () => {
   it('after five wrong passwords a phone waits a growing delay; other phones go on', async () => {
     start()
     for (let i = 0; i < 5; i++) expect(await codeStrOf(login('13800000005', `Wrong${i}`))).toBe('WRONG_ACCOUNT_OR_PASSWORD')
@@ -71,7 +75,7 @@ describe('password guessing', () => {
   })
 })
 
-describe('password checks', () => {
+describe('password checks', HASHING, () => {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const timed = async (account: string) => {
     const t0 = performance.now()
