@@ -152,9 +152,15 @@ test('nothing is lost over a gateway restart or while the page is closed, and no
   await page.close()
   await send(suite.gw, workTask('R-3'))
   const again = await context.newPage()
-  await again.goto(suite.gw.url + '/')
-  await waitUntil(async () => (await receivedIds(again)).includes('R-3'), 15000)
-  await banners(again, '（R-3）').waitFor()
+  // the banner goes by itself a few seconds after the notice arrives, which may be while the
+  // app is still starting: it is watched for from the start, not once the notice is seen stored
+  await Promise.all([
+    banners(again, '（R-3）').waitFor(),
+    (async () => {
+      await again.goto(suite.gw.url + '/')
+      await waitUntil(async () => (await receivedIds(again)).includes('R-3'), 15000)
+    })(),
+  ])
   assert.deepEqual(await receivedIds(again), ['R-3', 'R-2', 'R-1', 'R-0'])
   assert.equal(await banners(again).count(), 1)
   await context.close()
