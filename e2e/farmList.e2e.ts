@@ -172,16 +172,18 @@ test('a farm\'s cover is replaced, then editing keeps it while the region and th
   assert.match(await button(page, EDIT, 'region').innerText(), /浙江省杭州市西湖区转塘街道/)
 
   // the position moved on the map page; the region and the address stay
-  const before = await button(page, EDIT, 'position').innerText()
-  await button(page, EDIT, 'position').click()
+  const position = button(page, EDIT, 'position')
+  const before = await position.textContent()
+  await position.click()
   const frame = await mapFrame(page)
   await frame.locator('.map-host svg').click({ position: { x: 120, y: 160 } })
   await frame.locator('[data-part="confirm"]').click()
+  // the form beneath the map takes the place once the map page has posted it, after its address
+  // lookup: going back before that would close the map page with nothing handed over
+  await waitUntil(async () => (await position.textContent()) !== before)
   await page.goBack()
   await waitForPage(page, EDIT)
-  // the chosen position reaches the form with the map page's answer, which may come after the page shows
-  await waitUntil(async () => (await button(page, EDIT, 'position').innerText()) !== before)
-  const after = await button(page, EDIT, 'position').innerText()
+  const after = await position.innerText()
   assert.match(after, /\d+\.\d{6}N, \d+\.\d{6}E/)
   assert.match(await button(page, EDIT, 'region').innerText(), /浙江省杭州市西湖区转塘街道/)
 
