@@ -201,6 +201,8 @@ test('a pull-down whose land-list request fails still ends', async () => {
   const pp = await demoOwnerHome({ homeTemplate: 'SIMPLE' })
   const { page } = pp
   await page.route('**/app/farm/query/land/crop/list**', (route) => route.abort())
+  // the pull-down refresh arrives just after the first paint
+  await page.locator('.van-pull-refresh__track').first().waitFor()
   const cdp = await pp.context.newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppFrame from './AppFrame.vue'
 import {
@@ -7,6 +7,7 @@ import {
   resetPageStack, stack, startPageStack, switchTab,
 } from './pageStack'
 import { historySettled, stopHistory } from './browserHistory'
+import { loadPullRefresh, pullRefresh } from './pullRefresh'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onUpdatePage, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
 import type { PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
 
@@ -281,9 +282,27 @@ describe('page stack', () => {
 })
 
 describe('pull-down refresh', () => {
-  it('calls the screen handler and ends when the screen stops it', async () => {
+  it('shows the screen before the refresh has arrived, and moves it in without making it again', async () => {
+    expect(pullRefresh.value).toBeNull()
     await start('#/pages/pull/pull')
-    expect(wrapper!.find('.van-pull-refresh').exists()).toBe(true)
+    const page = pageEl('pages/pull/pull')
+    expect(page.find('.van-pull-refresh').exists()).toBe(false)
+    await page.find('.count').trigger('click')
+    const button = page.find('.count').element
+    await loadPullRefresh()
+    await nextTick()
+    await nextTick()
+    const moved = page.find('.van-pull-refresh .count')
+    expect(moved.exists()).toBe(true)
+    expect(moved.element).toBe(button)
+    expect(moved.text()).toBe('1')
+    expect(log).toEqual([])
+  })
+
+  it('calls the screen handler and ends when the screen stops it', async () => {
+    await loadPullRefresh()
+    await start('#/pages/pull/pull')
+    expect(wrapper!.find('.van-pull-refresh .count').exists()).toBe(true)
     startPullDownRefresh()
     expect(log).toEqual(['pull:refresh'])
     expect(stack[0].refreshing.value).toBe(true)
