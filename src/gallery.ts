@@ -2,6 +2,7 @@
 // store, translation catalogue and globals as the app, outside the page list.
 import { createApp, h } from 'vue'
 import '@/kit/base.css'
+import '@/styles/tokens.css'
 import { pinia, useStore } from '@/store'
 import { i18n, setLocale, t } from '@/locale'
 import $ovani from '@/utils/common'

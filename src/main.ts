@@ -3,6 +3,7 @@
 // and show once the root is mounted.
 import { createApp } from 'vue'
 import App from './App.vue'
+import '@/styles/tokens.css'
 import { pinia, useStore } from '@/store'
 import { i18n, loadDictionaries, t } from '@/locale'
 import $ovani from '@/utils/common'

@@ -1,6 +1,14 @@
 // The screen composables: one action, a paged list, a detail record, navigation.
 export { useAction, type Action, type ActionOptions } from './useAction'
-export { usePagedList, type PagedList, type PagedListOptions, type ListState, type LoadStatus } from './usePagedList'
+export {
+  createPagedList,
+  usePagedList,
+  type PagedList,
+  type PagedListCoreOptions,
+  type PagedListOptions,
+  type ListState,
+  type LoadStatus,
+} from './usePagedList'
 export { useDetail, type Detail, type DetailOptions, type DetailState } from './useDetail'
 export { openPage, replacePage, relaunchAt, openTab, closePages, pageUrl } from './navigation'
 export { useLatest, type Latest, type LatestOptions } from './useLatest'

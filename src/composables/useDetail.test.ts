@@ -10,7 +10,7 @@ vi.mock('@/kit', () => import('@/test/fakeKit'))
 interface Farm { farmNumber: string; farmName: string }
 const isFarm = (v: unknown): v is Farm => isRecord(v) && typeof v.farmNumber === 'string'
 
-function detailScreen() {
+function detailScreen(reloadOn?: 'load' | 'show') {
   const { api, calls } = fakeApi<{ farmNumber: string }, Farm>('/farm/{farmNumber}')
   const loaded = vi.fn()
   const detail = useDetail({
@@ -18,6 +18,7 @@ function detailScreen() {
     load: (query) => (query.farmNumber ? api({ farmNumber: query.farmNumber }) : null),
     guard: isFarm,
     loaded,
+    reloadOn,
   })
   return { detail, calls, loaded }
 }
@@ -65,5 +66,19 @@ describe('useDetail', () => {
     calls[0].resolve({ farmNumber: 'F1', farmName: 'old' })
     await settle()
     expect(detail.data.value?.farmName).toBe('new')
+  })
+
+  it('with reloadOn "show", loads at every show from the query of the load, dropping an older show\'s answer', async () => {
+    const { detail, calls } = detailScreen('show')
+    await kit.fireScreen('load', { farmNumber: 'F1' })
+    expect(calls).toHaveLength(0)
+    await kit.fireScreen('show')
+    await kit.fireScreen('show')
+    expect(calls.map((c) => c.params)).toEqual([{ farmNumber: 'F1' }, { farmNumber: 'F1' }])
+    calls[1].resolve({ farmNumber: 'F1', farmName: 'second' })
+    await settle()
+    calls[0].resolve({ farmNumber: 'F1', farmName: 'first' })
+    await settle()
+    expect([detail.state.value, detail.data.value?.farmName]).toEqual(['ready', 'second'])
   })
 })

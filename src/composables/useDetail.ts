@@ -1,7 +1,8 @@
-// The record of a detail screen: loaded at the screen's load from its query, loaded again
-// whenever a screen above hands back, with the states the screen shows while it has none.
+// The record of a detail screen: loaded at the screen's load from its query (or at every show,
+// for a record that screens above may change without handing back), loaded again whenever a
+// screen above hands back, with the states the screen shows while it has none.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onUpdatePage } from '@/kit'
+import { onLoad, onShow, onUpdatePage } from '@/kit'
 import { createLogger } from '@/utils/log'
 import { isNetworkError, report, settle, type AnswerRules } from './answer'
 
@@ -18,6 +19,8 @@ export interface DetailOptions<Answer, Value> extends AnswerRules<Value> {
   loaded?: (value: Value) => void
   /** reload on every hand-back from a screen above (default true) */
   reloadOnHandBack?: boolean
+  /** "load" (default): the first load at the screen's load; "show": a load at every show, the first included */
+  reloadOn?: 'load' | 'show'
 }
 
 export interface Detail<Value> {
@@ -67,8 +70,9 @@ export function useDetail<Answer, Value = Answer>(options: DetailOptions<Answer,
 
   onLoad((q) => {
     query = q
-    void reload()
+    if (options.reloadOn !== 'show') void reload()
   })
+  if (options.reloadOn === 'show') onShow(() => void reload())
   if (options.reloadOnHandBack !== false) onUpdatePage(() => void reload())
 
   return { data, state, reload }

@@ -4,7 +4,7 @@ import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
 import { NETWORK_ERROR } from '@/service/index'
 import { isRecord } from '@/service/guards'
-import { usePagedList } from './usePagedList'
+import { createPagedList, usePagedList } from './usePagedList'
 import { fakeApi } from './testApi'
 import type { Paged } from '@/types/envelope'
 
@@ -167,5 +167,45 @@ describe('usePagedList', () => {
     calls[2].resolve(page([], 4))
     await settle()
     expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 2, 3, 4], 'noMore'])
+  })
+})
+
+describe('createPagedList', () => {
+  it('registers no screen hook: two lists on one screen load, page and end apart', async () => {
+    const first = fakeApi<Params, Paged<Row>>('/orders')
+    const second = fakeApi<Params, Paged<Row>>('/orders')
+    const a = createPagedList(first.api, () => ({ keyword: 'a' }), { size: 2 })
+    const b = createPagedList(second.api, () => ({ keyword: 'b' }), { size: 2 })
+    await kit.fireScreen('load', {})
+    await kit.fireScreen('reachBottom')
+    await kit.fireScreen('pullDownRefresh')
+    expect([first.calls, second.calls]).toEqual([[], []])
+
+    void a.reload()
+    void b.reload()
+    first.calls[0].resolve(page([1, 2], 2))
+    second.calls[0].resolve(page([5, 6], 3))
+    await settle()
+    void a.loadMore()
+    void b.loadMore()
+    expect([first.calls.length, second.calls[1].params.index]).toEqual([1, 2])
+    second.calls[1].resolve(page([7], 3))
+    await settle()
+    expect([ids(a.rows.value), a.loadStatus.value, ids(b.rows.value), b.loadStatus.value]).toEqual([[1, 2], 'noMore', [5, 6, 7], 'noMore'])
+  })
+
+  it('a reload of one list drops only that list\'s older answers', async () => {
+    const first = fakeApi<Params, Paged<Row>>('/orders')
+    const second = fakeApi<Params, Paged<Row>>('/orders')
+    const a = createPagedList(first.api, () => ({ keyword: 'a' }), { size: 2 })
+    const b = createPagedList(second.api, () => ({ keyword: 'b' }), { size: 2 })
+    void a.reload()
+    void b.reload()
+    void a.reload()
+    first.calls[1].resolve(page([3], 1))
+    first.calls[0].resolve(page([1, 2], 2))
+    second.calls[0].resolve(page([9], 1))
+    await settle()
+    expect([ids(a.rows.value), ids(b.rows.value)]).toEqual([[3], [9]])
   })
 })

@@ -2,6 +2,10 @@
 // scrolled to its bottom, the first page again on a pull-down, and the states the screen
 // shows. Each first-page load starts a new query; answers to an older query are dropped, so
 // rows of a changed search or filter never mix into the rows of the new one.
+//
+// `createPagedList` is the list alone, with no screen hooks: a screen holding several lists
+// (one per tab) makes one each and drives them itself. `usePagedList` is that list wired to
+// the screen's load, reach-bottom, pull-down and hand-back hooks.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onUpdatePage, stopPullDownRefresh } from '@/kit'
 import { isPaged, type Guard } from '@/service/guards'
@@ -18,7 +22,8 @@ export type LoadStatus = 'more' | 'loading' | 'noMore'
 /** What the screen shows: a first load, nothing found, a failure without rows, rows. */
 export type ListState = 'loading' | 'empty' | 'error' | 'noNetwork' | 'more' | 'allLoaded'
 
-export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'guard'> {
+/** What the list itself needs, whoever drives it. */
+export interface PagedListCoreOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'guard'> {
   /** rows per page (default 20) */
   size?: number
   /** a row that fails it makes the whole page malformed */
@@ -28,10 +33,6 @@ export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'gu
    * next page starts after every row the gateway has sent
    */
   keep?: (row: Row) => boolean
-  /** the first page at the screen's load (default true); false: the screen calls `reload` */
-  loadOnShow?: boolean
-  /** reload the first page whenever a screen above hands back (default false) */
-  reloadOnHandBack?: boolean
   /**
    * when the list is complete: "total" (default) once it holds `pageInfo.total` rows; "shortPage"
    * once a page comes back with fewer rows than the page size
@@ -39,13 +40,21 @@ export interface PagedListOptions<Row> extends Omit<AnswerRules<Paged<Row>>, 'gu
   ends?: 'total' | 'shortPage'
   /** an answer that is a plain list counts as that page's rows, the total unchanged (default false) */
   plainList?: boolean
-  /** ask for the next page when the screen reaches its bottom (default true); false: the screen calls `loadMore` */
-  reachBottom?: boolean
   /**
    * after a next page failed: "retry" (default) asks again at the next arrival at the bottom;
    * "stop" leaves the status at "loading", so nothing more is asked until the list reloads
    */
   afterFailedPage?: 'retry' | 'stop'
+}
+
+/** The list wired to a screen's hooks. */
+export interface PagedListOptions<Row> extends PagedListCoreOptions<Row> {
+  /** the first page at the screen's load (default true); false: the screen calls `reload` */
+  loadOnShow?: boolean
+  /** reload the first page whenever a screen above hands back (default false) */
+  reloadOnHandBack?: boolean
+  /** ask for the next page when the screen reaches its bottom (default true); false: the screen calls `loadMore` */
+  reachBottom?: boolean
 }
 
 export interface PagedList<Row> {
@@ -68,10 +77,10 @@ export interface PagedList<Row> {
   remove: (drop: (row: Row) => boolean) => void
 }
 
-export function usePagedList<Params extends object, Row>(
+export function createPagedList<Params extends object, Row>(
   api: ApiFunction<Params & PageParams, Paged<Row>>,
   params: () => Params,
-  options: PagedListOptions<Row> = {},
+  options: PagedListCoreOptions<Row> = {},
 ): PagedList<Row> {
   const size = options.size ?? 20
   const rows = shallowRef<Row[]>([])
@@ -150,15 +159,23 @@ export function usePagedList<Params extends object, Row>(
     return loadStatus.value === 'noMore' ? 'allLoaded' : 'more'
   })
 
-  if (options.loadOnShow !== false) onLoad(() => void reload())
+  return { rows, total, loadStatus, showLoadMore, loading, state, reload, loadMore, remove }
+}
+
+export function usePagedList<Params extends object, Row>(
+  api: ApiFunction<Params & PageParams, Paged<Row>>,
+  params: () => Params,
+  options: PagedListOptions<Row> = {},
+): PagedList<Row> {
+  const list = createPagedList(api, params, options)
+  if (options.loadOnShow !== false) onLoad(() => void list.reload())
   if (options.reachBottom !== false) {
     onReachBottom(() => {
-      showLoadMore.value = true
-      void loadMore()
+      list.showLoadMore.value = true
+      void list.loadMore()
     })
   }
-  onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
-  if (options.reloadOnHandBack) onUpdatePage(() => void reload())
-
-  return { rows, total, loadStatus, showLoadMore, loading, state, reload, loadMore, remove }
+  onPullDownRefresh(() => list.reload().finally(stopPullDownRefresh))
+  if (options.reloadOnHandBack) onUpdatePage(() => void list.reload())
+  return list
 }

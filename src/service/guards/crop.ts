@@ -1,7 +1,7 @@
 // Answer guards of the product screens. Apart from `guards.ts`, which the first view loads, so
 // that only the screens that check products carry them.
 import type { CropCategory, CropListRow, CropNameRow, CropProduct } from '@/types/crop'
-import { isRecord, type Guard } from './guards'
+import { isRecord, type Guard } from './index'
 
 const hasCropNumber = (value: unknown): boolean => isRecord(value) && typeof value.cropNumber === 'string' && value.cropNumber !== ''
 
