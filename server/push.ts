@@ -7,7 +7,7 @@ import type { GatewayContext } from './context'
 import type { DB } from './db/schema'
 import { GatewayError } from './envelope'
 import { newId } from './ids'
-import { notificationSettingsOf } from './routes/main/setting'
+import { notificationSettingsOf } from './notificationSettings'
 
 /** A message waits this long for its device; older rows are dropped. */
 export const OUTBOX_KEEP_MS = 72 * 3600 * 1000

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { params, requiredStr } from '../context'
 import { E, ok } from '../envelope'
-import { setDebugLiveSeconds } from './main/debugMode'
+import { setDebugLiveSeconds } from './main/debug/debugMode'
 import { cameraStreamKey } from './main/video'
 
 const seconds = (p: Record<string, unknown>, name: string) => {

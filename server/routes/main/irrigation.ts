@@ -7,7 +7,7 @@ import { E, ok } from '../../envelope'
 import { requireFarm } from '../../scope'
 import { fillIrrigationRuns } from '../../simulators/irrigation'
 import { HOUR } from '../../simulators/readings'
-import { bucketStart, nextBucket } from './sensorStats'
+import { bucketStart, nextBucket } from './sensor/sensorStats'
 
 const SUM_TYPES: readonly IrrigationSumType[] = ['hourly', 'daily', 'monthly']
 

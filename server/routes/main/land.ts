@@ -7,7 +7,7 @@ import { fileAddress } from '../../files'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { cropCateAncestors, cropCateCn } from '../../../src/locale/dictionaries/cropCate'
 import { requireFarm } from '../../scope'
-import { workScope } from './workAccess'
+import { workScope } from './worktask/workAccess'
 
 const ACTIONS = new Set(['VIEW_WORK_TASK_LIST', 'VIEW_WORK_LOG_LIST'])
 

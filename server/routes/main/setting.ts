@@ -1,25 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { NotificationSettings } from '@/types/setting'
 import { requireUser } from '../../auth'
 import { params } from '../../context'
-import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
-
-interface SettingsRow {
-  notify_any: number
-  notify_alert: number
-  notify_work_task_event: number
-}
+import { notificationSettingsOf } from '../../notificationSettings'
 
 const FIELDS = ['notifyAny', 'notifyAlert', 'notifyWorkTaskEvent'] as const
-
-/** The user's notice switches; every switch is on until the user changes one. */
-export function notificationSettingsOf(db: DB, userNumber: string): NotificationSettings {
-  const row = db.prepare('SELECT notify_any, notify_alert, notify_work_task_event FROM notification_settings WHERE user_number = ?')
-    .get(userNumber) as SettingsRow | undefined
-  if (!row) return { notifyAny: true, notifyAlert: true, notifyWorkTaskEvent: true }
-  return { notifyAny: !!row.notify_any, notifyAlert: !!row.notify_alert, notifyWorkTaskEvent: !!row.notify_work_task_event }
-}
 
 /** Personal settings on the farm-management gateway: the notice switches. */
 export default async function settingRoutes(app: FastifyInstance): Promise<void> {

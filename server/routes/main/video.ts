@@ -4,7 +4,7 @@ import { requireOrg, requireUser } from '../../auth'
 import { bool, params, requiredStr, str } from '../../context'
 import { E, ok } from '../../envelope'
 import type { LiveStream } from '../../live/streams'
-import { DEBUG_LIVE_LIMIT, addDebugLiveSeconds, openDebugDevice } from './debugMode'
+import { DEBUG_LIVE_LIMIT, addDebugLiveSeconds, openDebugDevice } from './debug/debugMode'
 
 /** A farm camera's stream ends when no viewer has sent a heartbeat for this long. */
 export const CAMERA_IDLE_MS = 90_000
