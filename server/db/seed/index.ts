@@ -30,6 +30,7 @@
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
+ * Devices with an open page (no sign-in; `npm start` prints their links): seed/openDevice.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -60,6 +61,7 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedOpenDevices } from './openDevice'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -88,6 +90,7 @@ const seeds: readonly Seed[] = [
   seedReadings,
   seedIrrigation,
   seedAlerts,
+  seedOpenDevices,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

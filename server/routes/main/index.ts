@@ -10,6 +10,7 @@ import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm/farm'
 import inputRoutes from './inputs/inputs'
+import openDeviceRoutes from './openDevice/openDevice'
 import orgRoutes from './org'
 import sensorRoutes from './sensor/sensor'
 import regionRoutes from './region'
@@ -44,4 +45,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
   await app.register(alertRoutes)
+  await app.register(openDeviceRoutes)
 }
