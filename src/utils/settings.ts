@@ -125,3 +125,11 @@ export const REQUEST_TIMEOUT = 60000
 export const servicePayAppId = 'cloud.ovani.app.service'
 /** Origin of the payment service's confirmation page; "" is the app's own origin. */
 export const paymentHost = setting('VITE_PAYMENT_HOST', '')
+
+/**
+ * The device token of the login-free device pages opened without one (VITE_OPEN_DEVICE_TOKEN).
+ * Empty by default: such a page then shows no device and sends nothing.
+ */
+export const openDeviceFallbackToken: string = typeof env.VITE_OPEN_DEVICE_TOKEN === 'string' ? env.VITE_OPEN_DEVICE_TOKEN.trim() : ''
+/** The maker's introduction page, shown by the login-free landing page (VITE_MAKER_INTRO_URL). */
+export const makerIntroUrl = setting('VITE_MAKER_INTRO_URL', `${ZYRUrl}/mobile/maker/intro`)

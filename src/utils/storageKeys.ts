@@ -6,6 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } fr
 import type { StoredAlertRuleMetadata } from '@/types/alert'
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
 import type { AlbumPicture } from '@/types/album'
+import type { OpenDeviceDesc } from '@/types/openDevice'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
@@ -84,6 +85,9 @@ export interface StoredValues {
   imageUrl: string
   /** the panorama the panorama viewer shows */
   panoramaData: AlbumPicture
+  // the login-free device pages (pagesA/custom)
+  /** the landing page's device description, written before it opens another page; false after a false answer */
+  deviceAttr: OpenDeviceDesc | false
   // crop products (pages/goods)
   /** the crop-category tree, fetched once by the product form and kept */
   cropCate: CropCategory[]
@@ -174,6 +178,7 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   albumData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
   imageUrl: isText,
   panoramaData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
+  deviceAttr: (v) => v === false || isObject(v),
   cropCate: Array.isArray,
   cropDetail: isObject,
   landCropList: Array.isArray,
