@@ -40,25 +40,25 @@ describe('the bounds of a validator', () => {
   it.each([
     ['[0,100]', '0', null],
     ['[0,100]', '100', null],
-    ['[0,100]', '-1', ['_的阈值不得小于_', '0']],
-    ['[0,100]', '100.5', ['_的阈值不得大于_', '100']],
-    ['(0,)', '0', ['_的阈值不得小于或等于_', '0']],
+    ['[0,100]', '-1', ['below', '0']],
+    ['[0,100]', '100.5', ['above', '100']],
+    ['(0,)', '0', ['atOrBelow', '0']],
     ['(0,)', '999999', null],
-    ['(0.0,50)', '50', ['_的阈值不得大于或等于_', '50']],
-    ['(0.0,50)', '0', ['_的阈值不得小于或等于_', '0']],
+    ['(0.0,50)', '50', ['atOrAbove', '50']],
+    ['(0.0,50)', '0', ['atOrBelow', '0']],
     // a part of one character sets no bound
     ['[,100]', '-1000', null],
     ['(,)', '-5', null],
     // without a comma only the lower part counts
-    ['[10', '5', ['_的阈值不得小于_', '10']],
+    ['[10', '5', ['below', '10']],
     ['', '-99', null],
     [null, '5', null],
     // a field reading as no number is not compared
     ['[0,100]', '-', null],
   ] as const)('%s with %s', (validator, value, expected) => {
     const problem = boundProblem('空气湿度', validator, value)
-    expect(problem && [problem.key, problem.args[1]]).toEqual(expected)
-    if (problem) expect(problem.args[0]).toBe('空气湿度')
+    expect(problem && [problem.kind, problem.bound]).toEqual(expected)
+    if (problem) expect(problem.indicatorName).toBe('空气湿度')
   })
 
   it('compares as decimals, not binary fractions', () => {

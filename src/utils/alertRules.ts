@@ -4,22 +4,18 @@
 // the dev gateway checks a saved group with the same rules the editor follows.
 import { compareDecimals, decimalText, parseDecimal, type Decimal } from './decimal'
 
-/** The quiet intervals a group may have, in the order the editor offers them; names are catalogue keys. */
-export const MUTE_INTERVALS = [
-  { muteInterval: 30, name: '30分钟' },
-  { muteInterval: 60, name: '1小时' },
-  { muteInterval: 180, name: '3小时' },
-  { muteInterval: 360, name: '6小时' },
-] as const
+/** The quiet intervals a group may have, in minutes, in the order the editor offers them. */
+export const MUTE_INTERVAL_MINUTES = [30, 60, 180, 360] as const
+export type MuteMinutes = (typeof MUTE_INTERVAL_MINUTES)[number]
 
 export const MAX_RULES = 10
 export const GROUP_NAME_MAX = 30
 /** characters a threshold field takes */
 export const THRESHOLD_MAX_LENGTH = 12
 
-/** The interval entry of `minutes`, or undefined for minutes none of the four has. */
-export function muteIntervalEntry(minutes: unknown): (typeof MUTE_INTERVALS)[number] | undefined {
-  return MUTE_INTERVALS.find((entry) => entry.muteInterval === minutes)
+/** Whether `minutes` is one of the four quiet intervals. */
+export function isMuteInterval(minutes: unknown): minutes is MuteMinutes {
+  return MUTE_INTERVAL_MINUTES.includes(minutes as MuteMinutes)
 }
 
 /**
@@ -83,10 +79,15 @@ export function validatorBounds(validator: string | null | undefined): Validator
   }
 }
 
-/** A refusal: the catalogue key of its message and the values of its placeholders. */
+/**
+ * A refusal: which rule a value breaks ("below" a "[" bound, "atOrBelow" a "(" bound, "above" a
+ * "]" bound, "atOrAbove" a ")" bound, "interval" for a range that is no range), the
+ * indicator's name and the bound as a number.
+ */
 export interface RuleProblem {
-  key: string
-  args: string[]
+  kind: 'below' | 'atOrBelow' | 'above' | 'atOrAbove' | 'interval'
+  indicatorName: string
+  bound?: string
 }
 
 /** The first bound a threshold breaks (the lower one is tested first), or null; text that reads as no number is not compared. */
@@ -96,11 +97,11 @@ export function boundProblem(indicatorName: string, validator: string | null | u
   const { lower, upper } = validatorBounds(validator)
   if (lower) {
     const c = compareDecimals(value, lower.value)
-    if (lower.strict ? c <= 0 : c < 0) return { key: lower.strict ? '_的阈值不得小于或等于_' : '_的阈值不得小于_', args: [indicatorName, decimalText(lower.value)] }
+    if (lower.strict ? c <= 0 : c < 0) return { kind: lower.strict ? 'atOrBelow' : 'below', indicatorName, bound: decimalText(lower.value) }
   }
   if (upper) {
     const c = compareDecimals(value, upper.value)
-    if (upper.strict ? c >= 0 : c > 0) return { key: upper.strict ? '_的阈值不得大于或等于_' : '_的阈值不得大于_', args: [indicatorName, decimalText(upper.value)] }
+    if (upper.strict ? c >= 0 : c > 0) return { kind: upper.strict ? 'atOrAbove' : 'above', indicatorName, bound: decimalText(upper.value) }
   }
   return null
 }
@@ -113,4 +114,4 @@ export function intervalValid(gtText: unknown, ltText: unknown): boolean {
 }
 
 /** The refusal of an INTERVAL whose LT value is not above its GT value. */
-export const intervalProblem = (indicatorName: string): RuleProblem => ({ key: '_的阈值区间设置无效，请修改后保存', args: [indicatorName] })
+export const intervalProblem = (indicatorName: string): RuleProblem => ({ kind: 'interval', indicatorName })

@@ -102,8 +102,6 @@ const pairs: Pair[] = [
   ['_的阈值区间设置无效，请修改后保存', 'The range of {0} is invalid; change it and save', '{0}的阈值区间设置无效，请修改后保存'],
   ['此指标不在可选指标中，无法编辑', 'This indicator is not offered here and cannot be edited'],
   ['确定要删除此阈值设置吗？', 'Delete this threshold setting?'],
-  ['添加阈值成功', 'Threshold added'],
-  ['编辑阈值成功', 'Threshold saved'],
   ['此阈值名称已存在，请修改后再保存', 'This threshold name exists already; change it and save again'],
   ['编辑', 'Edit'],
   ['删除阈值设置', 'Delete threshold setting'],

@@ -5,7 +5,7 @@
 import type { AlertRule, AlertRuleParam } from '../../../../src/types/alert'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import {
-  GROUP_NAME_MAX, MAX_RULES, boundProblem, intervalValid, isThresholdNumber, muteIntervalEntry,
+  GROUP_NAME_MAX, MAX_RULES, boundProblem, intervalValid, isMuteInterval, isThresholdNumber,
 } from '../../../../src/utils/alertRules'
 import type { Params } from '../../../context'
 import type { DB } from '../../../db/schema'
@@ -93,9 +93,8 @@ export function readRuleGroup(db: DB, farmNumber: string, p: Params): RuleGroupI
   const name = nameOf(p)
   const cropNumbers = cropNumbersOf(db, farmNumber, p)
   const minutes = present(p, 'muteInterval')
-  const entry = muteIntervalEntry(minutes)
-  if (!entry) throw E.badParam('muteInterval')
-  return { name, cropNumbers, muteInterval: entry.muteInterval, rules: rulesOf(db, farmNumber, p) }
+  if (!isMuteInterval(minutes)) throw E.badParam('muteInterval')
+  return { name, cropNumbers, muteInterval: minutes, rules: rulesOf(db, farmNumber, p) }
 }
 
 /**

@@ -3,6 +3,24 @@
 // indicator, the kind and the two field texts.
 import type { AlertIndicator, AlertParamType, AlertRule, AlertRuleKind, AlertRuleParam, AlertRuleType } from '@/types/alert'
 import { boundProblem, intervalProblem, intervalValid, isThresholdNumber, type RuleProblem } from '@/utils/alertRules'
+import '@/locale/screens/alert'
+
+/** A refusal shown as a toast: the catalogue key of its message and the values of its placeholders. */
+export interface DraftProblem {
+  key: string
+  args: string[]
+}
+
+const PROBLEM_KEYS: Record<RuleProblem['kind'], string> = {
+  below: '_的阈值不得小于_',
+  atOrBelow: '_的阈值不得小于或等于_',
+  above: '_的阈值不得大于_',
+  atOrAbove: '_的阈值不得大于或等于_',
+  interval: '_的阈值区间设置无效，请修改后保存',
+}
+
+const shown = (problem: RuleProblem): DraftProblem =>
+  ({ key: PROBLEM_KEYS[problem.kind], args: problem.bound === undefined ? [problem.indicatorName] : [problem.indicatorName, problem.bound] })
 
 export interface DraftValues {
   GT: string
@@ -33,14 +51,14 @@ export function fieldsClearedBy(kind: AlertRuleKind): AlertParamType[] {
  * bounds of the indicator's `validator` (each shown field, lower bound first), then an
  * INTERVAL whose LT value is not above its GT value. Text in a field the kind hides is not checked.
  */
-export function draftProblem(indicator: AlertIndicator, kind: AlertRuleKind, values: DraftValues): RuleProblem | null {
+export function draftProblem(indicator: AlertIndicator, kind: AlertRuleKind, values: DraftValues): DraftProblem | null {
   const fields = fieldsOf(kind)
   if (fields.some((f) => !isThresholdNumber(values[f]))) return { key: '请输入阈值', args: [] }
   for (const f of fields) {
     const problem = boundProblem(indicator.name, indicator.validator, values[f])
-    if (problem) return problem
+    if (problem) return shown(problem)
   }
-  if (kind === 'INTERVAL' && !intervalValid(values.GT, values.LT)) return intervalProblem(indicator.name)
+  if (kind === 'INTERVAL' && !intervalValid(values.GT, values.LT)) return shown(intervalProblem(indicator.name))
   return null
 }
 

@@ -10,7 +10,8 @@ import { isAlertRuleGroup } from '@/service/guards/alert'
 import { isRecord } from '@/service/guards'
 import { t } from '@/locale'
 import type { AlertIndicator, AlertParamType, AlertRule, AlertRuleGroup, AlertRuleKind, AlertRuleType } from '@/types/alert'
-import { MAX_RULES, MUTE_INTERVALS, filterThresholdText, muteIntervalEntry, shortestThresholdText } from '@/utils/alertRules'
+import { MAX_RULES, filterThresholdText, shortestThresholdText } from '@/utils/alertRules'
+import { MUTE_INTERVALS } from '@/utils/alertText'
 import { showModal, toast } from '@/utils/feedback'
 import { navigateBack } from '@/utils/orgFarm'
 import { readStored, writeStored } from '@/utils/storageKeys'
@@ -73,7 +74,7 @@ export function useRuleEditor() {
 
   function fill(group: AlertRuleGroup): void {
     cropNumbers.value = (group.targets ?? []).map((target) => ({ cropNumber: target.targetId ?? '', cropName: target.targetName ?? '' }))
-    const at = MUTE_INTERVALS.findIndex((entry) => entry === muteIntervalEntry(group.muteInterval))
+    const at = MUTE_INTERVALS.findIndex((entry) => entry.muteInterval === group.muteInterval)
     if (at >= 0) muteIntervalIndex.value = at
     name.value = String(group.name ?? '').replace(/\s/g, '')
     nameField.value?.setValue(String(group.name ?? ''))
