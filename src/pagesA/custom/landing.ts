@@ -5,6 +5,7 @@ import { applyShadow, createCardGroups, shownItems, type CardGroup, type CardGro
 import { staticHost } from '@/utils/settings'
 import type { ShadowPicture } from '@/types/sensor'
 import '@/locale/screens/openDevice'
+import '@/locale/screens/sensor'
 
 const ICONS = `${staticHost}/static/zyr-app/images/home-page/`
 const entry = (key: string, name: string, unit = ''): CardItemDef => ({ key, name, unit, icon: `${ICONS}icon_${key}_48.png`, translate: false })

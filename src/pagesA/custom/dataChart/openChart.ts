@@ -1,6 +1,7 @@
 // The login-free chart page's rules: the indicator its link asks for, the selections a
 // device starts with, its four periods and the request window of each.
 import dayjs from 'dayjs'
+import '@/locale/screens/openDevice'
 import type { IndicatorOption } from '@/components/chart/sensorStats'
 import { indicatorOfCardKey, startSelections } from '@/pagesA/dataChart/chartPage'
 import type { OpenDeviceDesc } from '@/types/openDevice'
