@@ -34,6 +34,26 @@ async function visit(token: string, locale = 'zh-CN'): Promise<PhonePage> {
   return pp
 }
 
+/** Runs `steps` as a visitor at the device's link, then checks that the app reported no error. */
+async function asVisitor(deviceNoId: string, steps: (page: Page) => Promise<void>, locale = 'zh-CN'): Promise<void> {
+  const pp = await visit(await tokenOf(deviceNoId), locale)
+  try {
+    await steps(pp.page)
+    assert.deepEqual(pp.errors, [])
+  } finally {
+    await pp.context.close()
+  }
+}
+
+/** From the landing page's picture to the album's first rows. */
+async function openAlbum(page: Page) {
+  await button(page, LANDING, 'latest-picture').click()
+  await waitForPage(page, LIST)
+  const rows = screen(page, LIST).locator('[data-test="album-row"]')
+  await rows.first().waitFor()
+  return rows
+}
+
 const keysOf = (page: Page) => screen(page, LIST).locator('[data-test="album-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? ''))
 
 /** The parameters of the open calls the page sends to `path`. */
@@ -91,9 +111,7 @@ test('the same link opened by a signed-in user stays on the landing page', async
 })
 
 test('the insect card opens the charts with insect and air humidity; each period asks its window, also when it is current', async () => {
-  const pp = await visit(await tokenOf(INSECT))
-  const { page } = pp
-  try {
+  await asVisitor(INSECT, async (page) => {
     const stats = callsTo(page, '/cidata/open/query/stats/byDeviceId/list')
     // hold the first answer to see the selections the page starts with
     let release: () => void = () => undefined
@@ -125,20 +143,12 @@ test('the insect card opens the charts with insect and air humidity; each period
       assert.match(last.get('endTime')!, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     }
     assert.equal(await screen(page, CHART).locator('.open-chart__period.current').innerText(), '近1天')
-    assert.deepEqual(pp.errors, [])
-  } finally {
-    await pp.context.close()
-  }
+  })
 })
 
 test('the album pages up and down without repeated rows, marks spot A\'s views; a row\'s day switches modes, refuses tomorrow, opens the panorama viewer', async () => {
-  const pp = await visit(await tokenOf(WEATHER))
-  const { page } = pp
-  try {
-    await button(page, LANDING, 'latest-picture').click()
-    await waitForPage(page, LIST)
-    const rows = screen(page, LIST).locator('[data-test="album-row"]')
-    await rows.first().waitFor()
+  await asVisitor(WEATHER, async (page) => {
+    const rows = await openAlbum(page)
     assert.equal(await rows.count(), 10)
     const names = await screen(page, LIST).locator('[data-test="row-name"]').allInnerTexts()
     assert.deepEqual(names.slice(0, 3), ['东区1号棚气象站-视角1', '东区1号棚气象站-视角2', '东区1号棚气象站'])
@@ -196,20 +206,12 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     await day.locator('[data-test="day-picture"][data-panorama="true"]').first().click()
     await waitForPage(page, 'pages/file/image/panorama')
     assert.equal((await storage(page, 'panoramaData')).monitorSpotNumber, 'MS20260013')
-    assert.deepEqual(pp.errors, [])
-  } finally {
-    await pp.context.close()
-  }
+  })
 })
 
 test('the insect monitor\'s album opens all day without a mode chip; a GIF opens the picture viewer with its animation', async () => {
-  const pp = await visit(await tokenOf(INSECT))
-  const { page } = pp
-  try {
-    await button(page, LANDING, 'latest-picture').click()
-    await waitForPage(page, LIST)
-    const rows = screen(page, LIST).locator('[data-test="album-row"]')
-    await rows.first().waitFor()
+  await asVisitor(INSECT, async (page) => {
+    const rows = await openAlbum(page)
     // yesterday's board, a whole day of it
     await rows.nth(1).click()
     await waitForPage(page, DAY)
@@ -222,10 +224,7 @@ test('the insect monitor\'s album opens all day without a mode chip; a GIF opens
     await gif.click()
     await waitForPage(page, 'pages/file/image/detail')
     assert.match(await storage(page, 'imageUrl'), /\.gif$/)
-    assert.deepEqual(pp.errors, [])
-  } finally {
-    await pp.context.close()
-  }
+  })
 })
 
 test('a forged token shows empty pages and no data', async () => {
@@ -256,9 +255,7 @@ test('a forged token shows empty pages and no data', async () => {
 })
 
 test('the maker\'s introduction fits its frame below the title bar', async () => {
-  const pp = await visit(await tokenOf(WEATHER), 'en-US')
-  const { page } = pp
-  try {
+  await asVisitor(WEATHER, async (page) => {
     await button(page, LANDING, 'intro').click()
     await waitForPage(page, INTRO)
     const frame = screen(page, INTRO).locator('iframe.kit-web-view')
@@ -270,8 +267,5 @@ test('the maker\'s introduction fits its frame below the title bar', async () =>
     })
     await page.frameLocator('iframe.kit-web-view').locator('h1').getByText('Qinglongchuan Agricultural Technology Co., Ltd.').waitFor()
     await shot(page, 'open-intro-en')
-    assert.deepEqual(pp.errors, [])
-  } finally {
-    await pp.context.close()
-  }
+  }, 'en-US')
 })
