@@ -195,7 +195,7 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     await expectToast(page, '选择时间不得超过当前日期')
     await button(page, DAY, 'filter-mode').click()
     await shot(page, 'open-album-mode-panel')
-    await button(page, DAY, 'shade').click({ position: { x: 20, y: 600 } })
+    await button(page, DAY, 'shelter').click({ position: { x: 20, y: 600 } })
 
     // back to the list, and the panorama station's row
     await page.goBack()

@@ -105,6 +105,8 @@ export function createDayView(source: DaySource) {
   return { day, mode, list, bottomShown, shownSummaries, shownPictures, restart, reachBottom, step, pickDay, chooseMode }
 }
 
+export type DayViewState = ReturnType<typeof createDayView>
+
 export function useDayView(options: { now?: () => number } = {}) {
   const albumData = readStored('albumData') ?? ({ monitorSpotNumber: '', cameraNo: 0, collectTime: '' } as AlbumPicture)
   const farmNumber = String(readStored('farmNumber') ?? '')
