@@ -3,7 +3,7 @@
 import { t } from '@/locale'
 import { useAction } from '@/composables'
 import { logout } from '@/service/api/main'
-import { isOrganization } from '@/service/guards'
+import { isOrganization } from '@/service/guards/org'
 import { toLoginPage } from '@/service/pageService'
 import $ovani from '@/utils/common'
 import { readStored, removeStored, writeStored, type StorageKey } from '@/utils/storageKeys'
