@@ -1,6 +1,7 @@
 // The login-free album's rules: the list's requests by direction (the window moves, not the
 // index) and the merge of an answer with its ends and cursors; the day page's request by
 // mode, the rows of the handed-over view, and the row handed to the day page.
+import { isAlbumPicture } from '@/service/guards/album'
 import type { AlbumPicture } from '@/types/album'
 import type { OpenAlbumParams } from '@/types/openDevice'
 import { setPictureList, viewSuffix, type AlbumListState, type Direction } from '@/pages/farm/album/albumList'
@@ -38,13 +39,9 @@ export interface OpenMerge {
 export function mergeOpenAnswer(list: OpenListState, answer: unknown, direction: Direction, multiView: Set<string>): OpenMerge | null {
   const items = answer && typeof answer === 'object' ? (answer as { items?: unknown }).items : undefined
   if (!Array.isArray(items)) return null
-  const rows = items.filter(isRow)
+  const rows = items.filter(isAlbumPicture)
   const merged = setPictureList(list, rows, direction, [], multiView)
   return { list: { ...merged.state, loaded: true }, keepInSight: merged.keepInSight }
-}
-
-function isRow(value: unknown): value is AlbumPicture {
-  return !!value && typeof value === 'object' && typeof (value as AlbumPicture).monitorSpotNumber === 'string' && typeof (value as AlbumPicture).collectTime === 'string'
 }
 
 /** The row the day page opens with: a copy whose device name carries the view of a multi-view spot. */
