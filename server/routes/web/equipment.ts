@@ -91,7 +91,7 @@ ${shown.status === 'IN_PROGRESS' ? html`<button type="button" class="web-button 
       const under = running.find((r) => r.parent_no_id === s.device_no_id)
       return html`<form class="eq-card" data-station="${s.device_no_id}">
 <div class="eq-card__head"><span class="eq-card__title">${s.name}</span><span class="eq-card__sub">${s.device_id}</span></div>
-<div class="eq-sensors">${mine.map((x) => html`<label class="eq-sensor"><input type="checkbox" name="sensor" value="${x.device_no_id}" checked${under ? html` disabled` : ''}> ${x.name}</label>`)}</div>
+<div class="eq-sensors">${mine.map((x) => html`<label class="eq-sensor"><input type="checkbox" name="sensor" value="${x.device_no_id}"${under ? html` disabled` : html` checked`}> ${x.name}</label>`)}</div>
 ${under
     ? html`<button type="button" class="web-button web-button--plain eq-action" data-open-process="${under.process_id}">${t('calibrating')} ›</button>`
     : html`<button type="submit" class="web-button eq-action" ${mine.length ? '' : html`disabled`}>${t('startCalibration')}</button>`}
