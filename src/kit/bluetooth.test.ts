@@ -82,6 +82,11 @@ describe('Web Bluetooth', () => {
     gatt.disconnect()
     expect(seen.states).toEqual(['WB-1 true', 'WB-1 false'])
     await expect(central.read({ deviceId: 'WB-1', serviceId: SERVICE, characteristicId: LIST })).rejects.toMatchObject({ errCode: BLE_NOT_CONNECTED })
+
+    // connected again, the browser's characteristic object reports each value once still
+    await central.connect('WB-1')
+    await central.read({ deviceId: 'WB-1', serviceId: SERVICE, characteristicId: LIST })
+    expect(seen.values).toHaveLength(2)
   })
 
   it('gives up a connection after its time-out', async () => {

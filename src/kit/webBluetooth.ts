@@ -51,6 +51,7 @@ export function createWebBluetooth(events: BluetoothEvents, radio: WebBluetooth 
   /** characteristics by device, service and characteristic; each with its value listener */
   const characteristics = new Map<string, Promise<WebCharacteristic>>()
   const asked = new Set<string>()
+  const listened = new WeakSet<WebCharacteristic>()
 
   const info = (d: WebDevice): BluetoothDevice => ({ deviceId: d.id, name: d.name ?? '' })
 
@@ -89,9 +90,13 @@ export function createWebBluetooth(events: BluetoothEvents, radio: WebBluetooth 
     if (!found) {
       const server = serverOf(target.deviceId)
       found = server.getPrimaryService(serviceId).then((s) => s.getCharacteristic(characteristicId)).then((c) => {
-        c.addEventListener('characteristicvaluechanged', () => {
-          if (c.value) events.value({ deviceId: target.deviceId, serviceId: target.serviceId, characteristicId: target.characteristicId, value: bufferOf(c.value) })
-        })
+        // a browser may hand out the same object again after a reconnection: one listener each
+        if (!listened.has(c)) {
+          listened.add(c)
+          c.addEventListener('characteristicvaluechanged', () => {
+            if (c.value) events.value({ deviceId: target.deviceId, serviceId: target.serviceId, characteristicId: target.characteristicId, value: bufferOf(c.value) })
+          })
+        }
         return c
       })
       found.catch(() => characteristics.delete(key))

@@ -27,7 +27,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   kit.resetKit()
   g.__kitBleSimulator = true
-  ;({ w } = await openScreen(WifiScreen, { url: 'settingPages/device/wifi/index', below: ['devicePages/device/management'], settle: () => run(1000) }))
+  ;({ w } = await openScreen(WifiScreen, { url: 'settingPages/device/wifi/index', below: ['devicePages/device/management'], settle: async () => void (await run(1000)) }))
 })
 afterEach(async () => {
   await kit.fireScreen('unload')
