@@ -165,6 +165,10 @@ test('in English: the form, its pickers and the prompt', async () => {
   try {
     assert.equal(await text(page, 'set'), 'Bluetooth not connected')
     await shot(page, 'wifi-start-en')
+    await button(page, WIFI, 'device-row').click()
+    await waitUntil(async () => (await rows(page, 'Bluetooth devices nearby')).length === 2)
+    await shot(page, 'wifi-device-picker-en')
+    await sheet(page, 'Bluetooth devices nearby').locator('.side.left').click()
     await chooseFirstDevice(page, 'Bluetooth devices nearby')
     await waitForNetwork(page, 'Greenhouse-2.4G')
     assert.equal(await text(page, 'set'), 'Settings')

@@ -40,7 +40,7 @@ const TEXTS = {
   // device accounts
   accountTitle: ['设备账户', 'Device accounts'],
   accountIntro: ['已接入本企业的设备平台账户', 'Device platform accounts linked to this organisation'],
-  accountDevices: ['接入设备{0}台', '{0} devices linked'],
+  accountDevices: ['接入设备{0}台', 'Devices linked: {0}'],
   accountEnabled: ['使用中', 'In use'],
   accountDisabled: ['已停用', 'Disabled'],
   accountSince: ['接入时间 {0}', 'Linked on {0}'],
@@ -51,7 +51,7 @@ const TEXTS = {
   currentCalibration: ['当前校正', 'This calibration'],
   calibrating: ['校正中', 'Calibrating'],
   calibrationDone: ['已完成', 'Finished'],
-  calibrationSensors: ['{0}个传感器', '{0} sensors'],
+  calibrationSensors: ['{0}个传感器', 'Sensors: {0}'],
   calibrationStarted: ['开始时间 {0}', 'Started {0}'],
   calibrationMissing: ['未找到该校正记录', 'This calibration was not found'],
   startCalibration: ['开始校正', 'Start calibration'],
@@ -61,7 +61,7 @@ const TEXTS = {
   // smart irrigation
   irrigationTitle: ['智灌', 'Smart Irrigation'],
   irrigationGroups: ['灌溉分组', 'Irrigation groups'],
-  groupValves: ['{0}个电磁阀', '{0} solenoid valves'],
+  groupValves: ['{0}个电磁阀', 'Solenoid valves: {0}'],
   noPump: ['未关联水泵', 'No water pump'],
   pumpRunning: ['运行中', 'Running'],
   pumpStopped: ['未运行', 'Stopped'],

@@ -60,7 +60,7 @@ describe('device accounts', () => {
     expect(res.body).toContain('接入设备6台')
     expect(res.body).toContain('已停用')
     expect(res.body).toContain('data-back')
-    expect((await page('/mobile/equipment/account', { token: await owner.token(), organizationId: DEMO }, 'en-US')).body).toContain('6 devices linked')
+    expect((await page('/mobile/equipment/account', { token: await owner.token(), organizationId: DEMO }, 'en-US')).body).toContain('Devices linked: 6')
   })
 
   it('escapes what the database holds', async () => {

@@ -74,9 +74,10 @@ export default async function irrigationPage(app: FastifyInstance): Promise<void
 </button></li>`
       })
 
-      const title = `${farm.farm_name} · ${t('irrigationTitle')}`
+      const title = t('irrigationTitle')
       const body = html`${pageHeader(t, title, backKey)}
 <main class="eq-main">
+<p class="eq-intro eq-farm">${farm.farm_name}</p>
 <h2 class="eq-section">${t('irrigationGroups')}</h2>
 ${groups.length ? html`<ul class="eq-list">${groups}</ul>` : html`<p class="eq-message">${t('noIrrigationDevices')}</p>`}
 <h2 class="eq-section">${t('parcels')}</h2>
