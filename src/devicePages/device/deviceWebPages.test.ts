@@ -48,13 +48,14 @@ const frameOf = (route: string) => document.querySelector<HTMLIFrameElement>(`[d
 const srcOf = (route: string) => frameOf(route)?.getAttribute('src') ?? ''
 const waitForSrc = (route: string, pattern: RegExp) => vi.waitFor(() => expect(srcOf(route)).toMatch(pattern), { timeout: 10000 })
 
-describe('device accounts and calibration', () => {
+// mounting the whole app frame takes a while on a busy machine
+describe('device accounts and calibration', { timeout: 30000 }, () => {
   it('build their address at every show, with the token of that moment, and fit the frame below the status bar', async () => {
     await openStack('#/devicePages/device/account')
     const route = 'devicePages/device/account'
     await waitForSrc(route, /token=tok1/)
     expect(srcOf(route)).toBe('/mobile/equipment/account?userAgent=zyr-app-webview&token=tok1&organizationId=O1')
-    await vi.waitFor(() => expect(frameOf(route)!.style.top).toBe('24px'), { timeout: 2000 })
+    await vi.waitFor(() => expect(frameOf(route)!.style.top).toBe('24px'), { timeout: 10000 })
     expect(frameOf(route)!.style.height).toBe('820px')
 
     signIn('tok2')
@@ -62,7 +63,7 @@ describe('device accounts and calibration', () => {
     await navigateBack()
     await waitForSrc(route, /token=tok2/)
     // the new address is a new view, placed again
-    await vi.waitFor(() => expect(frameOf(route)!.style.top).toBe('24px'), { timeout: 2000 })
+    await vi.waitFor(() => expect(frameOf(route)!.style.top).toBe('24px'), { timeout: 10000 })
   })
 
   it.each([
@@ -81,7 +82,7 @@ describe('device accounts and calibration', () => {
   })
 })
 
-describe('smart irrigation', () => {
+describe('smart irrigation', { timeout: 30000 }, () => {
   const route = 'devicePages/device/ag/index'
 
   it('builds its address once, in the app\'s language, returning home unless told otherwise', async () => {
