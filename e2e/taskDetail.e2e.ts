@@ -46,7 +46,7 @@ async function newTask(desc: string, extra: Record<string, unknown> = {}, phone 
 }
 
 async function occurrencesOf(taskId: string, token: string) {
-  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', size: 100, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00' })}`, undefined, token)
+  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', size: 100, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })}`, undefined, token)
   return (list.items as { taskId: string; instanceId: string; instanceIndex: number; desc: string }[]).filter((t) => t.taskId === taskId).sort((a, b) => a.instanceIndex - b.instanceIndex)
 }
 
@@ -221,7 +221,7 @@ test('opened by a notice: "返回" makes the tab start again, and the flag is go
 
 test('the service block: booking from a task after the consent, then the order and its status, and its detail', async () => {
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000005')
-  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', size: 20, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00' })}`, undefined, accessToken)
+  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', size: 20, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })}`, undefined, accessToken)
   const coming = list.items.find((t: { desc: string }) => t.desc.startsWith('桃园褐腐病'))
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await signInAs(pp, suite.gw, '13800000005', '', { orgId: 'ORG20260003', farmNumber: 'F20260006', QMService: true })
@@ -239,7 +239,7 @@ test('the service block: booking from a task after the consent, then the order a
   await waitForPage(page, 'vokPages/reserve/index')
   await button(page, 'vokPages/reserve/index', 'submit').click()
   await waitForPage(page, 'vokPages/reserve/success')
-  await page.goBack()
+  // the success screen stands in place of the booking form: one step back is the detail
   await page.goBack()
   await waitForPage(page, DETAIL)
   await button(page, DETAIL, 'order-status').filter({ hasText: '待接单' }).waitFor()
@@ -256,7 +256,7 @@ test('the detail in English, with the seeded spraying job: inputs of every kind 
   await signInAs(pp, suite.gw, '13800000001', '', { orgId: 'ORG20260001', farmNumber: 'F20260001', QMService: true })
   await waitForPage(pp.page, 'pages/index/index')
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', size: 100, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00' })}`, undefined, accessToken)
+  const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', size: 100, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })}`, undefined, accessToken)
   const sprayed = list.items.find((t: { desc: string }) => t.desc.startsWith('葡萄霜霉病防治'))
   const { page, errors, context } = pp
   await page.evaluate((q) => { location.hash = `#/pagesA/workTask/detail?${q}` }, query({ instanceId: sprayed.instanceId, farmNumber: 'F20260001' }))
