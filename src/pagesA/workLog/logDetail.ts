@@ -4,6 +4,7 @@ import { t } from '@/locale'
 import type { WorkLog } from '@/types/worklog'
 import type { ResourceUse } from '@/types/worktask'
 import { FARM_MATERIAL_TYPES } from '@/utils/inputs'
+import { unitLabel } from '@/pagesA/inputs/unitLabel'
 import '@/locale/screens/worklog'
 
 export interface LogKindRow {
@@ -26,7 +27,7 @@ export function logKindRows(uses: readonly ResourceUse[] | null | undefined): Lo
   return FARM_MATERIAL_TYPES.map((kind) => {
     const mine = (uses ?? []).filter((u) => u.materialType === kind.code)
     const text = mine
-      .map((u) => (hasValue(u.quantity?.value) ? `${u.materialName ?? ''} ${u.quantity!.value}${t(`unit.${u.quantity!.unitId ?? ''}`)}` : u.materialName ?? ''))
+      .map((u) => (hasValue(u.quantity?.value) ? `${u.materialName ?? ''} ${u.quantity!.value}${unitLabel(u.quantity!.unitId, u.quantity!.unitName)}` : u.materialName ?? ''))
       .join('; ')
     return { code: kind.code, label: kind.label, text, list: LISTED.has(kind.code) ? mine : [] }
   }).filter((row) => row.text !== '')

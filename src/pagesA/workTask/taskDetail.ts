@@ -5,6 +5,7 @@ import { t } from '@/locale'
 import type { ResourceUse, WorkTaskInstance, WorkTaskStatus } from '@/types/worktask'
 import type { WorkLog } from '@/types/worklog'
 import { FARM_MATERIAL_TYPES } from '@/utils/inputs'
+import { unitLabel } from '@/pagesA/inputs/unitLabel'
 import { formatDate } from '@/utils/format'
 import { canCancelRepeat, detailRepeatData, displayShift, isWorkerDone, type OccurrenceRow } from '@/utils/workTask'
 import { statusEntry } from '@/vokPages/order/components/orderCommon'
@@ -60,7 +61,7 @@ export function inputTypeRows(uses: readonly ResourceUse[] | null | undefined): 
   for (const use of uses ?? []) {
     const row = rows.find((r) => r.code === use.materialType)
     if (!row) continue
-    const amount = hasValue(use.quantity?.value) ? `${use.quantity!.value}${t(`unit.${use.quantity!.unitId ?? ''}`)}` : ''
+    const amount = hasValue(use.quantity?.value) ? `${use.quantity!.value}${unitLabel(use.quantity!.unitId, use.quantity!.unitName)}` : ''
     row.text += (row.text ? '; ' : '') + `${use.materialName ?? ''} ${amount}`
     if (LISTED.has(row.code)) row.list.push(use)
   }

@@ -3,6 +3,7 @@
 import type { InputEntry } from '@/types/inputs'
 import type { LandParcel, ParcelCrop } from '@/types/land'
 import type { ResourceUse, TaskUpdate, WorkTaskInstance, WorkTypeRef } from '@/types/worktask'
+import { addDecimals, decimalText, parseDecimal, roundDecimal } from '@/utils/decimal'
 import { blankInputEntry, isFarmMaterialType, PER_MU_AREA_UNIT } from '@/utils/inputs'
 import { cropUnion, TASK_AREA_UNIT } from './taskForm'
 
@@ -20,6 +21,13 @@ export function openingCrops(task: Pick<WorkTaskInstance, 'crops'>, farmParcels:
   const own = new Set((task.crops ?? []).map((c) => c.cropNumber))
   const kept = candidates.filter((c) => own.has(c.cropNumber))
   return { candidates, chosen: kept.length ? kept : candidates }
+}
+
+/** The parcels' area summed exactly and written once with two decimals (1.005 + 2.004 gives "3.01"). */
+export function exactParcelsArea(parcels: readonly Pick<LandParcel, 'landParcelsArea'>[]): string {
+  if (parcels.length === 0) return ''
+  const sum = parcels.reduce((total, p) => addDecimals(total, parseDecimal(p.landParcelsArea?.value ?? 0) ?? { units: 0n, scale: 0 }), { units: 0n, scale: 0 })
+  return decimalText(roundDecimal(sum, 2), 2)
 }
 
 /** A saved input in the working form: the amount and unit from its quantity, else none. */

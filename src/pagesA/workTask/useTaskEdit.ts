@@ -16,8 +16,8 @@ import { createLogger } from '@/utils/log'
 import { navigateBack } from '@/utils/orgFarm'
 import { writeStored } from '@/utils/storageKeys'
 import { asDay, dateRefusal } from './secondStep'
-import { canSave, editBody, editRefusal, entryOfTaskUse, openingCrops, parcelsStillOnFarm, type EditState } from './taskEdit'
-import { cropUnion, inputsSummary, parcelsArea, typedArea } from './taskForm'
+import { canSave, editBody, editRefusal, entryOfTaskUse, exactParcelsArea, openingCrops, parcelsStillOnFarm, type EditState } from './taskEdit'
+import { cropUnion, inputsSummary, typedArea } from './taskForm'
 import '@/locale/screens/taskCreation'
 import '@/locale/screens/taskDetail'
 
@@ -126,7 +126,7 @@ export function useTaskEdit() {
   onUpdatePage((key?: string, data?: unknown) => {
     if (key === 'landParcelData' && isLandParcelList(data)) {
       parcels.value = data
-      area.value = parcelsArea(data)
+      area.value = exactParcelsArea(data)
       const union = cropUnion(farmParcels.value, data.map((p) => p.landParcelNumber))
       setCrops(union, union)
     } else if (key === 'cropNumbers' && Array.isArray(data)) {
