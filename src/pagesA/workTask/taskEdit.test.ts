@@ -19,7 +19,7 @@ describe('what the screen opens with', () => {
     ['every crop of the parcels when none of them is left', ['C9'], ['C1', 'C2', 'C3']],
   ])('%s', (_case, own, chosen) => {
     const opening = openingCrops({ crops: own.map((c) => ({ cropNumber: c, cropName: c })) }, farm, ['L1', 'L2'])
-    expect([opening.candidates.map((c) => c.cropNumber), opening.crops ?? opening.chosen.map((c) => c.cropNumber)]).toEqual([['C1', 'C2', 'C3'], chosen])
+    expect([opening.candidates.map((c) => c.cropNumber), opening.chosen.map((c) => c.cropNumber)]).toEqual([['C1', 'C2', 'C3'], chosen])
   })
   it('parcel areas summed exactly, fixed once', () => {
     expect(exactParcelsArea([parcel('a', [], 1.005), parcel('b', [], 2.004)])).toBe('3.01')

@@ -1,7 +1,7 @@
-// For the field-work tests: a gateway with the seed per test, the demo owner signed in, the
-// clock's zone that of the demo farms (UTC+8), and the calls and days the tests use.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
+// For the field-work tests: a fresh seeded gateway per test with the demo owner as the caller,
+// the clock's zone that of the demo farms (UTC+8), and the days the tests use.
+import { afterAll, beforeAll } from 'vitest'
+import { gatewaySuite } from '../../../testing'
 import { addDaysText, textAt } from './workTime'
 
 const ORG = 'ORG20260001'
@@ -11,21 +11,18 @@ export function workTestGateway() {
   beforeAll(() => { zone = process.env.TZ; process.env.TZ = 'Asia/Shanghai' })
   afterAll(() => { if (zone === undefined) delete process.env.TZ; else process.env.TZ = zone })
 
-  const held = {} as { g: TestGateway; owner: string }
-  beforeEach(async () => {
-    held.g = testGateway()
-    held.owner = (await signIn(held.g.app, '13800000001')).accessToken
-  })
-  afterEach(async () => { await held.g.close() })
-
-  const send = (method: 'GET' | 'POST') => (path: string, params: Record<string, unknown>, token = held.owner) =>
-    call(held.g.app, method, `/app${path}`, { token, params: { organizationId: ORG, ...params } })
+  const suite = gatewaySuite({ per: 'test' })
+  const owner = suite.user('13800000001', { base: '/app', params: { organizationId: ORG } })
+  /** `token` calls as another user; the answer reads loosely unless typed */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const send = (method: 'get' | 'post') => <T = any>(path: string, params: Record<string, unknown>, token?: string) =>
+    owner[method]<T>(path, params, token ? { token } : {})
   return {
-    get: send('GET'),
-    post: send('POST'),
-    db: () => held.g.app.ctx.db,
-    tokenOf: async (phone: string) => (await signIn(held.g.app, phone)).accessToken,
+    get: send('get'),
+    post: send('post'),
+    db: () => suite.g.app.ctx.db,
+    tokenOf: (phone: string) => suite.user(phone).token(),
     /** "YYYY-MM-DD <time>" `n` days from today in UTC+8, as the phone writes it */
-    day: (n: number, time = '00:00:00') => addDaysText(textAt(held.g.clock.now, 8).slice(0, 10) + ' 00:00:00', n).slice(0, 10) + ' ' + time,
+    day: (n: number, time = '00:00:00') => addDaysText(textAt(suite.g.clock.now, 8).slice(0, 10) + ' 00:00:00', n).slice(0, 10) + ' ' + time,
   }
 }
