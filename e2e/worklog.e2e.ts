@@ -179,3 +179,32 @@ test('the log detail: a long note folded with "全部", the inputs of every kind
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('editing a log without a task: its rows filled from the log, the farm fixed, no question on leaving; in both languages', async () => {
+  for (const locale of ['zh-CN', 'en-US']) {
+    const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
+    await signInAs(pp, suite.gw, '13800000001', '', { orgId: 'ORG20260001', farmNumber: 'F20260001' })
+    await waitForPage(pp.page, 'pages/index/index')
+    const { page, errors, context } = pp
+    const { logs } = await logsOf('13800000001', 'ORG20260001', 'F20260001')
+    const own = logs.find((l) => l.desc.startsWith('葡萄园补施叶面肥'))!
+    await page.evaluate((q) => { location.hash = `#/pagesA/workLog/edit?${q}` }, query({ workLogId: own.workLogId, farmNumber: 'F20260001' }))
+    await waitForPage(page, EDIT)
+    await button(page, EDIT, 'parcels').filter({ hasText: '东区1号棚' }).waitFor()
+    await button(page, EDIT, 'inputs').filter({ hasText: '阳光玫瑰葡萄嫁接苗' }).waitFor()
+    assert.equal(await button(page, EDIT, 'task-card').count(), 0)
+    assert.equal(await button(page, EDIT, 'photo').count(), 3)
+    const tag = locale === 'zh-CN' ? 'cn' : 'en'
+    await shot(page, `log-edit-edit-${tag}`)
+    await button(page, EDIT, 'work-time').click()
+    await button(page, EDIT, 'time-tab').click()
+    await shot(page, `log-edit-time-tab-${tag}`)
+    await page.locator('.ovani-popup .side.left').click()
+    await button(page, EDIT, 'farm').click()
+    assert.equal(await page.locator('[data-page="pages/farm/select"]').count(), 0)
+    await tapBack(page, EDIT)
+    await waitForPage(page, 'pages/index/index')
+    assert.deepEqual(errors, [])
+    await context.close()
+  }
+})
