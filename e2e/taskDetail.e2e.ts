@@ -262,7 +262,7 @@ test('the detail in English, with the seeded spraying job: inputs of every kind 
   await page.evaluate((q) => { location.hash = `#/pagesA/workTask/detail?${q}` }, query({ instanceId: sprayed.instanceId, farmNumber: 'F20260001' }))
   await waitForPage(page, DETAIL)
   await button(page, DETAIL, 'log-image-count').filter({ hasText: '+ 3' }).waitFor()
-  assert.match((await button(page, DETAIL, 'inputs-PESTICIDE').textContent()) ?? '', /1\.8%阿维菌素乳油：300毫升，diluted 2000 times，\(water about 600千克\)/)
+  assert.match((await button(page, DETAIL, 'inputs-PESTICIDE').textContent()) ?? '', /4\.5%高效氯氰菊酯乳油：300毫升，diluted 2000 times，\(water about 600千克\)/)
   await button(page, DETAIL, 'completion-time').waitFor()
   await shot(page, 'task-detail-en')
   await tapRight(page, DETAIL)

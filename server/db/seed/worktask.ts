@@ -53,14 +53,14 @@ const MANURE = { materialType: 'MANURE', materialId: 'M0201', materialName: '复
 
 // inputs of 东区 of every kind, the pesticides with their dilution and water
 const EAST_INPUTS = [
-  { materialType: 'PESTICIDE', materialId: 'M1001', materialName: '1.8%阿维菌素乳油', quantity: { value: 300, unitId: 'VOL.0001', unitName: '毫升' }, dilutionMultiple: 2000, waterQuantity: { value: 600, unitName: '千克' }, autoStockInWhenInsufficient: true },
+  { materialType: 'PESTICIDE', materialId: 'M1002', materialName: '4.5%高效氯氰菊酯乳油', quantity: { value: 300, unitId: 'VOL.0001', unitName: '毫升' }, dilutionMultiple: 2000, waterQuantity: { value: 600, unitName: '千克' }, autoStockInWhenInsufficient: true },
   { materialType: 'PESTICIDE', materialId: 'M1003', materialName: '10%吡虫啉可湿性粉剂', quantity: { value: 150, unitId: 'WT.0007', unitName: '克' }, dilutionMultiple: 1500, autoStockInWhenInsufficient: true },
   { ...MANURE, quantity: { value: 20, unitId: 'WT.0002', unitName: '千克' }, autoStockInWhenInsufficient: true },
   { materialType: 'SEED_SPROUT', materialId: 'M1301', materialName: '阳光玫瑰葡萄嫁接苗', quantity: { value: 3, unitId: 'PCS.0016', unitName: '棵' }, autoStockInWhenInsufficient: true },
   { materialType: 'OTHERS', materialId: 'M1401', materialName: '黑色地膜(0.012mm)', quantity: { value: 2, unitId: 'WT.0002', unitName: '千克' }, autoStockInWhenInsufficient: true },
 ]
 
-const LONG_NOTE = '上午9点开始对1号棚、2号棚葡萄进行霜霉病防治。先用阿维菌素乳油2000倍液喷施叶背，再用吡虫啉1500倍液防治蚜虫，' +
+const LONG_NOTE = '上午9点开始对1号棚、2号棚葡萄进行霜霉病防治。先用高效氯氰菊酯乳油2000倍液喷施叶背，再用吡虫啉1500倍液防治蚜虫，' +
   '果穗部位单独补喷一遍。喷药前检查了喷头和管路，发现2号棚东侧一段滴灌带破损，已更换。下午追施复合肥每棚10公斤，' +
   '补种阳光玫瑰嫁接苗3株，更换破损地膜约2公斤。作业期间天气晴，风力2级，适合喷药；喷后6小时内无降雨。'
 

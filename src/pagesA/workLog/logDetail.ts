@@ -5,6 +5,7 @@ import type { WorkLog } from '@/types/worklog'
 import type { ResourceUse } from '@/types/worktask'
 import { FARM_MATERIAL_TYPES } from '@/utils/inputs'
 import { unitLabel } from '@/pagesA/inputs/unitLabel'
+import { timesText } from '@/pagesA/workTask/dilution'
 import '@/locale/screens/worklog'
 
 export interface LogKindRow {
@@ -37,7 +38,7 @@ export function logKindRows(uses: readonly ResourceUse[] | null | undefined): Lo
 export function logInputLine(use: ResourceUse): string {
   let line = use.materialName ?? ''
   if (hasValue(use.quantity?.value)) line += `: ${use.quantity!.value}${use.quantity!.unitName ?? ''}`
-  if (hasValue(use.dilutionMultiple)) line += `，${t('稀释倍数')}${use.dilutionMultiple}${t('倍')}`
+  if (hasValue(use.dilutionMultiple)) line += `，${t('稀释倍数')}${timesText(use.dilutionMultiple)}`
   if (hasValue(use.waterQuantity?.value)) line += `，(${t('兑水约')}${use.waterQuantity!.value}${use.waterQuantity!.unitName ?? ''})`
   return line
 }

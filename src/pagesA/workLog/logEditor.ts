@@ -9,6 +9,7 @@ import type { ResourceUse, WorkTypeRef } from '@/types/worktask'
 import { formatDate } from '@/utils/format'
 import { convertAmount, entryOfUse, PER_MU_AREA_UNIT } from '@/utils/inputs'
 import { parcelsArea } from '@/pagesA/workTask/taskForm'
+import '@/locale/screens/worklog'
 
 export type LogMode = 'add' | 'add-related' | 'edit' | 'edit-related'
 

@@ -6,6 +6,7 @@ import type { ResourceUse, WorkTaskInstance, WorkTaskStatus } from '@/types/work
 import type { WorkLog } from '@/types/worklog'
 import { FARM_MATERIAL_TYPES } from '@/utils/inputs'
 import { unitLabel } from '@/pagesA/inputs/unitLabel'
+import { timesText } from '@/pagesA/workTask/dilution'
 import { formatDate } from '@/utils/format'
 import { canCancelRepeat, detailRepeatData, displayShift, isWorkerDone, type OccurrenceRow } from '@/utils/workTask'
 import { statusEntry } from '@/vokPages/order/components/orderCommon'
@@ -74,7 +75,7 @@ export const shownInputRows = (rows: readonly InputTypeRow[]) => rows.filter((r)
 /** A pesticide or fertiliser line after its name: "：2千克，稀释倍数1500倍，(兑水约3000千克)". */
 export function inputLineTail(use: ResourceUse): string {
   const quantity = hasValue(use.quantity?.value) ? `：${use.quantity!.value}${use.quantity!.unitName ?? ''}` : ''
-  const dilution = hasValue(use.dilutionMultiple) ? `${quantity ? '，' : '：'}${t('稀释倍数')}${use.dilutionMultiple}${t('倍')}` : ''
+  const dilution = hasValue(use.dilutionMultiple) ? `${quantity ? '，' : '：'}${t('稀释倍数')}${timesText(use.dilutionMultiple)}` : ''
   const water = hasValue(use.waterQuantity?.value) ? `，(${t('兑水约')}${use.waterQuantity!.value}${use.waterQuantity!.unitName ?? ''})` : ''
   return quantity + dilution + water
 }

@@ -6,6 +6,7 @@ import type { ResourceUse, TaskUpdate, WorkTaskInstance, WorkTypeRef } from '@/t
 import { addDecimals, decimalText, parseDecimal, roundDecimal } from '@/utils/decimal'
 import { blankInputEntry, isFarmMaterialType, PER_MU_AREA_UNIT } from '@/utils/inputs'
 import { cropUnion, TASK_AREA_UNIT } from './taskForm'
+import '@/locale/screens/taskDetail'
 
 /** The task's parcels that are still on the farm, as the farm lists them, in the task's order. */
 export function parcelsStillOnFarm(task: Pick<WorkTaskInstance, 'landParcels'>, farmParcels: readonly LandParcel[]): LandParcel[] {
