@@ -114,7 +114,7 @@ export function useLogEditor(uploader: () => Uploader | null) {
   function applyTask(task: WorkTaskInstance, withInputs: boolean) {
     area.value = task.farmWorkArea?.value === null || task.farmWorkArea?.value === undefined ? '' : String(task.farmWorkArea.value)
     taskCard.value = task
-    farm.value = task.farm ?? null
+    farm.value = task.farm ?? farm.value
     workType.workTypeCode = task.workType?.workTypeCode ?? ''
     workType.name = task.workType?.name ?? ''
     if (withInputs) setInputs(entriesOfSaved(task.resourceUses, false))
