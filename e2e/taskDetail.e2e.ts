@@ -237,6 +237,9 @@ test('the service block: booking from a task after the consent, then the order a
   await button(page, DETAIL, 'consent').waitFor()
   await screen(page, DETAIL).locator('[data-test="consent"] button', { hasText: '授权' }).click()
   await waitForPage(page, 'vokPages/reserve/index')
+  // the form has the task, the customer's parcel and the days before it is sent
+  await button(page, 'vokPages/reserve/index', 'task-box').waitFor()
+  await waitUntil(async () => ((await button(page, 'vokPages/reserve/index', 'land-name').textContent()) ?? '').trim() !== '', 15000)
   await button(page, 'vokPages/reserve/index', 'submit').click()
   await waitForPage(page, 'vokPages/reserve/success')
   // the success screen stands in place of the booking form: one step back is the detail
