@@ -28,7 +28,7 @@ function screenWith(list: PagedList<Row>) {
 }
 
 function listOf(size = 2) {
-  const { api, calls } = fakeApi<Record<string, never>, Paged<Row>>('/rows')
+  const { api, calls } = fakeApi<{ index?: number; size?: number }, Paged<Row>>('/rows')
   return { list: createPagedList(api, () => ({}), { size }), calls }
 }
 
