@@ -1,8 +1,8 @@
 // Answer guards of the work tasks.
 import type { WorkTaskInstance } from '@/types/worktask'
-import { isRecord } from './index'
+import { isCode, isRecord } from './index'
 
 /** One occurrence of a work task: its id and its first and last day. */
 export function isWorkTaskInstance(value: unknown): value is WorkTaskInstance {
-  return isRecord(value) && typeof value.instanceId === 'string' && value.instanceId !== '' && typeof value.startDate === 'string' && typeof value.endDate === 'string'
+  return isRecord(value) && isCode(value.instanceId) && typeof value.startDate === 'string' && typeof value.endDate === 'string'
 }

@@ -59,6 +59,16 @@ export function showsTownSelect(regionCode: string | null | undefined, surveyed:
 
 export const countyOf = (regionCode: string) => regionCode.slice(0, COUNTY_LENGTH)
 
+/** A parcel as the detail edits it: what the answer lacks of its area, address and crops filled with empty values. */
+export function landOfAnswer(answer: ServiceLandParcel): ServiceLandParcel {
+  return {
+    ...answer,
+    area: isRecord(answer.area) ? answer.area : { value: '', unitId: 'AREA.0001', unitName: '亩' },
+    address: { region: { code: answer.address?.region?.code ?? '', name: answer.address?.region?.name ?? '' }, address: answer.address?.address ?? '' },
+    plantCrops: Array.isArray(answer.plantCrops) ? answer.plantCrops : [],
+  }
+}
+
 /** The region line of the detail: the province, city and county names, or the stored name. */
 export function regionLine(land: ServiceLandParcel): string {
   const code = land.address?.region?.code

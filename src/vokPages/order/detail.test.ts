@@ -60,9 +60,9 @@ describe('the order detail', () => {
   })
 
   it.each([
-    ['another customer\'s order', { vokOrderId: 'VO9' }, () => vok.getOrderDetailById.mockRejectedValue({ code: 8501, codeStr: 'OPERATION_NOT_AUTHORIZED', msg: '没有权限' }), 1],
-    ['a scene that cannot be read', { scene: '%E0%A4%A' }, () => undefined, 0],
-  ])('%s leads to the service home', async (_case, query, arrange, calls) => {
+    ['another customer\'s order', { vokOrderId: 'VO9' }, (): void => void vok.getOrderDetailById.mockRejectedValue({ code: 8501, codeStr: 'OPERATION_NOT_AUTHORIZED', msg: '没有权限' }), 1],
+    ['a scene that cannot be read', { scene: '%E0%A4%A' }, (): void => undefined, 0],
+  ] as [string, Record<string, string>, () => void, number][])('%s leads to the service home', async (_case, query, arrange, calls) => {
     arrange()
     await open(query)
     expect(vok.getOrderDetailById).toHaveBeenCalledTimes(calls)
