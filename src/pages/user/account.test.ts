@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { toasts } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { onShowLoginPage } from '@/service/pageService'
 import { useStore } from '@/store'
@@ -33,7 +34,6 @@ function signedInDevice(withUser = true) {
   kit.setStorageSync('farmNumber', 'F1')
 }
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 beforeEach(() => {
   vi.useRealTimers()

@@ -1,10 +1,10 @@
 // The land list against a stand-in catalogue: 12 parcels a page until a short page, the
 // customer switch, the detail's changes, and the pick in select mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import LandList from './index.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -19,14 +19,10 @@ const served = (counts: Record<string, number>) => async ({ customerId, index, s
   return { items: Array.from({ length: Math.max(0, Math.min(size, count - index)) }, (_, i) => parcel(customerId, index + i + 1)), pageInfo: { index, size, total: count } }
 }
 const names = (w: VueWrapper) => w.findAll('[data-test="land-name"]').map((n) => n.text())
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 let mounted: VueWrapper | null = null
 
 async function open(query: Record<string, string> = {}) {
-  kit.openScreens('vokPages/reserve/index', 'vokPages/land/index')
-  mounted = mount(LandList, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', query)
-  await settle()
+  mounted = (await openScreen(LandList, { url: 'vokPages/land/index', below: ['vokPages/reserve/index'], query })).w
   return mounted
 }
 

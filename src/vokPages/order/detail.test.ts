@@ -1,10 +1,10 @@
 // The order detail against a stand-in catalogue: the order loaded at every show, the price of
 // an order waiting for payment, another customer's order, the QR scene, cancelling.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import Detail from './detail.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -17,15 +17,10 @@ const ORDER = {
   minReserveTime: '2026-01-01 00:00:00', maxReserveTime: '2026-01-02 23:59:59', createTime: '2026-01-01 00:00:00',
   landParcel: { landName: '东坡地', area: { value: 12, unitId: 'AREA.0001', unitName: '亩' } }, tradeInfo: { totalAmount: 100 },
 }
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 let mounted: VueWrapper | null = null
 
 async function open(query: Record<string, string>) {
-  kit.openScreens('vokPages/order/index', 'vokPages/order/detail')
-  mounted = mount(Detail, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', query)
-  await kit.fireScreen('show')
-  await settle()
+  mounted = (await openScreen(Detail, { url: 'vokPages/order/detail', below: ['vokPages/order/index'], query, show: true })).w
   return mounted
 }
 const shownId = (w: VueWrapper) => w.find('[data-test="detail-order-id"]').text()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { toasts } from '@/test/openScreen'
 import type { ApiFunction } from '@/service/index'
 import type { Paged, PageParams } from '@/types/envelope'
 import type { ServiceOrder } from '@/types/order'
@@ -10,7 +11,6 @@ vi.mock('@/kit', () => import('@/test/fakeKit'))
 type Params = PageParams & { statuses?: string }
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ vokOrderId: `VO${from + i}` }) as ServiceOrder)
 const page = (from: number, count: number, total: number): Paged<ServiceOrder> => ({ items: orders(from, count), pageInfo: { total, index: from, size: 10 } }) as Paged<ServiceOrder>
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 /** The order list call answered by `answer`. */
 function orderApi(answer: (params: Required<PageParams> & { statuses?: string }) => Promise<unknown>) {
