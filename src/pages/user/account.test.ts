@@ -33,8 +33,6 @@ function signedInDevice(withUser = true) {
   kit.setStorageSync('farmNumber', 'F1')
 }
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 beforeEach(() => {
   vi.useRealTimers()
   kit.resetKit()
@@ -53,7 +51,7 @@ describe('signing out', () => {
     expect(order).toEqual(['/app/user/logout'])
     expect(kit.pushAlias.unbind).toHaveBeenCalledWith('U1')
     expect(kit.getStorageKeys().sort()).toEqual(['lastLoginPhone', 'selectLanguage', 'systemInfoSync'])
-    expect(toasts()).toEqual(['退出登录成功'])
+    expect(kit.toasts()).toEqual(['退出登录成功'])
     await settle()
     expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/user/login' })
   })
@@ -77,7 +75,7 @@ describe('clearing the cache', () => {
     expect(kit.getStorageSync('loginStatus')).toBe('')
     expect([kit.getStorageSync('orgData'), kit.getStorageSync('farmNumber')]).toEqual(['', ''])
     expect(kit.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['缓存清理成功'])
+    expect(kit.toasts()).toEqual(['缓存清理成功'])
     // the request layer's own sign-in prompt
     await settle()
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/login' })
@@ -87,8 +85,8 @@ describe('clearing the cache', () => {
     signedInDevice()
     kit.request.mockImplementation(async () => ({ statusCode: 200, data: JSON.stringify({ code: 1000, codeStr: 'ERROR', msg: '接口发生失败' }), header: {} }))
     await clearCache()
-    expect(toasts()).toEqual(['接口发生失败'])
+    expect(kit.toasts()).toEqual(['接口发生失败'])
     expect(kit.getStorageSync('loginStatus')).toBe('')
-    expect(toasts()).not.toContain('缓存清理成功')
+    expect(kit.toasts()).not.toContain('缓存清理成功')
   })
 })
