@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewaySignIn, gatewayAndBrowser, openPhonePage, refusedNavigations, screen, shot, signInAs, waitForPage, waitUntil,
+  button, expectToast, gatewaySignIn, gatewayAndBrowser, openPhonePage, quiet, refusedNavigations, screen, shot, signInAs, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
 
@@ -37,21 +37,32 @@ async function centreOf(phone: string, opts: { farm?: typeof EAST; org?: string;
   return pp
 }
 
-/** Scrolls to the bottom again, as a finger does: away from it first. */
+/** Whether the screen stands within the distance of its bottom at which it asks for more. */
+const nearBottom = (page: Page, near: boolean) => page.waitForFunction(([route, wanted]) => {
+  const box = document.querySelector<HTMLElement>(`[data-page="${route}"]`)
+  return !!box && (box.scrollTop + box.clientHeight >= box.scrollHeight - 50) === wanted
+}, [CENTRE, near] as const)
+
+/** Scrolls to the bottom again, as a finger does: away from it first, seen by the screen, then down. */
 async function toBottom(page: Page) {
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, -400)
-  await page.waitForTimeout(50)
+  await nearBottom(page, false)
   await page.mouse.wheel(0, 40000)
+  await nearBottom(page, true)
 }
 
 /** Scrolls to the end of the list until its footer says there is no more. */
 async function pageToEnd(page: Page) {
+  const footer = part(page, 'episodes').or(part(page, 'groups')).locator('.load-more')
+  const status = async () => ((await footer.count()) ? footer.getAttribute('data-status') : null)
+  const rows = episodes(page).or(groups(page))
   for (let i = 0; i < 12; i++) {
+    const shown = await rows.count()
     await toBottom(page)
-    const footer = part(page, 'episodes').or(part(page, 'groups')).locator('.load-more')
-    if ((await footer.count()) && (await footer.getAttribute('data-status')) === 'noMore') return
-    await page.waitForTimeout(150)
+    // the next page has come, or there is none
+    await waitUntil(async () => (await rows.count()) > shown || (await status()) === 'noMore')
+    if ((await status()) === 'noMore') return
   }
   throw new Error('the list did not reach its end')
 }
@@ -234,7 +245,7 @@ test('a page without items, a failed page and a failed read mark: the answers\' 
   const footer = part(page, 'episodes').locator('.load-more')
   assert.equal(await footer.getAttribute('data-status'), 'loading')
   await toBottom(page)
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal(pageCalls, 1)
   assert.equal(await episodes(page).count(), 10)
 

@@ -4,7 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, recordCalls, screen, shot, signInAs, waitForPage, waitUntil,
+  button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, quiet, recordCalls, screen, shot, signInAs,
+  waitForPage, waitUntil,
 } from './harness'
 
 // a fifth of real time: a fan switches in half a second, a machine takes a command in 0.3 s and
@@ -106,7 +107,7 @@ test('a machine sent UP: loading, success, "指令发送成功", reloads every 1
     // the next tick finds nothing moving and ends the reloads
     await page.clock.fastForward(10_000)
     await page.clock.fastForward(30_000)
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(listCalls(calls), rolling + 2)
     assert.deepEqual(errors, [])
   } finally {

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Frame, Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, smsCodeFor, storage, waitForPage,
-  type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, nextFrames, openPhonePage, screen, shot, signInAs, smsCodeFor, storage, waitForPage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -121,7 +120,12 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
   // messages from elsewhere or without a place change nothing
   await frame.evaluate(() => parent.postMessage(['not a place'], location.origin))
   await page.evaluate(() => postMessage([{ location: { lat: 1, lon: 2 } }], location.origin))
-  await page.waitForTimeout(200)
+  // a message posted after them arrives after them: by then both were handled
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    addEventListener('message', (e) => e.data === 'delivered' && resolve())
+    postMessage('delivered', location.origin)
+  }))
+  await nextFrames(page)
   assert.match((await row(page, 'position').textContent()) ?? '', /点击图标进入地图定位基地位置/)
   await confirmPlace(page, frame)
   await page.goBack()

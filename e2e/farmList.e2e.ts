@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Frame, Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil, writeStorage,
+  button, expectToast, field, gatewayAndBrowser, openPhonePage, quiet, screen, shot, signInAs, storage, waitForPage, waitUntil, writeStorage,
   type PhonePage,
 } from './harness'
 
@@ -111,7 +111,7 @@ test('the list shows 20 farms, 5 more at the bottom, then nothing more; the sear
 
   // typing alone searches nothing
   await field(page, LIST, 'farm-search').fill('茶')
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal(await rows(page).count(), 25)
   await button(page, LIST, 'search').click()
   await waitUntil(async () => (await rows(page).count()) === 5)

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { before, after } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
 
@@ -151,6 +151,7 @@ export async function openPhonePage(
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  trackCalls(page)
   await page.goto(url + '/' + (opts.hash ?? ''))
   return { page, context, errors, warnings }
 }
@@ -310,6 +311,50 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, timeout
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
     await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+// ---- waiting until the app is done, for checks that something did not happen
+
+const callsInFlight = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Keeps count of the page's requests in flight from now on, for `quiet`; `openPhonePage`
+ * does it for its pages. The push stream stays open for good and is not counted.
+ */
+export function trackCalls(page: Page): Set<Request> {
+  const known = callsInFlight.get(page)
+  if (known) return known
+  const open = new Set<Request>()
+  page.on('request', (req) => {
+    if (!new URL(req.url()).pathname.endsWith('/push/stream')) open.add(req)
+  })
+  page.on('requestfinished', (req) => open.delete(req))
+  page.on('requestfailed', (req) => open.delete(req))
+  callsInFlight.set(page, open)
+  return open
+}
+
+/**
+ * Resolves once the page has drawn two more frames: by then the scroll and message events,
+ * the observers and the renders due before it have run.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/**
+ * Waits until the app has done what it was set off to do: none of the page's requests in
+ * flight, and two frames drawn since the last one ended, so that its answer is handled and
+ * shown (also one that led to further requests). The app's own timers are not waited for: a
+ * test that needs time to pass runs it on Playwright's clock.
+ */
+export async function quiet(page: Page, timeout = 8000): Promise<void> {
+  const open = trackCalls(page)
+  await nextFrames(page)
+  while (open.size > 0) {
+    await waitUntil(() => open.size === 0, timeout)
+    await nextFrames(page)
   }
 }
 

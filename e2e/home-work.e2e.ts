@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewaySignIn, gatewayAndBrowser, openPhonePage, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
 
@@ -78,7 +78,7 @@ test('SIMPLE: the to-do counts, two of today\'s three tasks with "查看全部�
   const refused = refusedNavigations(page)
   await part(page, 'task-card-link').first().click()
   await waitUntil(() => refused.some((w) => w.includes('pagesA/workTask/detail')))
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(refused.filter((w) => w.includes('pagesA/workTask/detail')).length, 1)
 
   await block.locator('[data-test="todo-tile"][data-period="week"]').click()
@@ -143,7 +143,7 @@ test('the member without the work-task right sees no work-task block', async () 
   const { page } = pp
   await waitUntil(() => ['/worktask/query/summary/todo/byWorker', '/worktask/query/list'].every((path) => pp.answered.includes(path)))
   await screen(page, HOME).locator('[data-state]').first().waitFor()
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(await part(page, 'work-task-block').count(), 0)
   assert.equal(await page.locator('.van-toast__text').count(), 0)
   assert.deepEqual(pp.errors, [])

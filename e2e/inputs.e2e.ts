@@ -3,7 +3,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, recordCalls, screen, shot, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, nextFrames, openPhonePage, recordCalls, screen, shot, signInAs, waitForPage, waitUntil,
+  writeStorage, type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -44,7 +47,7 @@ async function scrollToEnd(page: Page, route: string) {
     box.scrollTop = e ? box.scrollHeight : box.scrollHeight - box.clientHeight - 300
   }, [route, end] as const)
   await to(false)
-  await page.waitForTimeout(100)
+  await nextFrames(page)
   await to(true)
 }
 

@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, gatewayAndBrowser, openPhonePage, screen, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import { expectToast, gatewayAndBrowser, openPhonePage, quiet, screen, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const PAGE = 'pagesA/dataChart/irrigation'
@@ -106,8 +106,10 @@ test('a month of last year from the single-date picker; in English the patterns 
   const picker = screen(pp.page, 'pages/time/select')
   // the same month a year back: a whole month of buckets
   const [year, month] = [now.getFullYear() - 1, pad(now.getMonth() + 1)]
-  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(year - 2000).click()
-  await pp.page.waitForTimeout(300)
+  const yearItem = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(year - 2000)
+  await yearItem.click()
+  // the wheel stands on the year
+  await yearItem.and(pp.page.locator('.van-picker-column__item--selected')).waitFor()
   await picker.getByText(/^Save$/).click()
   await waitForPage(pp.page, PAGE)
   await waitUntil(() => pp.requests.at(-1)?.get('startTime') === `${year}-${month}-01 00:00:00`)
@@ -145,7 +147,7 @@ test('"--" and no charts before the first answer; a refusal shows nothing, anoth
   await chip(pp.page, 'sumType').click()
   await page.locator('[data-kind="monthly"]').click()
   await waitUntil(() => pp.requests.length === 2)
-  await pp.page.waitForTimeout(500)
+  await quiet(pp.page)
   assert.equal(await pp.page.locator('.van-toast').filter({ hasText: /./ }).count(), 0)
   assert.deepEqual(await chartOf(pp.page, 'flow'), flow)
 

@@ -4,7 +4,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, screen, shot, signInAs, waitForPage, waitUntil, writeStorage,
+  type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -115,7 +118,7 @@ test('a member who is neither creator nor administrator sees the list only; the 
   const [task] = await occurrences('F20260002', '黄瓜地行间人工除草。')
   const { page, errors, context } = await openWorkers('13800000008', task)
   await swipe(page, task.workers[0].name, -120)
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(await revealed(page).count(), 0)
   assert.equal(await button(page, LIST, 'delete').count(), 0)
   assert.equal(await button(page, LIST, 'add').count(), 0)

@@ -4,8 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen, shot,
-  signInAs, storage, waitForPage, type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, recordCalls, refusedNavigations, screen, shot, signInAs,
+  storage, waitForPage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -146,9 +146,8 @@ test('switching account with an expired access token keeps the chosen language',
   await expectToast(page, 'Signed out')
   await waitForPage(page, LOGIN)
   assert.equal((await (await refreshed).json()).code, 1411)
-  // what must not happen has no event to wait for: give the refused refresh's answer a moment
-  // to be handled, then nothing beyond the switch's own keys may have gone
-  await page.waitForTimeout(200)
+  // once the refused refresh's answer is handled, nothing beyond the switch's own keys may have gone
+  await quiet(page)
   assert.equal(await storage(page, 'selectLanguage'), 'en')
   assert.equal(await storage(page, 'lastLoginPhone'), '13800000002')
   assert.equal(await storage(page, 'loginStatus'), null)
