@@ -5,9 +5,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewaySignIn, gatewayAndBrowser, openPhonePage, quiet, refusedNavigations, screen, shot, signInAs, waitForPage, waitUntil,
-  type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, refusedNavigations, rowsOf, screen, shot, signInAs, waitForPage,
+  waitUntil, type PhonePage,
 } from './harness'
+import type { AlertPeriod, AlertRuleGroup } from '../src/types/alert'
 
 const suite = gatewayAndBrowser()
 const CENTRE = 'pagesA/warnInfo/index'
@@ -70,7 +71,7 @@ async function pageToEnd(page: Page) {
 const total = async (phone: string, alertType = '') => {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
   const res = await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=${alertType}&index=0&size=1`, undefined, accessToken)
-  return res.pageInfo.total as number
+  return res.pageInfo?.total
 }
 
 test('episodes page to their end with their count; each filter shows its kind; a tapped unread row is marked read before it opens', async () => {
@@ -184,7 +185,7 @@ test('copies two groups to two farms through the farm picker; the gateway holds 
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000007')
   for (const farm of ['F20260002', 'F20260003']) {
     const list = await suite.gw.call('GET', `/app/cidata/alert/rule/query/group/list?organizationId=${ORG}&farmNumber=${farm}&index=0&size=50`, undefined, accessToken)
-    const names = list.items.map((g: { name: string }) => g.name)
+    const names = rowsOf<AlertRuleGroup>(list).map((g) => g.name)
     assert.ok(names.includes('强光灼伤') && names.includes('暴雨预警'), `${farm}: ${names}`)
   }
   assert.deepEqual(pp.errors, [])
@@ -252,7 +253,7 @@ test('a page without items, a failed page and a failed read mark: the answers\' 
   // a filter loads afresh; its answer is a plain list of rows
   await page.unroute('**/app/cidata/alert/query/period/list**')
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000009')
-  const rows = (await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=CALAMITY_PEST&index=0&size=10`, undefined, accessToken)).items
+  const rows = rowsOf<AlertPeriod>(await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=CALAMITY_PEST&index=0&size=10`, undefined, accessToken))
   await page.route('**/app/cidata/alert/query/period/list**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, codeStr: 'SUCCESS', items: rows }) }))
   await part(page, 'filter').and(page.locator('[data-key="CALAMITY_PEST"]')).click()
   await waitUntil(async () => (await episodes(page).count()) === rows.length)

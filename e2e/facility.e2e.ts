@@ -7,6 +7,7 @@ import {
   button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, quiet, recordCalls, screen, shot, signInAs,
   waitForPage, waitUntil,
 } from './harness'
+import type { FacilityControlAnswer } from '../src/types/device'
 
 // a fifth of real time: a fan switches in half a second, a machine takes a command in 0.3 s and
 // needs 18 s for its whole travel, longer than any step below
@@ -124,9 +125,9 @@ test('a fan opened shows its name and "开启中"; a stale card is refreshed by 
 
     // someone else sends the west roller down; this card still shows it at rest
     const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-    const other = await suite.gw.call('POST', '/app/device/management/ext/ctrl',
+    const other = await suite.gw.call<FacilityControlAnswer>('POST', '/app/device/management/ext/ctrl',
       { organizationId: 'ORG20260001', farmNumber: 'F20260001', deviceNoId: WEST_ROLLER, operation: 'DOWN', currentStatus: 'STOP' }, accessToken)
-    assert.equal(other.obj.success, true)
+    assert.equal(other.obj?.success, true)
     assert.equal(await stateOf(page, WEST_ROLLER), '在线|已停止')
     await card(page, WEST_ROLLER).locator('[data-operation="UP"]').click()
     await expectToast(page, '设备状态已刷新')

@@ -9,6 +9,10 @@ import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
+import type { LoginStatus, TokenSet } from '../src/types/account'
+import type { MobileConfig } from '../src/types/config'
+import type { ApiResult } from '../src/types/envelope'
+import type { StorageKey, StoredValues } from '../src/utils/storageKeys'
 
 export interface GatewayOptions {
   accessTokenTtl?: number
@@ -34,8 +38,8 @@ export interface RunningGateway {
   start(): Promise<void>
   /** Stops and starts the gateway; `whileDown` runs in between. */
   restart(whileDown?: () => Promise<void>): Promise<void>
-  /** JSON call against the gateway from the test process. */
-  call(method: string, path: string, body?: unknown, token?: string): Promise<any>
+  /** JSON call against the gateway from the test process; `T` is what its `obj` holds. */
+  call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<ApiResult<T>>
 }
 
 const distDir = resolve(import.meta.dirname, '..', 'dist')
@@ -70,11 +74,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       await whileDown?.()
       await listen()
     },
-    async call(method, path, body, token) {
+    async call<T>(method: string, path: string, body?: unknown, token?: string) {
       const headers: Record<string, string> = { 'Content-Type': 'text/plain;charset=UTF-8' }
       if (token) headers.Authorization = `Bearer ${token}`
       const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-      return res.json()
+      return (await res.json()) as ApiResult<T>
     },
   }
 }
@@ -156,8 +160,65 @@ export async function openPhonePage(
   return { page, context, errors, warnings }
 }
 
+/** The `obj` of an answer that must have succeeded; a refusal or an empty answer throws. */
+export function objOf<T>(res: ApiResult<T>): T {
+  if (res.code !== 0 || res.obj === undefined || res.obj === null) throw new Error(`no answer: ${JSON.stringify(res)}`)
+  return res.obj
+}
+
+/** The rows of a list answer (its `items`) as the wire type says; a refusal throws. */
+export function rowsOf<Row>(res: ApiResult): Row[] {
+  if (res.code !== 0) throw new Error(`refused: ${JSON.stringify(res)}`)
+  return (res.items ?? []) as Row[]
+}
+
+/** A farm as the gateway's database holds it (`/test-only/farm`), with its product numbers. */
+export interface StoredFarm {
+  farm_number: string
+  farm_name: string
+  organization_id: string
+  image_url: string
+  area_value: number
+  area_unit_id: string
+  area_unit_name: string
+  description: string
+  region_code: string
+  region_name: string
+  address: string
+  gps_lat: number
+  gps_lng: number
+  is_default: number
+  contractor_name: string
+  contractor_phone: string
+  contractor_des: string
+  contractor_picture: string
+  crops: string[]
+}
+
+/** The stored farm of that name. */
+export async function storedFarm(gw: RunningGateway, farmName: string): Promise<StoredFarm> {
+  return objOf(await gw.call<StoredFarm>('GET', '/test-only/farm?farmName=' + encodeURIComponent(farmName)))
+}
+
+/** A push device bound to a user (`/test-only/push-devices`): its open streams and waiting messages. */
+export interface BoundPushDevice {
+  clientId: string
+  connections: number
+  waiting: number
+}
+
+/** Waits until the page's push device is bound to the user of `phone` and its stream is open. */
+export async function pushConnected(gw: RunningGateway, page: Page, phone: string): Promise<void> {
+  await waitUntil(async () => {
+    const device = await readStorage(page, 'kit.push.device') as { clientId?: string } | undefined
+    if (!device) return false
+    const res = await gw.call<BoundPushDevice[]>('GET', `/test-only/push-devices?phone=${phone}`)
+    return (res.obj ?? []).some((d) => d.clientId === device.clientId && d.connections > 0)
+  }, 15000)
+}
+
 /** The sign-in record the app stores, built from a sign-in answer the way the app builds it. */
-export function loginStatusFrom(answer: any) {
+export function loginStatusFrom(answer: Partial<TokenSet> & { authId?: string }): LoginStatus {
   const now = Math.floor(Date.now() / 1000)
   return {
     accessToken: answer.accessToken ?? '',
@@ -171,9 +232,9 @@ export function loginStatusFrom(answer: any) {
 export const DEMO_PASSWORD = 'Ovani@2026'
 
 /** Signs in at the gateway and answers the token set. */
-export async function gatewaySignIn(gw: RunningGateway, phone: string, password = DEMO_PASSWORD) {
-  const res = await gw.call('POST', '/app/user/login', { account: phone, password, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' })
-  if (res.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res)}`)
+export async function gatewaySignIn(gw: RunningGateway, phone: string, password = DEMO_PASSWORD): Promise<TokenSet> {
+  const res = await gw.call<TokenSet>('POST', '/app/user/login', { account: phone, password, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' })
+  if (res.code !== 0 || !res.obj) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res)}`)
   return res.obj
 }
 
@@ -200,14 +261,17 @@ export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string,
  */
 export async function demoOwnerAtHome(pp: PhonePage, gw: RunningGateway, extra: Record<string, unknown> = {}) {
   const { accessToken } = await gatewaySignIn(gw, '13800000001')
-  const config = (await gw.call('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
+  const config = (await gw.call<MobileConfig>('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
   const farm = { orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' } }
   await signInAs(pp, gw, '13800000001', '#/pages/index/index', { ...farm, config, ...extra })
   await waitForPage(pp.page, 'pages/index/index')
 }
 
+/** What the app keeps under a storage key: its declared type for the app's own keys. */
+export type Stored<K extends string> = K extends StorageKey ? StoredValues[K] : unknown
+
 /** Reads a device storage key the way the app stores it (JSON), or undefined. */
-export function readStorage(page: Page, key: string): Promise<any> {
+export function readStorage<K extends string>(page: Page, key: K): Promise<Stored<K> | undefined> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : JSON.parse(raw)
@@ -250,7 +314,7 @@ export async function expectToast(page: Page, text: string | RegExp) {
 }
 
 /** A device storage key as the app stores it (JSON), or null when absent. */
-export async function storage(page: Page, key: string): Promise<any> {
+export async function storage<K extends string>(page: Page, key: K): Promise<Stored<K> | null> {
   return (await readStorage(page, key)) ?? null
 }
 
@@ -282,8 +346,8 @@ export async function openScreenAt(suite: { gw: RunningGateway; browser: Browser
 
 /** The SMS code the gateway last issued for `phone` (test mode). */
 export async function smsCodeFor(gw: RunningGateway, phone: string): Promise<string> {
-  const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
-  if (res.code !== 0) throw new Error(`no SMS code for ${phone}`)
+  const res = await gw.call<{ code: string }>('GET', `/test-only/sms-code?phone=${phone}`)
+  if (res.code !== 0 || !res.obj) throw new Error(`no SMS code for ${phone}`)
   return res.obj.code
 }
 

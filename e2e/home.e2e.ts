@@ -86,7 +86,7 @@ test('the switcher lists the current farm first, searches literal text and makes
   await switcher.waitFor({ state: 'detached' })
   await title(page).locator('text=禾映育苗中心').waitFor()
   assert.equal(await storage(page, 'farmNumber'), 'F20260003')
-  assert.equal((await storage(page, 'farmData')).farmName, '禾映育苗中心')
+  assert.equal((await storage(page, 'farmData'))?.farmName, '禾映育苗中心')
   assert.equal(await storage(page, 'orgId'), 'ORG20260001')
 
   // the shade outside the panel closes it without a change

@@ -5,8 +5,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, screen, shot, signInAs, waitForPage, waitUntil, writeStorage,
-  type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, quiet, rowsOf, screen, shot, signInAs, waitForPage, waitUntil,
+  writeStorage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -26,12 +26,12 @@ async function occurrences(farmNumber: string, desc: string): Promise<Occurrence
   const token = await tokenOf('13800000001')
   const res = await suite.gw.call('GET', `/app/worktask/query/list?organizationId=${ORG}&size=200&farmNumber=${farmNumber}&statuses=&workerUserNumbers=`, undefined, token)
   assert.equal(res.code, 0, JSON.stringify(res))
-  const rows = (res.items as Occurrence[]).filter((row) => row.desc === desc).sort((a, b) => a.startDate.localeCompare(b.startDate))
+  const rows = rowsOf<Occurrence>(res).filter((row) => row.desc === desc).sort((a, b) => a.startDate.localeCompare(b.startDate))
   const details: Occurrence[] = []
   for (const row of rows) {
-    const detail = await suite.gw.call('GET', `/app/worktask/query/detail?organizationId=${ORG}&instanceId=${row.instanceId}&farmNumber=${farmNumber}`, undefined, token)
+    const detail = await suite.gw.call<Occurrence>('GET', `/app/worktask/query/detail?organizationId=${ORG}&instanceId=${row.instanceId}&farmNumber=${farmNumber}`, undefined, token)
     assert.equal(detail.code, 0, JSON.stringify(detail))
-    details.push(detail.obj)
+    details.push(objOf(detail))
   }
   return details
 }

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
+import type { LoginStatus } from '../src/types/account'
 
 // 1x1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -14,7 +15,7 @@ const text = (name: string, marker = '') => ({ name, mimeType: 'text/plain', buf
 
 const suite = gatewayAndBrowser()
 
-async function signIn(): Promise<Record<string, unknown>> {
+async function signIn(): Promise<LoginStatus> {
   return loginStatusFrom(await gatewaySignIn(suite.gw, '13800000001'))
 }
 
