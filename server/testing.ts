@@ -1,9 +1,20 @@
-/** Helpers for the gateway's own tests. */
+/**
+ * Helpers for the gateway's own tests: a gateway in test mode with a clock the test moves,
+ * calls sent as the app sends them, and signed-in callers whose answers carry the shared
+ * wire types (`src/types/`).
+ *
+ *   const suite = gatewaySuite({ per: 'test' })
+ *   const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001' } })
+ *   const { obj } = (await owner.get<AlertRuleMetadata>('/cidata/alert/rule/metadata', { farmNumber })).body
+ */
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll } from 'vitest'
+import type { OutgoingHttpHeaders } from 'node:http'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { TokenSet } from '../src/types/account'
+import type { PageInfo } from '../src/types/envelope'
 import { buildGateway, type BuildOptions } from './app'
 import { SEED_PASSWORD } from './db/seed'
 
@@ -14,10 +25,13 @@ export interface TestGateway {
   close(): Promise<void>
 }
 
+/** Where the test clock starts. */
+export const TEST_START = Date.UTC(2026, 4, 20, 8, 0, 0)
+
 /** A fresh in-memory gateway in test mode with a clock the test moves. */
 export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-'))
-  const clock = { now: Date.UTC(2026, 4, 20, 8, 0, 0) }
+  const clock = { now: TEST_START }
   const app = buildGateway({ dbFile: ':memory:', dataDir, testMode: true, now: () => clock.now, ...opts })
   return {
     app, clock, dataDir,
@@ -28,16 +42,43 @@ export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   }
 }
 
+export type Params = Record<string, unknown>
+
+/**
+ * The answer envelope as a test reads it: `obj` of the call's wire type on a success, the
+ * rows and paging block on a list answer (absent on an error, which a test reads by `code`).
+ */
+// a type, not an interface, so that an answer passes where a plain record is expected
+export type Answer<T = unknown, Row = unknown> = {
+  code: number
+  codeStr: string
+  msg: string
+  obj: T
+  items: Row[]
+  pageInfo: PageInfo
+}
+
+export interface Reply<T = unknown, Row = unknown> {
+  status: number
+  body: Answer<T, Row>
+  headers: OutgoingHttpHeaders
+}
+
 export interface CallOptions {
   token?: string | false
-  params?: Record<string, unknown>
+  params?: Params
   body?: string
   /** the caller's address (default 127.0.0.1) */
   client?: string
 }
 
-/** Sends a call as the app does: GET params in the query, otherwise JSON text as text/plain. */
-export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, opts: CallOptions = {}) {
+export type Method = 'GET' | 'POST' | 'DELETE'
+
+/**
+ * Sends a call as the app does: GET params in the query, otherwise JSON text as text/plain.
+ * Without type arguments the answer reads loosely, as the tests not yet moved onto callers do.
+ */
+export async function call<T = any, Row = any>(app: FastifyInstance, method: Method, url: string, opts: CallOptions = {}): Promise<Reply<T, Row>> {
   const headers: Record<string, string> = { authorization: `Bearer ${opts.token === undefined ? false : opts.token}` }
   let payload: string | undefined
   let query: Record<string, string> | undefined
@@ -48,13 +89,112 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'DELET
     payload = opts.body ?? JSON.stringify(opts.params ?? {})
   }
   const res = await app.inject({ method, url, headers, payload, query, remoteAddress: opts.client })
-  return { status: res.statusCode, body: res.json() as Record<string, any>, headers: res.headers }
+  return { status: res.statusCode, body: res.json() as Answer<T, Row>, headers: res.headers }
 }
 
-export async function signIn(app: FastifyInstance, phone: string, password = SEED_PASSWORD) {
-  const res = await call(app, 'POST', '/app/user/login', { params: { account: phone, password, clientId: 'test', clientVersion: 279, authCode: '', tpAppType: 'jsapi' } })
+export async function signIn(app: FastifyInstance, phone: string, password = SEED_PASSWORD): Promise<TokenSet> {
+  const res = await call<TokenSet>(app, 'POST', '/app/user/login', { params: { account: phone, password, clientId: 'test', clientVersion: 279, authCode: '', tpAppType: 'jsapi' } })
   if (res.body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res.body)}`)
-  return res.body.obj as { accessToken: string; refreshToken: string; accessTokenExpiresIn: number; refreshTokenExpiresIn: number; userNumber: string }
+  return res.body.obj
+}
+
+/** What every call of a caller starts from: a path prefix ("/app") and parameters the call's own override. */
+export interface CallDefaults {
+  base?: string
+  params?: Params
+}
+
+/** Per call: another bearer (false for none), the caller's address, a raw body. */
+export type CallExtras = Pick<CallOptions, 'token' | 'client' | 'body'>
+
+/** A seeded user (or no one) calling the gateway. */
+export interface Caller {
+  /** null for a caller without sign-in */
+  readonly phone: string | null
+  /** the user's tokens on the gateway of the running test, signing in on the first call there */
+  session(): Promise<TokenSet>
+  token(): Promise<string>
+  get<T = unknown, Row = unknown>(path: string, params?: Params, extras?: CallExtras): Promise<Reply<T, Row>>
+  post<T = unknown, Row = unknown>(path: string, params?: Params, extras?: CallExtras): Promise<Reply<T, Row>>
+  delete<T = unknown, Row = unknown>(path: string, params?: Params, extras?: CallExtras): Promise<Reply<T, Row>>
+  /** a GET of a list: `items` of `Row` with `pageInfo` */
+  list<Row>(path: string, params?: Params, extras?: CallExtras): Promise<Reply<never, Row>>
+  /** the same user with other defaults (sharing its sign-in) */
+  with(defaults: CallDefaults): Caller
+}
+
+type GatewayOf = () => TestGateway
+
+/** Each gateway's sign-ins by phone: every caller of a user on a gateway shares one. */
+const sessions = new WeakMap<TestGateway, Map<string, Promise<TokenSet>>>()
+
+function sessionOf(g: TestGateway, phone: string): Promise<TokenSet> {
+  let byPhone = sessions.get(g)
+  if (!byPhone) sessions.set(g, (byPhone = new Map()))
+  let session = byPhone.get(phone)
+  if (!session) byPhone.set(phone, (session = signIn(g.app, phone)))
+  return session
+}
+
+function makeCaller(gatewayOf: GatewayOf, phone: string | null, defaults: CallDefaults): Caller {
+  const session = () => (phone === null ? Promise.reject(new Error('a caller without sign-in has no session')) : sessionOf(gatewayOf(), phone))
+  const send = (method: Method) => async <T, Row>(path: string, params: Params = {}, extras: CallExtras = {}) => {
+    const token = 'token' in extras ? extras.token : phone === null ? false : (await session()).accessToken
+    return call<T, Row>(gatewayOf().app, method, `${defaults.base ?? ''}${path}`, { ...extras, token, params: { ...defaults.params, ...params } })
+  }
+  return {
+    phone,
+    session,
+    token: async () => (await session()).accessToken,
+    get: send('GET'),
+    post: send('POST'),
+    delete: send('DELETE'),
+    list: send('GET'),
+    with: (more) => makeCaller(gatewayOf, phone, { base: more.base ?? defaults.base, params: { ...defaults.params, ...more.params } }),
+  }
+}
+
+/** A caller on `g` (or on the gateway `g()` answers at the time of each call). */
+export function callerOn(g: TestGateway | GatewayOf, phone: string | null, defaults: CallDefaults = {}): Caller {
+  return makeCaller(typeof g === 'function' ? g : () => g, phone, defaults)
+}
+
+export interface GatewaySuite {
+  /** the gateway of the running test */
+  readonly g: TestGateway
+  /** a seeded user, signed in on each gateway at its first call there */
+  user(phone: string, defaults?: CallDefaults): Caller
+  /** calls without a token */
+  guest(defaults?: CallDefaults): Caller
+}
+
+/**
+ * The gateway of a test file: one for all its tests (`per: 'file'`, opened before them and
+ * closed after) or a fresh one for each test (`per: 'test'`).
+ */
+export function gatewaySuite(opts: { per?: 'file' | 'test'; build?: Partial<BuildOptions> } = {}): GatewaySuite {
+  let current: TestGateway | undefined
+  const open = () => { current = testGateway(opts.build) }
+  const close = async () => {
+    await current?.close()
+    current = undefined
+  }
+  if (opts.per === 'test') {
+    beforeEach(open)
+    afterEach(close)
+  } else {
+    beforeAll(open)
+    afterAll(close)
+  }
+  const gatewayOf = () => {
+    if (!current) throw new Error('the suite\'s gateway is open only while its tests run')
+    return current
+  }
+  return {
+    get g() { return gatewayOf() },
+    user: (phone, defaults = {}) => callerOn(gatewayOf, phone, defaults),
+    guest: (defaults = {}) => callerOn(gatewayOf, null, defaults),
+  }
 }
 
 /**

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../testing'
+import type { AlbumAnswer, PanoramaPicture } from '../../../src/types/album'
+import type { LandParcel } from '../../../src/types/land'
+import { gatewaySuite, type Params } from '../../testing'
 import { dateTimeText } from '../../dateText'
 import { windowRows } from './album'
 
-const suite = gatewayForFile('13800000001', '13800000013')
-const owner = () => suite.tokens['13800000001']
+const suite = gatewaySuite()
+const onEast = { base: '/app', params: { organizationId: 'ORG20260001', farmNumber: 'F20260001', index: 0, size: 10 } }
+const owner = suite.user('13800000001', onEast)
 
-const get = (path: string, params: Record<string, unknown>, token = owner()) =>
-  call(suite.g.app, 'GET', `/app${path}`, { token, params: { organizationId: 'ORG20260001', farmNumber: 'F20260001', index: 0, size: 10, ...params } })
-const summaries = async (params: Record<string, unknown>) => (await get('/cidata/picture/summary/list', { sumType: 'daily', ...params })).body.obj
-const pictures = async (params: Record<string, unknown>) => (await get('/cidata/picture/list', params)).body.obj
+const summaries = async (params: Params) => (await owner.get<AlbumAnswer>('/cidata/picture/summary/list', { sumType: 'daily', ...params })).body.obj
+const pictures = async (params: Params) => (await owner.get<AlbumAnswer>('/cidata/picture/list', params)).body.obj
 
 const dayText = (ms: number) => dateTimeText(ms).slice(0, 10)
 const now = () => suite.g.clock.now
@@ -34,10 +35,11 @@ describe('time windows', () => {
 
 describe('the parcels with their spots', () => {
   it('list a camera bound to two parcels under both, and every spot that takes pictures as a camera', async () => {
-    const rows = (await get('/landParcel/query/device/list', {})).body.obj
-    const cameras = Object.fromEntries(rows.map((r: any) => [r.landParcelNumber, r.monitorSpots.filter((s: any) => s.containCamera).map((s: any) => s.monitorSpotNumber)]))
+    const rows = (await owner.get<LandParcel[]>('/landParcel/query/device/list')).body.obj
+    const spotsOf = (parcel: string) => rows.find((r) => r.landParcelNumber === parcel)?.monitorSpots ?? []
+    const cameras = Object.fromEntries(rows.map((r) => [r.landParcelNumber, spotsOf(r.landParcelNumber).filter((s) => s.containCamera).map((s) => s.monitorSpotNumber)]))
     expect(cameras).toMatchObject({ L20260001: ['MS20260001'], L20260002: ['MS20260003', 'MS20260001'], L20260003: ['MS20260005', 'MS20260013'], L20260011: [] })
-    const panorama = rows.find((r: any) => r.landParcelNumber === 'L20260003').monitorSpots.find((s: any) => s.monitorSpotNumber === 'MS20260013')
+    const panorama = spotsOf('L20260003').find((s) => s.monitorSpotNumber === 'MS20260013')
     expect(panorama).toMatchObject({ deviceType: 11, deviceName: '柑橘园A区720度全景监测站' })
   })
 })
@@ -47,13 +49,13 @@ describe('daily summaries of the farm', () => {
     const { items, summaries: day } = await summaries({})
     expect(items).toHaveLength(10)
     expect(items[0].sumTime).toBe(`${dayText(now())} 00:00:00`)
-    const keys = items.map((r: any) => `${r.monitorSpotNumber}|${r.cameraNo}|${r.sumTime}`)
+    const keys = items.map((r) => `${r.monitorSpotNumber}|${r.cameraNo}|${r.sumTime}`)
     expect(new Set(keys).size).toBe(keys.length)
     // today's views: two of the 1号棚 camera, the insect monitor, the citrus camera, the panorama station
-    const today = items.filter((r: any) => r.sumTime.startsWith(dayText(now())))
-    expect(today.map((r: any) => `${r.monitorSpotNumber}/${r.cameraNo}`).sort()).toEqual(['MS20260001/1', 'MS20260001/2', 'MS20260003/1', 'MS20260005/1', 'MS20260013/1'])
-    expect(today.find((r: any) => r.monitorSpotNumber === 'MS20260013')).toMatchObject({ isPanorama: true, coverUrl: expect.stringMatching(/panorama_\w+_cover\.jpg$/) })
-    expect(day.every((r: any) => r.sumTime.startsWith(dayText(now())))).toBe(true)
+    const today = items.filter((r) => r.sumTime?.startsWith(dayText(now())))
+    expect(today.map((r) => `${r.monitorSpotNumber}/${r.cameraNo}`).sort()).toEqual(['MS20260001/1', 'MS20260001/2', 'MS20260003/1', 'MS20260005/1', 'MS20260013/1'])
+    expect(today.find((r) => r.monitorSpotNumber === 'MS20260013')).toMatchObject({ isPanorama: true, coverUrl: expect.stringMatching(/panorama_\w+_cover\.jpg$/) })
+    expect(day.every((r) => r.sumTime?.startsWith(dayText(now())))).toBe(true)
   })
 
   it('reach back six weeks, page by cursor without repeating more than the cursor day', async () => {
@@ -62,10 +64,10 @@ describe('daily summaries of the farm', () => {
     let pages = 0
     for (;;) {
       const { items } = await summaries({ endTime })
-      const fresh = items.filter((r: any) => !seen.has(`${r.monitorSpotNumber}|${r.cameraNo}|${r.collectTime}`))
+      const fresh = items.filter((r) => !seen.has(`${r.monitorSpotNumber}|${r.cameraNo}|${r.collectTime}`))
       if (!fresh.length) break
       for (const r of items) seen.add(`${r.monitorSpotNumber}|${r.cameraNo}|${r.collectTime}`)
-      endTime = items.at(-1).sumTime
+      endTime = items.at(-1)?.sumTime ?? ''
       if (++pages > 60) throw new Error('paging does not end')
     }
     const days = new Set([...seen].map((k) => k.split('|')[2].slice(0, 10)))
@@ -74,7 +76,7 @@ describe('daily summaries of the farm', () => {
   })
 
   it('filter by parcel: a camera bound to two parcels is in both', async () => {
-    const spotsOf = async (landParcelNumbers: string) => new Set((await summaries({ landParcelNumbers, size: 50 })).items.map((r: any) => r.monitorSpotNumber))
+    const spotsOf = async (landParcelNumbers: string) => new Set((await summaries({ landParcelNumbers, size: 50 })).items.map((r) => r.monitorSpotNumber))
     expect(await spotsOf('L20260001')).toEqual(new Set(['MS20260001']))
     expect(await spotsOf('L20260002')).toEqual(new Set(['MS20260001', 'MS20260003']))
     expect(await spotsOf('L20260003')).toEqual(new Set(['MS20260005', 'MS20260013']))
@@ -86,7 +88,7 @@ describe('daily summaries of the farm', () => {
     const end = `${dayText(now())} 23:59:59`
     const { items } = await summaries({ monitorSpotNumbers: 'MS20260001', startTime: start, endTime: end })
     expect(items).toHaveLength(10)
-    expect(items.every((r: any) => r.monitorSpotNumber === 'MS20260001' && r.sumTime >= start && r.sumTime <= end)).toBe(true)
+    expect(items.every((r) => r.monitorSpotNumber === 'MS20260001' && r.sumTime! >= start && r.sumTime! <= end)).toBe(true)
   })
 })
 
@@ -96,19 +98,19 @@ describe('hourly summaries and single pictures of a spot\'s day', () => {
 
   it('the choice mode: daytime hours only, newest first, the day\'s daily summaries with them', async () => {
     const { items, summaries: daily } = await summaries({ sumType: 'hourly', isDay: true, monitorSpotNumbers: 'MS20260001', size: 50, ...window() })
-    const hours = items.map((r: any) => Number(r.collectTime.slice(11, 13)))
+    const hours = items.map((r) => Number(r.collectTime.slice(11, 13)))
     expect(Math.min(...hours)).toBe(6)
     expect(Math.max(...hours)).toBe(18)
     expect(items).toHaveLength(13 * 2)
-    expect(daily.map((r: any) => [r.cameraNo, r.collectTime.slice(11, 13)])).toEqual([[1, '12'], [2, '12']])
+    expect(daily.map((r) => [r.cameraNo, r.collectTime.slice(11, 13)])).toEqual([[1, '12'], [2, '12']])
   })
 
   it('the insect monitor shoots hourly by day and every two hours at night, some shots animated', async () => {
     const all = (await pictures({ monitorSpotNumber: 'MS20260003', size: 50, ...window() })).items
     expect(all).toHaveLength(13 + 5)
-    const gif = all.find((r: any) => r.isGif)
-    expect(gif.imageUrl).toMatch(/\.gif$/)
-    expect(gif.picture).toMatch(/\.jpg$/)
+    const gif = all.find((r) => r.isGif)
+    expect(gif?.imageUrl).toMatch(/\.gif$/)
+    expect(gif?.picture).toMatch(/\.jpg$/)
     const day = (await pictures({ monitorSpotNumber: 'MS20260003', isDay: true, size: 50, ...window() })).items
     expect(day).toHaveLength(13)
   })
@@ -117,7 +119,7 @@ describe('hourly summaries and single pictures of a spot\'s day', () => {
     const first = (await pictures({ monitorSpotNumber: 'MS20260001', ...window() })).items
     const second = (await pictures({ monitorSpotNumber: 'MS20260001', index: 10, ...window() })).items
     expect(first[0].collectTime > second[0].collectTime).toBe(true)
-    expect(first.filter((r: any) => second.some((s: any) => s.collectTime === r.collectTime && s.cameraNo === r.cameraNo))).toEqual([])
+    expect(first.filter((r) => second.some((s) => s.collectTime === r.collectTime && s.cameraNo === r.cameraNo))).toEqual([])
   })
 })
 
@@ -128,18 +130,19 @@ describe('refusals', () => {
     ['an unknown period', { sumType: 'weekly' }, 1002],
     ['a spot list that is SQL', { monitorSpotNumbers: "MS20260001') OR 1=1 --" }, 0],
   ])('%s', async (_what, params, code) => {
-    const { body } = await get('/cidata/picture/summary/list', { sumType: 'daily', ...params })
+    const { body } = await owner.get<AlbumAnswer>('/cidata/picture/summary/list', { sumType: 'daily', ...params })
     expect(body.code).toBe(code)
     if (code === 0) expect(body.obj.items).toEqual([])
   })
 
   it('a member without the sensor-data right', async () => {
-    expect((await get('/cidata/picture/list', { monitorSpotNumber: 'MS20260001' }, suite.tokens['13800000013'])).body.code).toBe(8501)
+    const limited = suite.user('13800000013', onEast)
+    expect((await limited.get('/cidata/picture/list', { monitorSpotNumber: 'MS20260001' })).body.code).toBe(8501)
   })
 })
 
 describe('the panorama page', () => {
-  const lookUp = (q: Record<string, string>) => call(suite.g.app, 'GET', '/public/bundles/panorama/api/picture', { token: false, params: q })
+  const lookUp = (q: Record<string, string>) => suite.guest().get<PanoramaPicture>('/public/bundles/panorama/api/picture', q)
 
   it('looks up, without sign-in, only a panorama of that exact spot and moment', async () => {
     const { items } = await pictures({ monitorSpotNumber: 'MS20260013' })

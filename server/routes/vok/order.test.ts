@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../testing'
+import type { ServiceOrder } from '../../../src/types/order'
+import type { ServiceLandParcel } from '../../../src/types/serviceLand'
+import type { WorkTaskInstance } from '../../../src/types/worktask'
+import { gatewaySuite, TEST_START as NOW, type Params } from '../../testing'
 import { dateTimeText } from '../../dateText'
 
-const suite = gatewayForFile('13800000001', '13800000005', '13800000006')
+const suite = gatewaySuite()
+const vok = (phone: string) => suite.user(phone, { base: '/vok' })
 
-const get = (phone: string, url: string, params: Record<string, unknown>) => call(suite.g.app, 'GET', `/vok${url}`, { token: suite.tokens[phone], params })
-const post = (phone: string, url: string, params: Record<string, unknown>) => call(suite.g.app, 'POST', `/vok${url}`, { token: suite.tokens[phone], params })
+const orders = (phone: string, params: Params) => vok(phone).list<ServiceOrder>('/c/vok/order/query/list', params)
+const detailOf = (phone: string, params: Params) => vok(phone).get<ServiceOrder>('/c/vok/order/query/detail', params)
+const create = (phone: string, params: Params) => vok(phone).post<{ vokOrderId: string }>('/c/vok/order/manager/create', params)
 
-// the test gateway's clock
-const NOW = Date.UTC(2026, 4, 20, 8, 0, 0)
 /** The local day `days` after the clock's day, "YYYY-MM-DD". */
 const dayText = (days: number) => dateTimeText(NOW + days * 86_400_000).slice(0, 10)
 
@@ -26,24 +29,24 @@ const booking = (fields: Record<string, unknown> = {}) => ({
 
 describe('order list', () => {
   it('lists the user\'s orders newest first, filtered by statuses, by offset', async () => {
-    const all = (await get('13800000006', '/c/vok/order/query/list', { index: 0, size: 10 })).body
-    expect(all.items.map((o: { vokOrderId: string }) => o.vokOrderId)).toEqual(['VO2026000017', 'VO2026000018', 'VO2026000019'])
-    const finished = (await get('13800000006', '/c/vok/order/query/list', { index: 0, size: 10, statuses: 'FINISHED' })).body
-    expect(finished.items.map((o: { status: string }) => o.status)).toEqual(['FINISHED'])
-    const unfinished = (await get('13800000001', '/c/vok/order/query/list', {
+    const all = (await orders('13800000006', { index: 0, size: 10 })).body
+    expect(all.items.map((o) => o.vokOrderId)).toEqual(['VO2026000017', 'VO2026000018', 'VO2026000019'])
+    const finished = (await orders('13800000006', { index: 0, size: 10, statuses: 'FINISHED' })).body
+    expect(finished.items.map((o) => o.status)).toEqual(['FINISHED'])
+    const unfinished = (await orders('13800000001', {
       index: 0, size: 10, statuses: 'PENDING_ORDER,PENDING_ASSIGN,PENDING_CONFIRM,PENDING_SERVICE,IN_SERVICE,PENDING_PAY_DEPOSIT',
     })).body
     expect(unfinished.pageInfo.total).toBe(11)
     expect(unfinished.items).toHaveLength(10)
-    const times = unfinished.items.map((o: { createTime: string }) => o.createTime)
+    const times = unfinished.items.map((o) => o.createTime)
     expect([...times].sort().reverse()).toEqual(times)
-    const next = (await get('13800000001', '/c/vok/order/query/list', { index: 10, size: 10, statuses: 'PENDING_ORDER,PENDING_ASSIGN,PENDING_CONFIRM,PENDING_SERVICE,IN_SERVICE,PENDING_PAY_DEPOSIT' })).body
+    const next = (await orders('13800000001', { index: 10, size: 10, statuses: 'PENDING_ORDER,PENDING_ASSIGN,PENDING_CONFIRM,PENDING_SERVICE,IN_SERVICE,PENDING_PAY_DEPOSIT' })).body
     expect(next.items).toHaveLength(1)
-    expect((await get('13800000005', '/c/vok/order/query/list', { index: 0, size: 10 })).body.items).toEqual([])
+    expect((await orders('13800000005', { index: 0, size: 10 })).body.items).toEqual([])
   })
 
   it('answers each order with its land snapshot, work orders, bills and amounts', async () => {
-    const detail = (await get('13800000001', '/c/vok/order/query/detail', { vokOrderId: 'VO2026000011' })).body.obj
+    const detail = (await detailOf('13800000001', { vokOrderId: 'VO2026000011' })).body.obj
     expect(detail).toMatchObject({
       vokOrderId: 'VO2026000011', customerId: 'VC2026001', status: 'FINISHED', purposeCode: '000100010002',
       contact: { name: '陈建国', mobile: '13800000001' },
@@ -51,13 +54,13 @@ describe('order list', () => {
       landParcel: { landId: 'VL2026001', landName: '东区葡萄园', mapped: true, location: { x: 30.3731, y: 120.0512 }, plantCrops: [{ cateName: '葡萄' }] },
       customerServiceRemark: expect.any(String),
     })
-    expect(detail.workOrders.map((w: { status: string }) => w.status)).toEqual(['DONE', 'DEL'])
-    const paid = detail.bills[1]
+    expect(detail.workOrders?.map((w) => w.status)).toEqual(['DONE', 'DEL'])
+    const paid = detail.bills![1]
     // 12.5 yuan per 亩次 on 12.5 mu, one casual worker, two other charges of 10 yuan
     expect(paid.chargeItems[0]).toEqual({ itemType: 'SprayMedicine', floatSalePrice: 12.5, sku: 1250 })
     expect(paid.totalAmount).toBe(15625 + 20000 + 2000)
     expect(paid).toMatchObject({ status: 'CLEARED', couponDiscountAmount: 500, depositDeductAmount: 5000, payTime: expect.any(String) })
-    expect(detail.bills[2].trade.refundFinishedTime).toMatch(/^\d{4}-/)
+    expect(detail.bills![2].trade?.refundFinishedTime).toMatch(/^\d{4}-/)
   })
 })
 
@@ -69,20 +72,20 @@ describe('order detail', () => {
     ['another customer\'s order under the own customer', '13800000001', { vokOrderId: 'VO2026000017', customerId: 'VC2026001' }, 'OPERATION_NOT_AUTHORIZED'],
     ['an unknown order', '13800000006', { vokOrderId: 'VO0000000000' }, 'ORDER_NOT_FOUND'],
   ])('%s: %s', async (_, phone, params, codeStr) => {
-    expect((await get(phone, '/c/vok/order/query/detail', params)).body.codeStr).toBe(codeStr)
+    expect((await detailOf(phone, params)).body.codeStr).toBe(codeStr)
   })
 })
 
 describe('booking a job', () => {
   it('creates a PENDING_ORDER order with the parcel as stored, listed first', async () => {
-    const res = await post('13800000006', '/c/vok/order/manager/create', booking({
+    const res = await create('13800000006', booking({
       // what the app sends of the parcel does not change the snapshot
       landParcel: { landId: 'VL2026007', name: '别的名字', area: { value: 1 } },
       customerRemark: '请上午来',
     }))
     expect(res.body.code).toBe(0)
     const id = res.body.obj.vokOrderId
-    const order = (await get('13800000006', '/c/vok/order/query/detail', { vokOrderId: id })).body.obj
+    const order = (await detailOf('13800000006', { vokOrderId: id })).body.obj
     expect(order).toMatchObject({
       status: 'PENDING_ORDER', customerId: 'VC2026004', customerRemark: '请上午来',
       minReserveTime: `${dayText(1)} 00:00:00`, maxReserveTime: `${dayText(3)} 23:59:59`,
@@ -90,7 +93,7 @@ describe('booking a job', () => {
       workOrders: [], bills: [],
     })
     expect(order.fromZyrWorkTask).toBeUndefined()
-    expect((await get('13800000006', '/c/vok/order/query/list', { index: 0, size: 1 })).body.items[0].vokOrderId).toBe(id)
+    expect((await orders('13800000006', { index: 0, size: 1 })).body.items[0].vokOrderId).toBe(id)
   })
 
   it.each([
@@ -105,13 +108,13 @@ describe('booking a job', () => {
     ['no contact name', { contact: { name: ' ', mobile: '13800000006' } }, 'BAD_VOK_CONTACT_NAME'],
     ['a mobile whose second digit is 2', { contact: { name: '周丽', mobile: '12800000006' } }, 'BAD_FORMAT_PHONE'],
   ])('refuses %s with its text', async (_, fields, codeStr) => {
-    const res = await post('13800000006', '/c/vok/order/manager/create', booking(fields))
+    const res = await create('13800000006', booking(fields))
     expect(res.body.codeStr).toBe(codeStr)
     expect(res.body.msg).toMatch(/[\u4e00-\u9fa5]/)
   })
 
   it('takes days that began before today while the last is still to come, and "other" with its text', async () => {
-    const res = await post('13800000006', '/c/vok/order/manager/create', booking({
+    const res = await create('13800000006', booking({
       purposeCode: '000100010004', purposeDesc: '补施叶面肥',
       minReserveTime: `${dayText(-2)} 00:00:00`, maxReserveTime: `${dayText(0)} 23:59:59`,
     }))
@@ -119,30 +122,29 @@ describe('booking a job', () => {
   })
 
   it('records a booking from a work task on that occurrence', async () => {
-    const owner = suite.tokens['13800000005']
-    const tasks = await call(suite.g.app, 'GET', '/app/worktask/query/list', {
-      token: owner,
-      params: { organizationId: 'ORG20260003', farmNumber: 'F20260006', size: 20, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' },
+    const farm = suite.user('13800000005', { base: '/app', params: { organizationId: 'ORG20260003', farmNumber: 'F20260006' } })
+    const tasks = await farm.list<WorkTaskInstance>('/worktask/query/list', {
+      size: 20, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00',
     })
     const instanceId = tasks.body.items[0].instanceId
     const from = { organizationId: 'ORG20260003', farmNumber: 'F20260006', workTaskInstanceId: instanceId }
-    const land = (await post('13800000005', '/c/farm/land', {
+    const land = (await vok('13800000005').post<ServiceLandParcel>('/c/farm/land', {
       customerId: 'VC2026003', name: '青禾果园', area: { value: 36.2, unitId: 'AREA.0001', unitName: '亩' },
       address: { region: { code: '0001003100010015', name: '上海市上海市浦东新区' }, address: '新场镇果园村' }, location: { lat: 31.0301, lng: 121.632 }, plantCrops: [],
     })).body.obj
-    const res = await post('13800000005', '/c/vok/order/manager/create', booking({
+    const res = await create('13800000005', booking({
       landParcel: { landId: land.id }, contact: { name: '孙志强', mobile: '13800000005' }, fromZyrWorkTask: from,
     }))
     expect(res.body.code).toBe(0)
-    const order = (await get('13800000005', '/c/vok/order/query/detail', { vokOrderId: res.body.obj.vokOrderId })).body.obj
+    const order = (await detailOf('13800000005', { vokOrderId: res.body.obj.vokOrderId })).body.obj
     expect(order.fromZyrWorkTask).toEqual(from)
-    const occurrence = await call(suite.g.app, 'GET', '/app/worktask/query/detail', { token: owner, params: { organizationId: 'ORG20260003', farmNumber: 'F20260006', instanceId } })
+    const occurrence = await farm.get<WorkTaskInstance>('/worktask/query/detail', { instanceId })
     expect(occurrence.body.obj.tpServiceRecordInfo).toEqual({ recordId: res.body.obj.vokOrderId, recordStatus: 'PENDING_ORDER' })
 
     // an occurrence of an organisation the user is not in is refused
-    const foreign = await post('13800000006', '/c/vok/order/manager/create', booking({ fromZyrWorkTask: from }))
+    const foreign = await create('13800000006', booking({ fromZyrWorkTask: from }))
     expect(foreign.body.code).toBe(8501)
-    const unknown = await post('13800000005', '/c/vok/order/manager/create', booking({
+    const unknown = await create('13800000005', booking({
       landParcel: { landId: land.id }, contact: { name: '孙志强', mobile: '13800000005' }, fromZyrWorkTask: { ...from, workTaskInstanceId: 'WI0' },
     }))
     expect(unknown.body.codeStr).toBe('WORK_TASK_INSTANCE_NOT_FOUND')
