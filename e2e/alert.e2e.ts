@@ -5,8 +5,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, refusedNavigations, rowsOf, screen, shot, signInAs, waitForPage,
-  waitUntil, type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pageToEnd, quiet, refusedNavigations, rowsOf, screen, scrollToBottomAgain,
+  shot, signInAs, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { AlertPeriod, AlertRuleGroup } from '../src/types/alert'
 
@@ -38,35 +38,11 @@ async function centreOf(phone: string, opts: { farm?: typeof EAST; org?: string;
   return pp
 }
 
-/** Whether the screen stands within the distance of its bottom at which it asks for more. */
-const nearBottom = (page: Page, near: boolean) => page.waitForFunction(([route, wanted]) => {
-  const box = document.querySelector<HTMLElement>(`[data-page="${route}"]`)
-  return !!box && (box.scrollTop + box.clientHeight >= box.scrollHeight - 50) === wanted
-}, [CENTRE, near] as const)
+const toBottom = (page: Page) => scrollToBottomAgain(page, CENTRE)
 
-/** Scrolls to the bottom again, as a finger does: away from it first, seen by the screen, then down. */
-async function toBottom(page: Page) {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -400)
-  await nearBottom(page, false)
-  await page.mouse.wheel(0, 40000)
-  await nearBottom(page, true)
-}
-
-/** Scrolls to the end of the list until its footer says there is no more. */
-async function pageToEnd(page: Page) {
-  const footer = part(page, 'episodes').or(part(page, 'groups')).locator('.load-more')
-  const status = async () => ((await footer.count()) ? footer.getAttribute('data-status') : null)
-  const rows = episodes(page).or(groups(page))
-  for (let i = 0; i < 12; i++) {
-    const shown = await rows.count()
-    await toBottom(page)
-    // the next page has come, or there is none
-    await waitUntil(async () => (await rows.count()) > shown || (await status()) === 'noMore')
-    if ((await status()) === 'noMore') return
-  }
-  throw new Error('the list did not reach its end')
-}
+/** Scrolls to the end of the list shown (episodes or rule groups) until its footer says there is no more. */
+const listToEnd = (page: Page) =>
+  pageToEnd(page, CENTRE, episodes(page).or(groups(page)), part(page, 'episodes').or(part(page, 'groups')).locator('.load-more'))
 
 const total = async (phone: string, alertType = '') => {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
@@ -87,7 +63,7 @@ test('episodes page to their end with their count; each filter shows its kind; a
   assert.equal(await first.locator('[data-test="unread-dot"]').count(), 1)
   await shot(page, 'alert-centre-episodes')
 
-  await pageToEnd(page)
+  await listToEnd(page)
   assert.equal(await episodes(page).count(), 30)
   assert.ok((await episodes(page).allInnerTexts()).some((text) => /^3天后，最高空气温度31℃|^易发虫害：斑衣蜡蝉/.test(text)))
 
@@ -136,7 +112,7 @@ test('rule groups page on; rows 12, 3 and 10 selected and deleted go, exactly th
   await groups(page).first().waitFor()
   assert.equal(await groups(page).count(), 10)
   assert.match(await groups(page).nth(3).innerText(), /霜霉病高发\s*空气温度 > 20℃，空气温度 < 25℃，空气湿度 > 95%/)
-  await pageToEnd(page)
+  await listToEnd(page)
   const before = await groups(page).locator('.warn__name').allInnerTexts()
   assert.equal(before.length, 15)
 

@@ -369,6 +369,34 @@ export async function pullDown(page: Page, route: string) {
   })
 }
 
+/**
+ * Scrolls the screen to its bottom again, as a finger does: away from it first, and each
+ * position seen by the screen (it asks for more within 50 px of its bottom).
+ */
+export async function scrollToBottomAgain(page: Page, route: string): Promise<void> {
+  const nearBottom = (wanted: boolean) => page.waitForFunction(([r, w]) => {
+    const box = document.querySelector<HTMLElement>(`[data-page="${r}"]`)
+    return !!box && (box.scrollTop + box.clientHeight >= box.scrollHeight - 50) === w
+  }, [route, wanted] as const)
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, -400)
+  await nearBottom(false)
+  await page.mouse.wheel(0, 40000)
+  await nearBottom(true)
+}
+
+/** Scrolls the screen's list to its end a page at a time, until its footer says there is no more. */
+export async function pageToEnd(page: Page, route: string, rows: Locator, footer: Locator, pages = 12): Promise<void> {
+  const status = async () => ((await footer.count()) ? footer.getAttribute('data-status') : null)
+  for (let i = 0; i < pages && (await status()) !== 'noMore'; i++) {
+    const shown = await rows.count()
+    await scrollToBottomAgain(page, route)
+    // the next page has come, or there is none
+    await waitUntil(async () => (await rows.count()) > shown || (await status()) === 'noMore')
+  }
+  if ((await status()) !== 'noMore') throw new Error('the list did not reach its end')
+}
+
 /** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */
 export async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 8000): Promise<void> {
   const end = Date.now() + timeout

@@ -98,7 +98,9 @@ const reportDir = mkdtempSync(join(tmpdir(), 'ovani-vitest-'))
 const report = join(reportDir, 'report.json')
 const typeCheck = start(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 const lint = start(bin('eslint'), ['.'])
-const unit = start(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+// two cores stay with the type check and the lint
+const unitWorkers = Math.max(1, availableParallelism() - 2)
+const unit = start(bin('vitest'), ['run', `--maxWorkers=${unitWorkers}`, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
 
 tallyCheck('type check', show('type check', await typeCheck))
 tallyCheck('lint', show('lint', await lint))

@@ -29,6 +29,8 @@ export interface ScreenSetting {
   /** device storage keys written before the screen opens */
   stored?: Record<string, unknown>
   locale?: 'cn' | 'en'
+  /** what the load hooks get, when it differs from the address's query */
+  query?: Record<string, string>
   /** also run the ready hooks after load */
   ready?: boolean
   /** also run the show hooks after load (and ready), as a first show does */
@@ -44,6 +46,8 @@ export interface ScreenSetting {
 export interface MountSetting extends ScreenSetting {
   /** app plugins besides the texts (a store, say) */
   plugins?: Plugin[]
+  /** texts the test adds to the catalogue */
+  texts?: { cn?: Record<string, string>; en?: Record<string, string> }
   stubs?: NonNullable<ComponentMountingOptions<Component>['global']>['stubs']
   /** mount into the document (for parts that teleport to the body) */
   attachTo?: HTMLElement | string
@@ -63,7 +67,7 @@ function placeOnStack(setting: ScreenSetting): BelowScreen {
 }
 
 async function runOpening(setting: ScreenSetting): Promise<void> {
-  await kit.fireScreen('load', kit.entry(setting.url).query)
+  await kit.fireScreen('load', setting.query ?? kit.entry(setting.url).query)
   if (setting.ready) await kit.fireScreen('ready')
   if (setting.show) await kit.fireScreen('show')
   if (setting.settle !== false) await (setting.settle ?? settleAll)()
@@ -73,7 +77,7 @@ async function runOpening(setting: ScreenSetting): Promise<void> {
 export async function openScreen(screen: Component, setting: MountSetting): Promise<OpenedScreen> {
   const below = placeOnStack(setting)
   const w = mount(screen, {
-    global: { plugins: [testI18n(setting.locale), ...(setting.plugins ?? [])], stubs: setting.stubs },
+    global: { plugins: [testI18n(setting.locale, setting.texts), ...(setting.plugins ?? [])], stubs: setting.stubs },
     attachTo: setting.attachTo,
   })
   await runOpening(setting)
