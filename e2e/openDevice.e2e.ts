@@ -171,7 +171,7 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     // today's view 1 of spot A
     await rows.first().click()
     await waitForPage(page, DAY)
-    assert.equal((await storage(page, 'albumData')).deviceName, '东区1号棚摄像头-视角1')
+    assert.equal((await storage(page, 'albumData'))?.deviceName, '东区1号棚摄像头-视角1')
     const day = screen(page, DAY)
     await day.locator('[data-test="day-picture"]').first().waitFor()
     assert.equal(await day.locator('[data-part="title"]').innerText(), '东区1号棚气象站')
@@ -205,7 +205,7 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     await day.locator('[data-test="day-summary"]').first().waitFor()
     await day.locator('[data-test="day-picture"][data-panorama="true"]').first().click()
     await waitForPage(page, 'pages/file/image/panorama')
-    assert.equal((await storage(page, 'panoramaData')).monitorSpotNumber, 'MS20260013')
+    assert.equal((await storage(page, 'panoramaData'))?.monitorSpotNumber, 'MS20260013')
   })
 })
 
@@ -223,7 +223,7 @@ test('the insect monitor\'s album opens all day without a mode chip; a GIF opens
     await gif.waitFor()
     await gif.click()
     await waitForPage(page, 'pages/file/image/detail')
-    assert.match(await storage(page, 'imageUrl'), /\.gif$/)
+    assert.match((await storage(page, 'imageUrl')) ?? '', /\.gif$/)
   })
 })
 
