@@ -141,11 +141,17 @@ export function seriesDates(p: Params, now: number): SeriesDates {
 }
 
 /** A new series from the creation body; `farmNumber` is a farm the caller may see. */
-export function seriesSpecOf(db: DB, organizationId: string, farmNumber: string, p: Params, now: number): Omit<SeriesSpec, 'createUser' | 'createTime'> {
+/** The parcels of a new series, all of the farm, and its crops, the organisation's grown on the farm or those parcels. */
+export function parcelsAndCrops(db: DB, organizationId: string, farmNumber: string, p: Params): { landParcelNumbers: string[]; cropNumbers: string[] } {
   const landParcelNumbers = textList(p.landParcelNumbers, 'landParcelNumbers')
   parcelsOfFarm(db, farmNumber, landParcelNumbers)
   const cropNumbers = textList(p.cropNumbers, 'cropNumbers')
   cropsOfFarm(db, organizationId, farmNumber, landParcelNumbers, cropNumbers)
+  return { landParcelNumbers, cropNumbers }
+}
+
+export function seriesSpecOf(db: DB, organizationId: string, farmNumber: string, p: Params, now: number): Omit<SeriesSpec, 'createUser' | 'createTime'> {
+  const { landParcelNumbers, cropNumbers } = parcelsAndCrops(db, organizationId, farmNumber, p)
   const workType = workTypeOf(db, organizationId, p.workType)
   const workers = workerNumbers(db, organizationId, farmNumber, p.workers)
   const area = areaOf(p.farmWorkArea)
