@@ -363,7 +363,7 @@ for (const locale of ['zh-CN', 'en-US']) {
     await shot(page, `scheme-apply-${tag}`)
     await screen(page, APPLY).evaluate((el) => { el.scrollTop = el.scrollHeight })
     await shot(page, `scheme-apply-preview-${tag}`)
-    const labels = await screen(page, APPLY).locator('.task-form__label').allTextContents()
+    const labels = await screen(page, APPLY).locator('.form-label').allTextContents()
     assert.deepEqual(labels.map(clean), locale === 'zh-CN' ? ['基地', '地块', '产品', '人员', '开始年份', '面积'] : ['Property', 'Field', 'Produces', 'Staff', 'Start year', 'Area'])
     assert.equal(await textOf(page, APPLY, 'confirm'), '确认使用')
     assert.match(await textOf(page, APPLY, 'area-hint'), /^根据选择的地块计算面积为：\d+\.\d{2}亩填入$/)
