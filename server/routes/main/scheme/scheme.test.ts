@@ -103,9 +103,10 @@ describe('applying a scheme', () => {
     const series = db.prepare('SELECT repeat_type, time_offset, create_user FROM work_task_series WHERE task_id = ?').get(answer.obj[0])
     expect(series).toEqual({ repeat_type: 'NONE', time_offset: 8, create_user: 'U20260020' })
 
-    const detail = (await chainOwner().get<any>('/worktask/query/detail', { farmNumber: GRAPE_FARM, instanceId: db.prepare('SELECT instance_id FROM work_task_instances WHERE task_id = ?').pluck().get(answer.obj[2]) })).body.obj
-    expect(detail.workers.map((w: any) => w.userNumber)).toEqual(['U20260020', 'U20260022'])
-    expect(detail.landParcelNumbers ?? detail.landParcels?.map((p: any) => p.landParcelNumber)).toEqual(['L20261007', 'L20261008'])
+    const instanceId = db.prepare('SELECT instance_id FROM work_task_instances WHERE task_id = ?').pluck().get(answer.obj[2])
+    const of = (table: string, column: string) => db.prepare(`SELECT ${column} FROM ${table} WHERE instance_id = ? ORDER BY position`).pluck().all(instanceId)
+    expect([of('work_task_instance_workers', 'user_number'), of('work_task_instance_parcels', 'land_parcel_number'), of('work_task_instance_crops', 'crop_number')])
+      .toEqual([['U20260020', 'U20260022'], ['L20261007', 'L20261008'], ['C20261001', 'C20261006']])
     const uses = db.prepare(`SELECT material_type, material_name, quantity_value, quantity_unit_id, each_value FROM work_resource_uses
         WHERE owner_kind = 'instance' AND owner_id IN (SELECT instance_id FROM work_task_instances WHERE task_id IN (?, ?, ?)) ORDER BY owner_id, position`)
       .all(answer.obj[1], answer.obj[2], answer.obj[3])
