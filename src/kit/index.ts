@@ -35,7 +35,7 @@ export type { ChosenLocation, ChooserTexts, ViewerTexts, NearbyPlace } from './l
 export type { MapMarker, MapPlace } from './MapView.vue'
 export type { LatLng } from './mapProjection'
 export type { NativeWebView, WebViewStyle } from './webView'
-export { usePageWebView } from './webView'
+export { usePageWebView, useWebViewBelowTitleBar } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
 export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,

@@ -140,7 +140,7 @@ describe('the form', () => {
 describe('"提交"', () => {
   it('sends the record with workers, days and the zone at send time; "添加成功", then after 700 ms the Production tab', async () => {
     process.env.TZ = 'Asia/Kolkata'
-    // the phone's day in its own zone, which is a day ahead of UTC's late in the evening
+    // the days the screen sends are the phone's days, in the zone just set
     const localToday = dayjs().format('YYYY-MM-DD')
     const w = await open()
     await pickWorkers(w, 2)
