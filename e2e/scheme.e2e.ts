@@ -176,21 +176,23 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
 
   // the detail: folded, unfolded, the span and the tasks
   await screen(page, LIST).evaluate((el) => { el.scrollTop = 0 })
-  await openDetailOf(page, '夏黑葡萄设施栽培方案')
+  await openDetailOf(page, '章姬草莓设施栽培方案')
   assert.equal(await button(page, DETAIL, 'plan-desc').getAttribute('data-folded'), 'true')
   await button(page, DETAIL, 'plan-toggle').click()
   assert.equal(await button(page, DETAIL, 'plan-desc').getAttribute('data-folded'), 'false')
   assert.equal(await textOf(page, DETAIL, 'plan-toggle'), '收起详情')
-  assert.equal(await textOf(page, DETAIL, 'summary-card'), '从03月01日至第二年03月01日，共 7 个任务')
-  assert.deepEqual((await allTexts(page, DETAIL, 'task-title')).slice(0, 3), ['任务1：整枝', '任务2：叶面肥', '任务3：病害防治'])
+  assert.equal(await textOf(page, DETAIL, 'summary-card'), '从08月01日至第二年03月01日，共 7 个任务')
+  assert.deepEqual((await allTexts(page, DETAIL, 'task-title')).slice(0, 3), ['任务1：整地', '任务2：定植', '任务3：叶面肥'])
   assert.deepEqual(await allTexts(page, DETAIL, 'task-medicine'), ['用药：· 70%代森锰锌可湿性粉剂 每亩100克· 嘧菌酯悬浮剂'])
+  // the seedlings of 定植 and the bee boxes of 授粉 are not shown
+  assert.deepEqual(await allTexts(page, DETAIL, 'task-fertiliser'), ['用肥：· 磷酸二氢钾 每亩0.2千克', '用肥：· 复合肥(15-15-15) 每亩30千克'])
   assert.equal((await allTexts(page, DETAIL, 'task-span')).at(-1), '第二年02月20日~第二年03月01日')
   await button(page, DETAIL, 'use-scheme').click()
   await waitForPage(page, APPLY)
 
   // the farm: both parcels, their area and products
   assert.equal(await button(page, APPLY, 'parcels').count(), 0)
-  await chooseFarm(page, '崇贤葡萄基地', '葡萄东棚,葡萄西棚')
+  await chooseFarm(page, '乔司草莓基地', '草莓1号棚,草莓2号棚')
   assert.equal(await textOf(page, APPLY, 'area-hint'), '根据选择的地块计算面积为：3.75亩填入')
   await button(page, APPLY, 'fill-area').click()
   assert.equal(await screen(page, APPLY).locator('[data-test="area"] input').inputValue(), '3.75')
@@ -200,7 +202,7 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
   await waitForPage(page, PRODUCTS)
   const ticked = screen(page, PRODUCTS).locator('[data-test="pick-row"][aria-checked="true"]')
   await waitUntil(async () => (await ticked.count()) === 2)
-  await ticked.filter({ hasText: '章姬草莓' }).click()
+  await ticked.filter({ hasText: '樱桃番茄' }).click()
   await tapRight(page, PRODUCTS)
   await waitForPage(page, APPLY)
   await waitUntil(async () => (await stripPictures(page, 'products')) === 1)
@@ -212,9 +214,9 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
 
   // the preview in next year and the one after
   await chooseYear(page, NEXT_YEAR)
-  assert.equal(await textOf(page, APPLY, 'summary-line'), `${NEXT_YEAR}年03月01日至第1年03月01日，共 7 个任务`)
+  assert.equal(await textOf(page, APPLY, 'summary-line'), `${NEXT_YEAR}年08月01日至第1年03月01日，共 7 个任务`)
   const spans = await allTexts(page, APPLY, 'task-span')
-  assert.equal(spans[0], `${NEXT_YEAR}年03月01日~${NEXT_YEAR}年03月10日`)
+  assert.equal(spans[0], `${NEXT_YEAR}年08月01日~${NEXT_YEAR}年08月10日`)
   assert.equal(spans[5], `${NEXT_YEAR}年12月01日~${NEXT_YEAR + 1}年01月15日`)
   assert.equal(spans[6], `${NEXT_YEAR + 1}年02月20日~${NEXT_YEAR + 1}年03月01日`)
 
@@ -222,12 +224,13 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
   await expectToast(page, '应用成功')
   await waitForPage(page, TAB)
 
-  const created = await occurrencesOn(CHAIN_OWNER, 'ORG20260006', 'F20261010')
-  assert.ok(created.includes(`整枝 ${NEXT_YEAR}-03-01`) && created.includes(`追肥 ${NEXT_YEAR + 1}-02-20`), created.join())
+  const created = await occurrencesOn(CHAIN_OWNER, 'ORG20260006', 'F20261012')
+  assert.ok(created.includes(`整地 ${NEXT_YEAR}-08-01`) && created.includes(`追肥 ${NEXT_YEAR + 1}-02-20`), created.join())
   // the Production tab shows them in their months; the tasks are written in the farms' zone
-  // (UTC+8), so a phone in UTC sees each start the evening before: 整枝 on the last day of February
-  assert.deepEqual(await monthOnTab(page, '崇贤葡萄基地', NEXT_YEAR, 2), ['整枝'])
-  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 4), ['叶面肥'])
+  // (UTC+8), so a phone in UTC sees each start the evening before: 整地 on the last day of July
+  assert.deepEqual(await monthOnTab(page, '乔司草莓基地', NEXT_YEAR, 7), ['整地'])
+  // 采摘 starts on 1 December there: still November here
+  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 11), ['病害防治', '授粉', '采摘'])
   assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR + 1, 2), ['追肥'])
   assert.deepEqual(errors, [])
   await context.close()
@@ -235,7 +238,7 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
 
 test('"确认使用" checks in order; a farm without parcels opens its box; five products and the counts', async () => {
   const { page, errors, context } = await openFromProduction(CHAIN_OWNER)
-  await openApply(page, '夏黑葡萄设施栽培方案')
+  await openApply(page, '章姬草莓设施栽培方案')
   await confirm(page)
   await expectToast(page, '请选择基地')
 
@@ -306,7 +309,7 @@ test('the worker picker offers the chosen farm\'s members, four of them make "�
 
 test('a farm chosen again before the first farm\'s parcels come: the form shows the second farm\'s parcels only', async () => {
   const { page, errors, context } = await openFromProduction(CHAIN_OWNER)
-  await openApply(page, '夏黑葡萄设施栽培方案')
+  await openApply(page, '章姬草莓设施栽培方案')
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => { release = resolve })
   await page.route('**/app/farm/query/land/crop/list?*', async (route) => {
@@ -314,17 +317,17 @@ test('a farm chosen again before the first farm\'s parcels come: the form shows 
     await route.continue()
   })
   await chooseFarm(page, '塘栖果蔬基地')
-  await chooseFarm(page, '崇贤葡萄基地', '葡萄东棚,葡萄西棚')
+  await chooseFarm(page, '乔司草莓基地', '草莓1号棚,草莓2号棚')
   const late = page.waitForResponse((r) => r.url().includes('farmNumber=F20261001'))
   release()
   await (await late).finished()
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-  assert.match(await textOf(page, APPLY, 'parcels'), /葡萄东棚,葡萄西棚/)
+  assert.match(await textOf(page, APPLY, 'parcels'), /草莓1号棚,草莓2号棚/)
   assert.doesNotMatch(await textOf(page, APPLY, 'parcels'), /1号大棚/)
   assert.match(await textOf(page, APPLY, 'area-hint'), /3\.75/)
   await button(page, APPLY, 'parcels').click()
   await waitForPage(page, PARCELS)
-  assert.deepEqual((await screen(page, PARCELS).locator('[data-test="parcel-row"] .picker__name').allTextContents()).map(clean), ['葡萄东棚', '葡萄西棚'])
+  assert.deepEqual((await screen(page, PARCELS).locator('[data-test="parcel-row"] .picker__name').allTextContents()).map(clean), ['草莓1号棚', '草莓2号棚'])
   assert.deepEqual(errors, [])
   await context.close()
 })

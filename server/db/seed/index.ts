@@ -31,7 +31,7 @@
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
  * Planting schemes (seed/scheme.ts): 7 for 禾映示范农业合作社, 25 for 禾映连锁种植集团, whose
- * 崇贤葡萄基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
+ * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
  * 13800000023 沈丽娟, who work on that farm only).
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,

@@ -71,16 +71,16 @@ const demoSchemes: SeedScheme[] = [
   },
 ]
 
-// 禾映连锁种植集团: the grape scheme its grape farm applies, then 24 more
-const GRAPE_SCHEME: SeedScheme = {
-  id: 'PS20261001', org: CHAIN, name: '夏黑葡萄设施栽培方案', cate: '000100030001', variety: '夏黑', desc: '崇贤葡萄基地的设施葡萄管理方案，跨两个年度。',
+// 禾映连锁种植集团: the strawberry scheme its strawberry farm applies, then 24 more
+const STRAWBERRY_SCHEME: SeedScheme = {
+  id: 'PS20261001', org: CHAIN, name: '章姬草莓设施栽培方案', cate: '000100030002', variety: '章姬', desc: '乔司草莓基地的设施草莓管理方案，从夏末整地到次年春季追肥。',
   templates: [
-    { type: '整枝', start: '01-03-01', end: '01-03-10', desc: '抹芽定梢' },
-    { type: '叶面肥', start: '01-04-05', end: '01-04-08', inputs: [['MANURE', '磷酸二氢钾', [0.2, 'WT.0002']]] },
-    { type: '病害防治', start: '01-05-10', end: '01-05-12', inputs: [['PESTICIDE', '70%代森锰锌可湿性粉剂', [100, 'WT.0007']], ['PESTICIDE', '嘧菌酯悬浮剂']] },
-    { type: '套袋', start: '01-06-01', end: '01-06-15', inputs: [['OTHERS', '葡萄专用果袋', [3000, 'PCS.0012']]] },
-    { type: '采摘', start: '01-07-10', end: '01-08-05' },
-    { type: '清园', start: '01-12-01', end: '02-01-15', desc: '冬季清园，剪除病枝' },
+    { type: '整地', start: '01-08-01', end: '01-08-10', desc: '深翻整地，施足底肥' },
+    { type: '定植', start: '01-09-05', end: '01-09-15', inputs: [['SEED_SPROUT', '章姬草莓苗', [6000, 'PCS.0016']]] },
+    { type: '叶面肥', start: '01-10-05', end: '01-10-08', inputs: [['MANURE', '磷酸二氢钾', [0.2, 'WT.0002']]] },
+    { type: '病害防治', start: '01-11-10', end: '01-11-12', inputs: [['PESTICIDE', '70%代森锰锌可湿性粉剂', [100, 'WT.0007']], ['PESTICIDE', '嘧菌酯悬浮剂']] },
+    { type: '授粉', start: '01-11-20', end: '01-11-25', inputs: [['OTHERS', '蜜蜂授粉箱', [0.5, 'PCS.0005']]] },
+    { type: '采摘', start: '01-12-01', end: '02-01-15', desc: '分批采摘' },
     { type: '追肥', start: '02-02-20', end: '02-03-01', inputs: [['MANURE', '复合肥(15-15-15)', [30, 'WT.0002']]] },
   ],
 }
@@ -106,7 +106,7 @@ function chainScheme(i: number): SeedScheme {
   }
 }
 
-const chainSchemes: SeedScheme[] = [GRAPE_SCHEME, ...Array.from({ length: 24 }, (_v, i) => chainScheme(i))]
+const chainSchemes: SeedScheme[] = [STRAWBERRY_SCHEME, ...Array.from({ length: 24 }, (_v, i) => chainScheme(i))]
 
 export function seedSchemes(db: DB, now: number): void {
   const insScheme = db.prepare(`INSERT OR IGNORE INTO planting_schemes (scheme_id, organization_id, name, crop_cate_number, crop_variety_name,

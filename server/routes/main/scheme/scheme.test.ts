@@ -5,18 +5,18 @@ import { gatewaySuite } from '../../../testing'
 const suite = gatewaySuite({ per: 'test' })
 const DEMO = 'ORG20260001'
 const CHAIN = 'ORG20260006'
-const GRAPE_FARM = 'F20261010'
-const GRAPE_SCHEME = 'PS20261001'
+const STRAWBERRY_FARM = 'F20261012'
+const STRAWBERRY_SCHEME = 'PS20261001'
 
 const demoOwner = () => suite.user('13800000001', { base: '/app', params: { organizationId: DEMO } })
 const chainOwner = () => suite.user('13800000020', { base: '/app', params: { organizationId: CHAIN } })
 
-/** Everything the grape farm's application needs; each test changes what it checks. */
-const grapeApplication = (more: Record<string, unknown> = {}) => ({
-  plantSchemeId: GRAPE_SCHEME,
-  farmNumber: GRAPE_FARM,
+/** Everything the strawberry farm's application needs; each test changes what it checks. */
+const strawberryApplication = (more: Record<string, unknown> = {}) => ({
+  plantSchemeId: STRAWBERRY_SCHEME,
+  farmNumber: STRAWBERRY_FARM,
   landParcelNumbers: ['L20261007', 'L20261008'],
-  cropNumbers: ['C20261001', 'C20261006'],
+  cropNumbers: ['C20261006', 'C20261003'],
   workers: ['U20260020', 'U20260022'],
   yearIndex: '2027',
   farmWorkArea: { value: 3.75, unitId: 'AREA.0001', unitName: '亩' },
@@ -32,8 +32,8 @@ describe('the scheme list', () => {
     expect([first.items.length, rest.items.length, first.pageInfo, rest.pageInfo]).toEqual([20, 5, { index: 0, size: 20, total: 25 }, { index: 20, size: 20, total: 25 }])
     expect(new Set([...first.items, ...rest.items].map((s) => s.id)).size).toBe(25)
     expect(first.items[0]).toEqual({
-      id: GRAPE_SCHEME, name: '夏黑葡萄设施栽培方案', cropsCate: { cropCateNumber: '000100030001', cropCatePathName: '水果 > 浆果类 > 葡萄' },
-      cropVariety: { cropVarietyName: '夏黑' }, desc: '崇贤葡萄基地的设施葡萄管理方案，跨两个年度。',
+      id: STRAWBERRY_SCHEME, name: '章姬草莓设施栽培方案', cropsCate: { cropCateNumber: '000100030002', cropCatePathName: '水果 > 浆果类 > 草莓' },
+      cropVariety: { cropVarietyName: '章姬' }, desc: '乔司草莓基地的设施草莓管理方案，从夏末整地到次年春季追肥。',
     })
 
     const demo = (await demoOwner().list<PlantingScheme>('/plant/scheme/query/myself/list', { index: 0, size: 20 })).body
@@ -73,7 +73,7 @@ describe('one scheme', () => {
   })
 
   it('is not found for another organisation or an unknown id', async () => {
-    for (const plantSchemeId of [GRAPE_SCHEME, 'PS99999999']) {
+    for (const plantSchemeId of [STRAWBERRY_SCHEME, 'PS99999999']) {
       expect((await demoOwner().get('/plant/scheme/query/detail', { plantSchemeId })).body.codeStr).toBe('DATA_NOT_FOUND')
     }
     expect((await demoOwner().get('/plant/scheme/query/detail', {})).body.codeStr).toBe('MISSING_PARAM_PLANT_SCHEME_ID')
@@ -84,7 +84,7 @@ interface InstanceRow { task_id: string; start_date: string; end_date: string; w
 
 describe('applying a scheme', () => {
   it('creates one task per template in the chosen year and the following, with totals for the area', async () => {
-    const answer = (await chainOwner().post<string[]>('/plant/scheme/apply/manager/apply', grapeApplication())).body
+    const answer = (await chainOwner().post<string[]>('/plant/scheme/apply/manager/apply', strawberryApplication())).body
     expect(answer.code).toBe(0)
     expect(answer.obj).toHaveLength(7)
     const db = suite.g.app.ctx.db
@@ -93,12 +93,12 @@ describe('applying a scheme', () => {
     // no repetition: one occurrence each
     expect(rows.map((r) => r.length)).toEqual([1, 1, 1, 1, 1, 1, 1])
     expect(rows.map(([r]) => [r.work_type_name, r.start_date.slice(0, 10), r.end_date.slice(0, 10)])).toEqual([
-      ['整枝', '2027-03-01', '2027-03-10'], ['叶面肥', '2027-04-05', '2027-04-08'], ['病害防治', '2027-05-10', '2027-05-12'],
-      ['套袋', '2027-06-01', '2027-06-15'], ['采摘', '2027-07-10', '2027-08-05'], ['清园', '2027-12-01', '2028-01-15'], ['追肥', '2028-02-20', '2028-03-01'],
+      ['整地', '2027-08-01', '2027-08-10'], ['定植', '2027-09-05', '2027-09-15'], ['叶面肥', '2027-10-05', '2027-10-08'], ['病害防治', '2027-11-10', '2027-11-12'],
+      ['授粉', '2027-11-20', '2027-11-25'], ['采摘', '2027-12-01', '2028-01-15'], ['追肥', '2028-02-20', '2028-03-01'],
     ])
-    expect(rows[0][0]).toMatchObject({ area_value: 3.75, description: '抹芽定梢' })
+    expect(rows[0][0]).toMatchObject({ area_value: 3.75, description: '深翻整地，施足底肥' })
     // the organisation's own work types, no new ones
-    const codes = db.prepare("SELECT work_type_code FROM work_types WHERE organization_id = ? AND name IN ('整枝', '追肥')").pluck().all(CHAIN)
+    const codes = db.prepare("SELECT work_type_code FROM work_types WHERE organization_id = ? AND name IN ('整地', '追肥')").pluck().all(CHAIN)
     expect(codes).toEqual(expect.arrayContaining([rows[0][0].work_type_code, rows[6][0].work_type_code]))
     const series = db.prepare('SELECT repeat_type, time_offset, create_user FROM work_task_series WHERE task_id = ?').get(answer.obj[0])
     expect(series).toEqual({ repeat_type: 'NONE', time_offset: 8, create_user: 'U20260020' })
@@ -106,27 +106,27 @@ describe('applying a scheme', () => {
     const instanceId = db.prepare('SELECT instance_id FROM work_task_instances WHERE task_id = ?').pluck().get(answer.obj[2])
     const of = (table: string, column: string) => db.prepare(`SELECT ${column} FROM ${table} WHERE instance_id = ? ORDER BY position`).pluck().all(instanceId)
     expect([of('work_task_instance_workers', 'user_number'), of('work_task_instance_parcels', 'land_parcel_number'), of('work_task_instance_crops', 'crop_number')])
-      .toEqual([['U20260020', 'U20260022'], ['L20261007', 'L20261008'], ['C20261001', 'C20261006']])
+      .toEqual([['U20260020', 'U20260022'], ['L20261007', 'L20261008'], ['C20261006', 'C20261003']])
     const uses = db.prepare(`SELECT material_type, material_name, quantity_value, quantity_unit_id, each_value FROM work_resource_uses
         WHERE owner_kind = 'instance' AND owner_id IN (SELECT instance_id FROM work_task_instances WHERE task_id IN (?, ?, ?)) ORDER BY owner_id, position`)
-      .all(answer.obj[1], answer.obj[2], answer.obj[3])
+      .all(answer.obj[2], answer.obj[3], answer.obj[4])
     expect(uses).toEqual(expect.arrayContaining([
       { material_type: 'MANURE', material_name: '磷酸二氢钾', quantity_value: 0.75, quantity_unit_id: 'WT.0002', each_value: 0.2 },
       { material_type: 'PESTICIDE', material_name: '70%代森锰锌可湿性粉剂', quantity_value: 375, quantity_unit_id: 'WT.0007', each_value: 100 },
       { material_type: 'PESTICIDE', material_name: '嘧菌酯悬浮剂', quantity_value: null, quantity_unit_id: null, each_value: null },
-      { material_type: 'OTHERS', material_name: '葡萄专用果袋', quantity_value: 11250, quantity_unit_id: 'PCS.0012', each_value: 3000 },
+      { material_type: 'OTHERS', material_name: '蜜蜂授粉箱', quantity_value: 1.88, quantity_unit_id: 'PCS.0005', each_value: 0.5 },
     ]))
     // each use names a product of the farm, added once when the farm had none of that name
-    const products = db.prepare("SELECT name FROM farm_materials WHERE farm_number = ? AND name = '复合肥(15-15-15)'").all(GRAPE_FARM)
+    const products = db.prepare("SELECT name FROM farm_materials WHERE farm_number = ? AND name = '复合肥(15-15-15)'").all(STRAWBERRY_FARM)
     expect(products).toHaveLength(1)
-    await chainOwner().post('/plant/scheme/apply/manager/apply', grapeApplication({ yearIndex: '2030' }))
-    expect(db.prepare("SELECT name FROM farm_materials WHERE farm_number = ? AND name = '复合肥(15-15-15)'").all(GRAPE_FARM)).toHaveLength(1)
+    await chainOwner().post('/plant/scheme/apply/manager/apply', strawberryApplication({ yearIndex: '2030' }))
+    expect(db.prepare("SELECT name FROM farm_materials WHERE farm_number = ? AND name = '复合肥(15-15-15)'").all(STRAWBERRY_FARM)).toHaveLength(1)
   })
 
   it('lists the new tasks among the farm\'s occurrences', async () => {
-    await chainOwner().post('/plant/scheme/apply/manager/apply', grapeApplication())
-    const page = (await chainOwner().list<any>('/worktask/query/list', { farmNumber: GRAPE_FARM, size: 50, statuses: '', workerUserNumbers: '' })).body
-    expect(page.items.map((row: any) => row.startDate.slice(0, 10))).toEqual(expect.arrayContaining(['2027-03-01', '2028-02-20']))
+    await chainOwner().post('/plant/scheme/apply/manager/apply', strawberryApplication())
+    const page = (await chainOwner().list<any>('/worktask/query/list', { farmNumber: STRAWBERRY_FARM, size: 50, statuses: '', workerUserNumbers: '' })).body
+    expect(page.items.map((row: any) => row.startDate.slice(0, 10))).toEqual(expect.arrayContaining(['2027-08-01', '2028-02-20']))
   })
 
   it('refuses what creation refuses, and a year, an area or a scheme it cannot apply; nothing is created', async () => {
@@ -135,7 +135,7 @@ describe('applying a scheme', () => {
       [{ farmNumber: 'F20260001' }, 'FARM_NOT_BELONG_TO_ORGANIZATION'],
       [{ landParcelNumbers: ['L20261001'] }, 'BAD_PARAM_LAND_PARCEL_NUMBERS'],
       [{ landParcelNumbers: [] }, 'BAD_PARAM_LAND_PARCEL_NUMBERS'],
-      [{ cropNumbers: ['C20261003'] }, 'BAD_PARAM_CROP_NUMBERS'],
+      [{ cropNumbers: ['C20261004'] }, 'BAD_PARAM_CROP_NUMBERS'],
       [{ workers: [] }, 'BAD_PARAM_WORKERS'],
       [{ workers: ['U20260001'] }, 'BAD_PARAM_WORKERS'],
       [{ yearIndex: '27' }, 'BAD_PARAM_YEAR_INDEX'],
@@ -146,11 +146,11 @@ describe('applying a scheme', () => {
       [{ plantSchemeId: 'PS20260001' }, 'DATA_NOT_FOUND'],
     ]
     for (const [change, codeStr] of cases) {
-      const body = (await chainOwner().post('/plant/scheme/apply/manager/apply', grapeApplication(change))).body
+      const body = (await chainOwner().post('/plant/scheme/apply/manager/apply', strawberryApplication(change))).body
       expect([change, body.codeStr]).toEqual([change, codeStr])
     }
-    // a staff member of the grape farm may not give work on another farm
-    const staffOnOther = await chainOwner().post('/plant/scheme/apply/manager/apply', grapeApplication({
+    // a staff member of the strawberry farm may not give work on another farm
+    const staffOnOther = await chainOwner().post('/plant/scheme/apply/manager/apply', strawberryApplication({
       farmNumber: 'F20261001', landParcelNumbers: ['L20261001'], cropNumbers: ['C20261003'], workers: ['U20260022'],
     }))
     expect(staffOnOther.body.codeStr).toBe('BAD_PARAM_WORKERS')
@@ -165,7 +165,7 @@ describe('applying a scheme', () => {
     const db = suite.g.app.ctx.db
     db.prepare("INSERT INTO planting_schemes (scheme_id, organization_id, name, sort, created_at) VALUES ('PS1', ?, '嫁接试验', 99, 0)").run(CHAIN)
     db.prepare("INSERT INTO scheme_task_templates (scheme_id, position, work_type_name, start_date, end_date) VALUES ('PS1', 0, '高接换种', '01-02-29', '01-03-02')").run()
-    const answer = (await chainOwner().post<string[]>('/plant/scheme/apply/manager/apply', grapeApplication({ plantSchemeId: 'PS1' }))).body
+    const answer = (await chainOwner().post<string[]>('/plant/scheme/apply/manager/apply', strawberryApplication({ plantSchemeId: 'PS1' }))).body
     const row = db.prepare('SELECT work_type_code, start_date FROM work_task_instances WHERE task_id = ?').get(answer.obj[0]) as { work_type_code: string; start_date: string }
     expect(db.prepare('SELECT name FROM work_types WHERE work_type_code = ? AND organization_id = ?').pluck().get(row.work_type_code, CHAIN)).toBe('高接换种')
     // 29 February of a common year is its last day of February
