@@ -41,3 +41,5 @@ export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
   downloadFile, saveFile, installPackage,
 } from './onDemand'
+export type { BluetoothDevice, BluetoothFailure, CharacteristicAddress, CharacteristicValue, ConnectionState, AdapterState, BluetoothCentral } from './bluetooth'
+export { bluetooth, BLE_ALREADY_CONNECTED, BLE_UNAVAILABLE } from './bluetooth'
