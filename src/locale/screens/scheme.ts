@@ -18,8 +18,10 @@ const pairs: Pair[] = [
   ['面积', 'Area'],
   ['请填写作业面积', 'No work area given'],
   ['您还没有地块，无法使用该种植方案', 'You have no fields yet, so the planting scheme cannot be used'],
-  // a toast shown as written here, translated where other screens show it
+  // toasts shown as written here, translated where other screens show them
+  ['请选择基地', 'Choose the property'],
   ['请选择地块', 'Please choose a field'],
+  ['请选择产品', 'Choose the products'],
 ]
 
 /** Shown as written: the scheme card, the detail's plan and the apply screen's hint, preview, button and toasts. */
