@@ -28,6 +28,7 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { scheme } from './scheme'
 import { openDevice } from './openDevice'
 
 export interface Migration {
@@ -75,6 +76,7 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  scheme,
   openDevice,
 ]
 
