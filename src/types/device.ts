@@ -127,6 +127,9 @@ export interface BindDeviceToFarmBody {
   landParcelNumbers: string[]
 }
 
+/** A valve handed to the valve picker as chosen: a whole record or at least its key. */
+export type ValveChoice = Device | DeviceKey
+
 /** What the locate picker hands back, as JSON text under "locateSoilDevice". */
 export interface LocatedDevice {
   monitorSpotNumber: string
