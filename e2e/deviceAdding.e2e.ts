@@ -185,7 +185,7 @@ test('a camera put off for later: the init page carries its type name and makes 
     await waitForPage(page, DETAIL)
     assert.equal(await visiblePage(page), DETAIL)
     await waitUntil(async () => (await button(page, DETAIL, 'init').innerText()) === 'Initialise')
-    assert.equal(await storage(page, 'deviceInfo').then((info) => info.deviceId), '9001')
+    assert.deepEqual(await storage(page, 'deviceInfo'), { deviceType: '31', deviceId: '9001', sn: 'C3M9AA' })
     assert.deepEqual(errors, [])
   } finally {
     await context.close()
