@@ -18,11 +18,15 @@ export default async function testOnlyDeviceRoutes(app: FastifyInstance): Promis
     return ok()
   })
 
-  /** {ms}: every facility device lives `ms` further on: its last command was taken that much earlier. */
+  /**
+   * {ms}: every facility device lives `ms` further on: its last command was taken that much
+   * earlier; so was the initialisation command of every device initialising.
+   */
   app.post('/facility/advance', async (req) => {
     const ms = Number(requiredStr(params(req), 'ms'))
     if (!Number.isFinite(ms) || ms <= 0) throw E.badParam('ms')
     db.prepare('UPDATE facility_states SET since = since - ? WHERE since > 0').run(Math.round(ms))
+    db.prepare('UPDATE devices SET init_started_at = init_started_at - ? WHERE init_started_at IS NOT NULL').run(Math.round(ms))
     return ok()
   })
 

@@ -75,7 +75,7 @@ export const userShortcutIcons = {
 export const couponIconImage = `${staticHost}/static/zyr-app/images/coupon_icon.png`
 export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empty.png`
 
-/** Pictures of the device screens: facility cards by type, the control button's animations, the insect lamps' badges. */
+/** Pictures of the device screens: facility cards by type, the control button's animations, the insect lamps' badges, the init page. */
 const deviceImages = `${staticHost}/static/zyr-app/images/device`
 export const facilityImages = {
   filmRollingMachine: `${deviceImages}/facility_roller.png`,
@@ -89,6 +89,8 @@ export const insectLampBadges = {
   working: `${deviceImages}/lamp_working.png`,
   standby: `${deviceImages}/lamp_standby.png`,
 }
+/** The init page's picture: a station on its field, being set up. */
+export const deviceInitImage = `${deviceImages}/device_init.png`
 
 /** The maker's customer service line, shown and dialled by several screens. */
 export const SERVICE_HOTLINE = '4006885117'

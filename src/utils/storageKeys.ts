@@ -10,7 +10,7 @@ import type { OpenDeviceDesc } from '@/types/openDevice'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
-import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
+import type { DeviceInfoHandOver, DeviceTypeName, ValveChoice } from '@/types/device'
 import type { AddFarmBody, Farm, FarmGps } from '@/types/farm'
 import type { LandParcel } from '@/types/land'
 import type { CropCategory, CropNameRow, CropProduct, EstimateHarvestInfo } from '@/types/crop'
@@ -103,6 +103,8 @@ export interface StoredValues {
   deviceTypeEnum: DeviceTypeName[]
   /** the scanned code the device management page hands to the add page; "" to type it in */
   deviceInfo: DeviceInfoHandOver
+  /** the valves a screen has chosen, for the valve picker it opens (records with `deviceNoId`); left in place */
+  selectedSolenoidValve: ValveChoice[]
   // caches in the storage envelope (service/serviceCaches, service/storage)
   /** the envelope of the user cache, or the record itself as password sign-in stores it */
   userInfo: StorageEnvelope<UserInfo | null> | UserInfo
@@ -186,6 +188,7 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   landCropList: Array.isArray,
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
+  selectedSolenoidValve: Array.isArray,
   userInfo: isObject,
   customerContactStatus: isObject,
   vokGlobalConfig: isObject,

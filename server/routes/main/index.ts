@@ -4,6 +4,7 @@ import configRoutes from './config'
 import cropRoutes from './crop/crop'
 import debugRoutes from './debug/debug'
 import deviceRoutes from './device'
+import deviceManagementRoutes from './deviceManagement'
 import facilityRoutes from './facility'
 import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
@@ -34,6 +35,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(worklogRoutes)
   await app.register(schemeRoutes)
   await app.register(deviceRoutes)
+  await app.register(deviceManagementRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)
   await app.register(albumRoutes)
