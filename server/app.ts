@@ -40,9 +40,9 @@ export interface BuildOptions extends GatewayOptions {
 
 /** The dev gateway as a Fastify instance, not yet listening. */
 export function buildGateway(opts: BuildOptions): FastifyInstance {
-  const db = openDatabase(opts.dbFile)
+  const db = openDatabase(opts.dbImage ?? opts.dbFile)
   const now = opts.now ?? Date.now
-  seed(db, now())
+  if (!opts.dbImage) seed(db, now())
   const lockout = (limit: number) => new Lockout({
     limit,
     windowMs: (opts.loginFailureWindow ?? 15 * 60) * 1000,

@@ -10,6 +10,8 @@ import type { Lockout, WindowCounter } from './throttle'
 export interface GatewayOptions {
   /** SQLite file; ':memory:' allowed */
   dbFile: string
+  /** a seeded database, serialised, to run on in memory instead of `dbFile` (the tests' copies) */
+  dbImage?: Buffer
   /** folder for uploaded files */
   dataDir: string
   /** built app served at "/" when given */

@@ -9,14 +9,22 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { OutgoingHttpHeaders } from 'node:http'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TokenSet } from '../src/types/account'
 import type { PageInfo } from '../src/types/envelope'
 import { buildGateway, type BuildOptions } from './app'
-import { SEED_PASSWORD } from './db/seed'
+import { openDatabase } from './db/schema'
+import { SEED_PASSWORD, seed } from './db/seed'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** where the gateway tests of a run keep the seeded databases they share (`testRunSetup.ts`) */
+    gatewaySeedDir: string
+  }
+}
 
 export interface TestGateway {
   app: FastifyInstance
@@ -28,11 +36,49 @@ export interface TestGateway {
 /** Where the test clock starts. */
 export const TEST_START = Date.UTC(2026, 4, 20, 8, 0, 0)
 
-/** A fresh in-memory gateway in test mode with a clock the test moves. */
+const images = new Map<string, Buffer>()
+
+/**
+ * The demo data seeded at `start`, serialised. Seeding hashes every seeded password and fills
+ * days of readings, so it is done once per clock start and time zone (the seed writes local
+ * dates) for the whole test run, kept in the run's folder, and each gateway runs on a copy.
+ */
+export function seededImage(start: number): Buffer {
+  const key = `${start}-${process.env.TZ ?? 'local'}`
+  const kept = images.get(key)
+  if (kept) return kept
+  // absent when the file runs outside the gateway project of the vitest configuration
+  const dir = inject('gatewaySeedDir')
+  const file = dir ? join(dir, `${key.replace(/[^\w-]/g, '_')}.sqlite`) : undefined
+  let image: Buffer
+  if (file && existsSync(file)) {
+    image = readFileSync(file)
+  } else {
+    const db = openDatabase(':memory:')
+    seed(db, start)
+    image = db.serialize()
+    db.close()
+    if (file) {
+      // whole or not at all, for the workers that look at the same moment
+      const part = `${file}.${process.pid}`
+      writeFileSync(part, image)
+      renameSync(part, file)
+    }
+  }
+  images.set(key, image)
+  return image
+}
+
+/**
+ * A fresh in-memory gateway in test mode with a clock the test moves, on a copy of the seeded
+ * database (seeded afresh when the test brings its own clock or database file).
+ */
 export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-'))
   const clock = { now: TEST_START }
-  const app = buildGateway({ dbFile: ':memory:', dataDir, testMode: true, now: () => clock.now, ...opts })
+  const copied = opts.now === undefined && (opts.dbFile ?? ':memory:') === ':memory:'
+  const dbImage = copied ? seededImage(TEST_START) : undefined
+  const app = buildGateway({ dbFile: ':memory:', dataDir, testMode: true, now: () => clock.now, dbImage, ...opts })
   return {
     app, clock, dataDir,
     async close() {
@@ -42,7 +88,8 @@ export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   }
 }
 
-export type Params = Record<string, unknown>
+/** A call's parameters: a plain record or a wire type (interfaces have no index signature). */
+export type Params = object
 
 /**
  * The answer envelope as a test reads it: `obj` of the call's wire type on a success, the
