@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { FacilityControlAnswer, FacilityLandParcel } from '../../../src/types/device'
-import { gatewaySuite, type Params } from '../../testing'
+import { gatewaySuite, runningClock, seededCopy, type Params } from '../../testing'
 
-// the real clock at a twentieth of real time: a fan switches in 125 ms, a machine takes a
-// command in 75 ms and rolls its whole travel in 4.5 s
-const suite = gatewaySuite({ build: { now: Date.now, facilityTimeScale: 0.05 } })
+// a clock running in real time, the devices at twenty times their speed: a fan switches in 125 ms,
+// a machine takes a command in 75 ms and rolls its whole travel in 4.5 s
+const suite = gatewaySuite({ build: { ...seededCopy(runningClock()), facilityTimeScale: 0.05 } })
 const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001', farmNumber: 'F20260001' } })
 
 const list = async () => (await owner.get<FacilityLandParcel[]>('/device/ext/query/switch/list', { deviceTypes: '207,208' })).body
