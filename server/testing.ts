@@ -10,14 +10,16 @@
 import type { FastifyInstance } from 'fastify'
 import type { OutgoingHttpHeaders } from 'node:http'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
-import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TokenSet } from '../src/types/account'
 import type { PageInfo } from '../src/types/envelope'
 import { buildGateway, type BuildOptions } from './app'
-import { openDatabase } from './db/schema'
-import { SEED_PASSWORD, seed } from './db/seed'
+import { SEED_PASSWORD } from './db/seed'
+import { TEST_START, seededImage as seededIn } from './testSeed'
+
+export { TEST_START }
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -33,41 +35,9 @@ export interface TestGateway {
   close(): Promise<void>
 }
 
-/** Where the test clock starts. */
-export const TEST_START = Date.UTC(2026, 4, 20, 8, 0, 0)
-
-const images = new Map<string, Buffer>()
-
-/**
- * The demo data seeded at `start`, serialised. Seeding hashes every seeded password and fills
- * days of readings, so it is done once per clock start and time zone (the seed writes local
- * dates) for the whole test run, kept in the run's folder, and each gateway runs on a copy.
- */
-export function seededImage(start: number): Buffer {
-  const key = `${start}-${process.env.TZ ?? 'local'}`
-  const kept = images.get(key)
-  if (kept) return kept
-  // absent when the file runs outside the gateway project of the vitest configuration
-  const dir = inject('gatewaySeedDir')
-  const file = dir ? join(dir, `${key.replace(/[^\w-]/g, '_')}.sqlite`) : undefined
-  let image: Buffer
-  if (file && existsSync(file)) {
-    image = readFileSync(file)
-  } else {
-    const db = openDatabase(':memory:')
-    seed(db, start)
-    image = db.serialize()
-    db.close()
-    if (file) {
-      // whole or not at all, for the workers that look at the same moment
-      const part = `${file}.${process.pid}`
-      writeFileSync(part, image)
-      renameSync(part, file)
-    }
-  }
-  images.set(key, image)
-  return image
-}
+/** The seeded database of `start`, serialised, shared by the test run (`testSeed.ts`). */
+// the folder is absent when a file runs outside the gateway project of the vitest configuration
+export const seededImage = (start: number): Buffer => seededIn(start, inject('gatewaySeedDir'))
 
 /**
  * Build options that start a gateway the test builds itself on a copy of the seeded database,
