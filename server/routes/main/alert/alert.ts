@@ -3,9 +3,9 @@ import { params, str, type Params } from '../../../context'
 import type { DB } from '../../../db/schema'
 import { E, GatewayError, list, ok, paging } from '../../../envelope'
 import { requireFarm } from '../../../scope'
-import { metadataOfFarm } from './alertMetadata'
-import { PERIOD_COLUMNS, periodRecords, ruleGroupRecords, type PeriodRow } from './alertRecords'
-import { marks } from '../worktask/workAccess'
+import { metadataOfFarm } from '../../../alerts/metadata'
+import { PERIOD_COLUMNS, periodRecords, ruleGroupRecords, type PeriodRow } from '../../../alerts/records'
+import { marks } from '../../../db/sql'
 
 const ALERT_TYPES = new Set(['THRESHOLD', 'CALAMITY_DISEASE', 'CALAMITY_PEST', 'CROP_CATE'])
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { EnumRow, FarmMaterial, MaterialStock, MaterialTypeEntry } from '../../../../src/types/inputs'
 import { gatewaySuite, type Caller, type Params } from '../../../testing'
-import { addDaysText, textAt } from '../worktask/workTime'
+import { addDaysText, textAt } from '../../../worktask/time'
 import { parseMaterialIds } from './inputs'
 
 const suite = gatewaySuite({ per: 'test' })

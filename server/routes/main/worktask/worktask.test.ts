@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WorkLog } from '../../../../src/types/worklog'
 import type { FarmName, WorkerGroup, WorkTaskInstance } from '../../../../src/types/worktask'
 import { gatewaySuite, type Caller, type Params } from '../../../testing'
-import { instantOf, textAt } from './workTime'
+import { instantOf, textAt } from '../../../worktask/time'
 
 let zone: string | undefined
 beforeAll(() => { zone = process.env.TZ; process.env.TZ = 'Asia/Shanghai' })

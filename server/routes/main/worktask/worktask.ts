@@ -8,8 +8,8 @@ import { farmsInScope, organisationMembers, workScope, worksOn } from './workAcc
 import { pageAscending } from './workPaging'
 import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
 import { seriesSpecOf, workerNumbers } from './worktaskChecks'
-import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from './worktaskWrite'
-import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from './workTime'
+import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from '../../../worktask/write'
+import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from '../../../worktask/time'
 import { runsDuring, statusSummaryOf, todoOf } from './worktaskSummary'
 
 /** `size` of a list call: 10 unless given, at most 100. */

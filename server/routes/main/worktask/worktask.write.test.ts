@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WorkTaskInstance, WorkType } from '../../../../src/types/worktask'
 import { gatewaySuite, type Caller, type Params } from '../../../testing'
-import { addDaysText, textAt } from './workTime'
+import { addDaysText, textAt } from '../../../worktask/time'
 
 let zone: string | undefined
 beforeAll(() => { zone = process.env.TZ; process.env.TZ = 'Asia/Shanghai' })
