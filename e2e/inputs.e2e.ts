@@ -201,7 +201,7 @@ test('stock-in from the picker: a new product, one request for two taps, the pic
   await waitForPage(page, ADD)
   await form.locator('[data-test="name"]').click()
   await form.locator('[data-test="suggestion"]', { hasText: '1.8%阿维菌素乳油' }).click()
-  const category = form.locator('[data-test="category"] .inputs-value')
+  const category = form.locator('[data-test="category"] .form-value')
   assert.equal((await category.textContent())?.trim(), '杀虫剂')
   assert.equal((await form.locator('[data-test="unit"]').textContent())?.trim(), '毫升')
   await form.locator('[data-test="name"] input').press('End')

@@ -18,7 +18,7 @@ const OWNER_INFO = { userNumber: 'U20260001', username: '陈建国', phone: OWNE
 
 const alert = (notifyId: string, extra: Record<string, unknown> = {}) => ({
   phone: OWNER, type: 'CI_DATA_ALERT', title: '空气温度过高', content: `一号园 1 号棚空气温度 38.6℃（${notifyId}）`,
-  organizationId: 'ORG20260002', farmNumber: 'F20260004', alertPeriodId: '901', notifyId, ...extra,
+  organizationId: 'ORG20260002', farmNumber: 'F20260004', alertPeriodId: 'AP2026000033', notifyId, ...extra,
 })
 const workTask = (notifyId: string, extra: Record<string, unknown> = {}) => ({
   phone: OWNER, type: 'WORK_TASK_REMIND', title: '任务提醒', content: `西区今天有一项巡田任务（${notifyId}）`,
@@ -64,7 +64,7 @@ async function ownerOnHome(userAgent = ANDROID, locale?: string): Promise<PhoneP
 
 test('a password sign-in binds the device; a repeated alert shows once and its tap makes its organisation and farm current', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url, { userAgent: ANDROID, hash: '#/pages/user/login' })
-  const { page, context, errors, warnings } = pp
+  const { page, context, errors } = pp
   await waitForPage(page, 'pages/user/login')
   await button(page, 'pages/user/login', 'consent').click()
   await field(page, 'pages/user/login', 'account').fill(OWNER)
@@ -90,10 +90,14 @@ test('a password sign-in binds the device; a repeated alert shows once and its t
   assert.equal(await storage(page, 'farmNumber'), 'F20260004')
   assert.equal((await storage(page, 'orgData')).organizationId, 'ORG20260002')
   assert.equal(await storage(page, 'newCiDataAlert'), null)
-  // the alert detail is asked for with its id; that screen is not part of this build yet
-  await waitUntil(() => warnings.some((w) => w.includes('opening /pagesA/warnInfo/alert/detail?id=901 failed')))
-  assert.ok(warnings.some((w) => w.includes('page "pagesA/warnInfo/alert/detail" is not available yet')))
+  // the episode opens, loaded with the notice's farm
+  const DETAIL = 'pagesA/warnInfo/alert/detail'
+  await waitForPage(page, DETAIL)
+  await waitUntil(async () => (await button(page, DETAIL, 'title').innerText().catch(() => '')) === '农作物恶劣环境预警')
+  assert.equal(await button(page, DETAIL, 'products').innerText(), '告警产品：红颜草莓')
   assert.equal(await banners(page, '（A-1）').count(), 0)
+  await screen(page, DETAIL).locator('[data-part="backArrow"]').click()
+  await waitForPage(page, 'pages/index/index')
 
   // a new alert marks the Home menu's alert entry at Home's next show
   await send(suite.gw, alert('A-2'))

@@ -1,7 +1,7 @@
 // Sends a push notice to a user of a running dev gateway, by hand:
 //
 //   npm run push:send -- --phone 13800000001 --type CI_DATA_ALERT --title 温度过高 \
-//     --content "东区 1 号大棚空气温度 38.2℃" --org ORG20260002 --farm F20260004 --alert 901
+//     --content "东区 1 号大棚空气温度 38.2℃" --org ORG20260002 --farm F20260004 --alert AP2026000033
 //   npm run push:send -- --phone 13800000001 --type WORK_TASK_REMIND --title 任务提醒 \
 //     --content "今天有 1 项巡田任务" --org ORG20260001 --farm F20260002 --instance 7001
 //

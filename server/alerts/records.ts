@@ -70,14 +70,14 @@ export interface PeriodRow {
   ended_at: number | null
 }
 
-interface AlertRow { period_id: string; seq: number; alert_at: number; loud: number; targets_json: string; values_json: string }
+export interface AlertRow { period_id: string; seq: number; alert_at: number; loud: number; targets_json: string; values_json: string }
 
 /** The columns the episode records are made of, with the caller's read mark as `read`. */
 export const PERIOD_COLUMNS = `p.id, p.farm_number, p.alert_type, p.rule_group_json, p.forecast_date, p.calamity_json, p.alert_desc,
   p.start_at, p.latest_alert_at, p.ended_at,
   EXISTS (SELECT 1 FROM alert_period_reads r WHERE r.period_id = p.id AND r.user_number = ?) AS read`
 
-function alertRecord(row: AlertRow): Alert {
+export function alertRecord(row: AlertRow): Alert {
   return {
     targets: parseJson<AlertTarget[]>(row.targets_json, []),
     values: parseJson<AlertIndicatorValue[]>(row.values_json, []),
@@ -108,4 +108,24 @@ export function periodRecords(db: DB, rows: (PeriodRow & { read: number })[]): A
     }
     return record
   })
+}
+
+/** Alerts of an episode, newest first, from a row offset. */
+export function periodAlerts(db: DB, periodId: string, page: { index: number; size: number }): Alert[] {
+  const rows = db.prepare('SELECT * FROM alert_period_alerts WHERE period_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+    .all(periodId, page.size, page.index) as AlertRow[]
+  return rows.map(alertRecord)
+}
+
+/** An episode with its detail fields: the first alerts, how many there are, and its rule group as it was. */
+export function periodDetailRecord(db: DB, row: PeriodRow & { read: number }, firstAlerts: number): AlertPeriod {
+  const [record] = periodRecords(db, [row])
+  return {
+    ...record,
+    startTime: dateTimeText(row.start_at),
+    latestAlertTime: dateTimeText(row.latest_alert_at),
+    alertTimes: db.prepare('SELECT COUNT(*) FROM alert_period_alerts WHERE period_id = ?').pluck().get(row.id) as number,
+    ruleGroup: parseJson<{ name: string; rules: AlertRule[] } | null>(row.rule_group_json, null),
+    alerts: periodAlerts(db, row.id, { index: 0, size: firstAlerts }),
+  }
 }

@@ -3,6 +3,7 @@
 // names of its targets. Pure functions of the records (and of `now` where a day counts).
 import { t } from '@/locale'
 import type { AlertIndicatorValue, AlertParamType, AlertRule, AlertRuleParam, AlertTarget, AlertTargetType } from '@/types/alert'
+import { MUTE_INTERVAL_MINUTES, isMuteInterval, type MuteMinutes } from './alertRules'
 import { timeformat, type Duration } from './format'
 import '@/locale/screens/alert'
 // indicator names are texts of the sensor screens
@@ -146,4 +147,21 @@ export function targetNames(targets: readonly AlertTarget[] | null | undefined, 
     .filter((target) => target?.targetType === type && target.targetName)
     .map((target) => target.targetName)
     .join(separator)
+}
+
+const MUTE_INTERVAL_NAMES: Record<MuteMinutes, string> = { 30: '30分钟', 60: '1小时', 180: '3小时', 360: '6小时' }
+
+/** The quiet intervals with their names (catalogue keys), in the order the editor offers them. */
+export const MUTE_INTERVALS = MUTE_INTERVAL_MINUTES.map((muteInterval) => ({ muteInterval, name: MUTE_INTERVAL_NAMES[muteInterval] }))
+
+/** "3小时内不重复提示" for one of the four quiet intervals; "--" for other minutes. */
+export function muteIntervalText(minutes: unknown): string {
+  return isMuteInterval(minutes) ? `${t(MUTE_INTERVAL_NAMES[minutes])}${t('内不重复提示')}` : '--'
+}
+
+/** The titles of the episode kinds other than threshold (shown as written, not translated). */
+export const ALERT_KIND_TITLES: Readonly<Record<string, string>> = {
+  CALAMITY_DISEASE: '易发病害预警',
+  CALAMITY_PEST: '易发虫害预警',
+  CROP_CATE: '农作物恶劣环境预警',
 }

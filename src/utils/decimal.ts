@@ -90,3 +90,11 @@ function trimmed(d: Decimal): Decimal {
 export function decimalNumber(d: Decimal): number {
   return Number(decimalText(d))
 }
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+export function compareDecimals(a: Decimal, b: Decimal): number {
+  const scale = Math.max(a.scale, b.scale)
+  const x = rescale(a, scale)
+  const y = rescale(b, scale)
+  return x < y ? -1 : x > y ? 1 : 0
+}

@@ -6,8 +6,11 @@
  * the older kind without a type) lasting 0, 999, 59 000, 5 400 000 and 90 000 000 ms and more,
  * disease and pest risks and harsh-weather warnings forecast for today, tomorrow, in two and
  * three days and two hours ago, and a few measured ones. Episodes marked read are read by every
- * member of the organisation; one unread episode has an empty summary. 禾映示范农场西区 has two
- * groups (one of a name the demo farm also uses) and two episodes; the single farm of 禾映性能测试农场 one group.
+ * member of the organisation; one unread episode has an empty summary. The newest threshold alarm
+ * holds 13 alerts (more than the detail's first 10); the episodes that lasted 0 ms hold one. Two
+ * calamities show pictures of the static host, one comes without control guide. 禾映示范农场西区
+ * has two groups (one of a name the demo farm also uses) and two episodes; 果蔬种植基地一号园 of
+ * 果蔬种植有限公司 one episode; the single farm of 禾映性能测试农场 one group.
  * Seeded once: when the demo farm has a group, nothing is added.
  */
 import type { AlertCalamity, AlertIndicatorValue, AlertRuleParam, AlertTarget, AlertType } from '../../../src/types/alert'
@@ -93,16 +96,21 @@ interface PeriodSeed {
   targets: AlertTarget[]
   values: AlertIndicatorValue[]
   calamity?: AlertCalamity
+  /** alerts of a measured episode spread over its span (default: one at its start, one at its latest) */
+  alerts?: number
 }
 
-const disease = (calamityName: string, calamitySymptom: string, contents: string[]): AlertCalamity =>
-  ({ calamityName, calamitySymptom, images: null, programs: [{ contents }] })
+const IMAGES = '/static/zyr-app/images/cidata'
+
+const disease = (calamityName: string, calamitySymptom: string, contents: string[] | null, images: string[] | null = null): AlertCalamity =>
+  ({ calamityName, calamitySymptom, images, programs: contents ? [{ contents }] : null })
 
 const PERIODS: PeriodSeed[] = [
-  { type: 'THRESHOLD', group: '高温预警', ago: 20 * MINUTE, duration: 5_400_000, read: false, desc: '东区1号棚空气温度38.6℃，高于38℃', targets: [P1, CG], values: [value('空气温度', 38.6, '℃')] },
+  { type: 'THRESHOLD', group: '高温预警', ago: 20 * MINUTE, duration: 5_400_000, alerts: 13, read: false, desc: '东区1号棚空气温度38.6℃，高于38℃', targets: [P1, CG], values: [value('空气温度', 38.6, '℃')] },
   { type: 'CALAMITY_DISEASE', ago: 40 * MINUTE, forecastIn: 2, read: false, desc: '今日阳光玫瑰葡萄易发霜霉病，请及时防治', targets: [P1, P2, CG],
     values: [value('空气湿度', 97, '%', 'MAX'), value('空气温度', 18, '℃', 'MIN')],
-    calamity: disease('葡萄霜霉病', '叶片正面出现黄色油渍状病斑，背面生白色霜状霉层。', ['发病初期喷施烯酰吗啉或霜脲氰·锰锌', '加强通风，降低棚内湿度'] ) },
+    calamity: disease('葡萄霜霉病', '叶片正面出现黄色油渍状病斑，背面生白色霜状霉层。', ['发病初期喷施烯酰吗啉或霜脲氰·锰锌', '加强通风，降低棚内湿度'],
+      [`${IMAGES}/field_morning_1.jpg`, `${IMAGES}/field_day_2.jpg`]) },
   { type: null, group: '霜霉病高发', ago: 3 * HOUR, duration: 90_000_000, read: false, desc: '东区1号棚、东区2号棚温湿度处于霜霉病高发区间', targets: [P1, P2, CG],
     values: [value('空气温度', 22.4, '℃'), value('空气湿度', 96, '%')] },
   { type: 'CALAMITY_PEST', ago: 5 * HOUR, forecastIn: 74, read: false, desc: '3天后阳光玫瑰葡萄易发斑衣蜡蝉', targets: [CG],
@@ -111,7 +119,7 @@ const PERIODS: PeriodSeed[] = [
   { type: 'CALAMITY_DISEASE', ago: 8 * HOUR, forecastIn: 26, read: false, desc: '明日红美人柑橘易发炭疽病', targets: [P3, CC],
     values: [value('空气湿度', 92, '%', 'MAX')], calamity: disease('柑橘炭疽病', '叶片出现近圆形褐色病斑，潮湿时生橙红色黏质小点。', ['剪除病枝病叶', '喷施咪鲜胺']) },
   { type: 'CALAMITY_PEST', ago: 10 * HOUR, forecastIn: 5, read: true, desc: '今日阳光玫瑰葡萄易发蓟马', targets: [CG],
-    values: [value('空气温度', 29, '℃', 'MAX')], calamity: disease('葡萄蓟马', '幼果表面出现褐色木栓化斑。', ['花前喷施乙基多杀菌素']) },
+    values: [value('空气温度', 29, '℃', 'MAX')], calamity: disease('葡萄蓟马', '幼果表面出现褐色木栓化斑。', null) },
   { type: 'THRESHOLD', group: '土壤干旱', ago: DAY, duration: 59_000, read: true, desc: '东区2号棚土壤湿度9.6%，低于10%', targets: [P2, CG], values: [value('土壤湿度', 9.6, '%')] },
   { type: 'CALAMITY_DISEASE', ago: DAY + 2 * HOUR, forecastIn: 50, read: true, desc: '后天阳光玫瑰葡萄易发灰霉病', targets: [CG],
     values: [value('空气湿度', 95, '%', 'MAX')], calamity: disease('葡萄灰霉病', '花穗和果穗上生灰色霉层。', ['花前花后各喷一次嘧霉胺']) },
@@ -119,7 +127,8 @@ const PERIODS: PeriodSeed[] = [
     values: [value('空气湿度', 93, '%', 'MAX')], calamity: disease('柑橘疮痂病', '嫩叶、幼果上生木栓化突起。', ['春梢萌动期喷施苯醚甲环唑']) },
   { type: 'THRESHOLD', group: '溶解氧偏低', ago: 2 * DAY, duration: 999, read: false, desc: '柑橘园A区溶解氧2.86mg/L，低于3.00mg/L', targets: [P3, CC], values: [value('溶解氧', 2.86, 'mg/L')] },
   { type: 'CALAMITY_PEST', ago: 2 * DAY + HOUR, duration: 5_400_000, read: false, desc: '柑橘园A区红美人柑橘发生潜叶蛾', targets: [P3, CC],
-    values: [value('空气温度', 27.5, '℃'), value('计虫数', 36, '只')], calamity: disease('柑橘潜叶蛾', '幼虫潜入嫩叶表皮下取食，形成银白色弯曲虫道。', ['抹除零星抽发的夏梢', '放梢期喷施阿维菌素']) },
+    values: [value('空气温度', 27.5, '℃'), value('计虫数', 36, '只')], calamity: disease('柑橘潜叶蛾', '幼虫潜入嫩叶表皮下取食，形成银白色弯曲虫道。', ['抹除零星抽发的夏梢', '放梢期喷施阿维菌素'],
+      [`${IMAGES}/insect_board_1.jpg`, `${IMAGES}/insect_board_2.jpg`, `${IMAGES}/field_afternoon_1.jpg`]) },
   { type: 'CALAMITY_PEST', ago: 2 * DAY + 3 * HOUR, forecastIn: 26, read: true, desc: '明日红美人柑橘易发红蜘蛛', targets: [CC],
     values: [value('空气温度', 30, '℃', 'MAX'), value('空气湿度', 45, '%', 'MIN')], calamity: disease('柑橘红蜘蛛', '叶片出现灰白色失绿斑点。', ['喷施螺螨酯']) },
   { type: 'CROP_CATE', ago: 2 * DAY + 5 * HOUR, forecastIn: 50, read: true, desc: '后天最高气温39℃，阳光玫瑰葡萄有热害风险', targets: [CG], values: [value('空气温度', 39, '℃', 'MAX')] },
@@ -144,7 +153,16 @@ const PERIODS: PeriodSeed[] = [
   { type: 'THRESHOLD', group: '暴雨预警', ago: 60 * DAY, duration: 5 * HOUR, read: true, desc: '柑橘园A区降雨量71.2mm，高于50mm', targets: [P3, CC], values: [value('降雨量', 71.2, 'mm')] },
   { farm: WEST, type: 'THRESHOLD', group: '番茄虫情', ago: 2 * HOUR, duration: 0, read: false, desc: '西区番茄地计虫数168只，高于150只', targets: [PW, CT], values: [value('计虫数', 168, '只')] },
   { farm: WEST, type: 'THRESHOLD', group: '高温预警', ago: 6 * DAY, duration: HOUR, read: true, desc: '西区番茄地空气温度36.9℃，高于36℃', targets: [PW, CT], values: [value('空气温度', 36.9, '℃')] },
+  { farm: 'F20260004', type: 'CROP_CATE', ago: 3 * HOUR, duration: 2 * HOUR, alerts: 3, read: false, desc: '草莓大棚红颜草莓遭遇高温高湿',
+    targets: [parcel('L20260008', '草莓大棚'), crop('C20260006', '红颜草莓')], values: [value('空气温度', 33.5, '℃'), value('空气湿度', 91, '%')] },
 ]
+
+/** The values of the k-th of n alerts: each number a little lower the earlier the alert. */
+function valuesAt(values: AlertIndicatorValue[], k: number, n: number): AlertIndicatorValue[] {
+  return values.map((v) => (typeof v.value.value === 'number'
+    ? { ...v, value: { ...v.value, value: Math.round((v.value.value - (n - 1 - k) * 0.1) * 10) / 10 } }
+    : v))
+}
 
 export function seedAlerts(db: DB, now: number): void {
   if (db.prepare('SELECT 1 FROM alert_rule_groups WHERE farm_number = ? LIMIT 1').get(EAST)) return
@@ -182,10 +200,12 @@ export function seedAlerts(db: DB, now: number): void {
     const ended = p.ago > DAY || forecast ? latest : null
     insPeriod.run(id, farm, p.type, group?.id ?? null, group ? JSON.stringify({ name: p.group, rules: group.rules }) : null, forecast,
       p.calamity ? JSON.stringify(p.calamity) : null, p.desc, start, latest, ended, now)
-    const values = JSON.stringify(p.values)
     const targets = JSON.stringify(p.targets)
-    if (start !== latest) insAlert.run(id, 0, start, targets, values)
-    insAlert.run(id, 1, latest, targets, values)
+    const n = start === latest ? 1 : Math.max(2, p.alerts ?? 2)
+    for (let k = 0; k < n; k++) {
+      const at = n === 1 ? latest : start + Math.round(((latest - start) * k) / (n - 1))
+      insAlert.run(id, k, at, targets, JSON.stringify(valuesAt(p.values, k, n)))
+    }
     if (p.read) for (const user of members) insRead.run(id, user, now)
   })
 }

@@ -1,11 +1,11 @@
 // The farm list, the detail screen and the editing screen against a stand-in catalogue:
 // what they ask for, what they keep in "farmDetail", and what a failed or false save leaves.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import Upload from '@/components/upload.vue'
 import FarmList from './list.vue'
 import FarmDetail from './detail.vue'
@@ -26,15 +26,8 @@ const record = {
 }
 const row = (n: number) => ({ farmNumber: `F${n}`, farmName: `基地${n}`, imageUrl: '', area: { value: n, unitId: 'AREA.0001' }, landCount: n % 3 })
 const paged = (rows: unknown[], total: number) => ({ items: rows, pageInfo: { index: 0, size: 20, total } })
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
-async function open(screen: Component, route: string, locale: 'cn' | 'en' = 'cn'): Promise<VueWrapper> {
-  kit.openScreens('pages/user/index', route)
-  const w = mount(screen, { global: { plugins: [testI18n(locale)] } })
-  await kit.fireScreen('load', {})
-  await kit.fireScreen('ready')
-  await settle()
-  return w
+async function open(screen: Component, url: string, locale: 'cn' | 'en' = 'cn'): Promise<VueWrapper> {
+  return (await openScreen(screen, { url, below: ['pages/user/index'], locale, ready: true })).w
 }
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 // The three pickers as their openers see them: what the screen below gets through its
 // updatePage, which global events go out, and what the pickers list on the way.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, type OpenedScreen as Opened } from '@/test/openScreen'
 import FarmSelect from './select.vue'
 import FarmMultiSelect from './multiSelect.vue'
 import LandSelect from '../land/select.vue'
@@ -25,20 +25,8 @@ function serveFarms(all: ReturnType<typeof farm>[]): void {
   }))
 }
 
-interface Opened {
-  w: VueWrapper
-  below: { updatePage: ReturnType<typeof vi.fn> }
-}
-
-async function openPicker(screen: Component, url: string, stored: Record<string, unknown> = {}): Promise<Opened> {
-  for (const [key, value] of Object.entries(stored)) kit.setStorageSync(key, value)
-  const below = { updatePage: vi.fn() }
-  kit.openScreens(kit.entry('pages/index/index', below), url)
-  const w = mount(screen, { global: { plugins: [testI18n()] } })
-  await kit.fireScreen('load', kit.pages[1].query)
-  await settle()
-  return { w, below }
-}
+const openPicker = (screen: Component, url: string, stored: Record<string, unknown> = {}): Promise<Opened> =>
+  openScreen(screen, { url, below: ['pages/index/index'], stored })
 
 interface PickerCase {
   case: string

@@ -1,11 +1,11 @@
 // The product screens as their users and their openers see them: what is requested, what the
 // screen below gets back, and what a failure leaves behind.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, type OpenedScreen } from '@/test/openScreen'
 import { buildCropCategoryTree } from '@/locale/dictionaries'
 import Upload from '@/components/upload.vue'
 import GoodsSelect from './select.vue'
@@ -32,20 +32,8 @@ vi.mock('@/utils/feedback', async (original) => ({ ...(await original<object>())
 
 const REFUSED = { code: 3301, codeStr: 'DUPLICATE_CROP_NAME', msg: '产品名称重复' }
 
-interface Opened {
-  w: VueWrapper
-  below: { updatePage: ReturnType<typeof vi.fn> }
-}
-
-async function open(screen: Component, url: string, stored: Record<string, unknown> = {}): Promise<Opened> {
-  for (const [key, value] of Object.entries(stored)) kit.setStorageSync(key, value)
-  const below = { updatePage: vi.fn() }
-  kit.openScreens(kit.entry('pages/index/index', below), url)
-  const w = mount(screen, { global: { plugins: [testI18n()], stubs: { Upload: true } } })
-  await kit.fireScreen('load', kit.pages[1].query)
-  await settle()
-  return { w, below }
-}
+const open = (screen: Component, url: string, stored: Record<string, unknown> = {}): Promise<OpenedScreen> =>
+  openScreen(screen, { url, below: ['pages/index/index'], stored, stubs: { Upload: true } })
 
 const rightButton = (w: VueWrapper) => w.find('[data-part="rightButton"]')
 const product = (n: number, over: Record<string, unknown> = {}) => ({
@@ -93,8 +81,8 @@ describe('the product picker', () => {
     kit.$emit.mockImplementationOnce(() => { order.push('event') })
     await w.findAll('[data-test="pick-row"]')[0].trigger('click')
     await rightButton(w).trigger('click')
-    const rows = below.updatePage.mock.calls[0][1]
-    expect([below.updatePage.mock.calls[0][0], rows.map((r: { cropNumber: string }) => r.cropNumber)]).toEqual(['cropNumbers', ['C1', 'C3']])
+    const rows = below.updatePage.mock.calls[0][1] as { cropNumber: string }[]
+    expect([below.updatePage.mock.calls[0][0], rows.map((r) => r.cropNumber)]).toEqual(['cropNumbers', ['C1', 'C3']])
     expect(kit.$emit).toHaveBeenCalledWith('cropNumbers', { key: 'cropNumbers', data: rows })
     expect(order).toEqual(['updatePage', 'back', 'event'])
   })
@@ -365,11 +353,8 @@ describe('the product details and the editors that save its record', () => {
     try {
       api.updateCrop.mockResolvedValue(true)
       const stored = { ...record, growthCycleInfos: [{ cycleName: 'a', cycleDays: '1', sort: 0 }, { cycleName: 'b', cycleDays: '2', sort: 1 }] }
-      kit.setStorageSync('cropDetail', stored)
-      const below = { updatePage: vi.fn() }
-      kit.openScreens(kit.entry('pages/goods/detail', below), 'pages/goods/cycle?status=edit')
-      const w = mount(GoodsCycle, { global: { plugins: [testI18n()] } })
-      await kit.fireScreen('load', kit.pages[1].query)
+      // on fake timers: nothing is waited for after the load
+      const { w, below } = await openScreen(GoodsCycle, { url: 'pages/goods/cycle?status=edit', below: ['pages/goods/detail'], stored: { cropDetail: stored }, settle: async () => undefined })
       await w.findAll('[data-test="delete-cycle"]')[0].trigger('click')
       expect(feedback.toast).toHaveBeenCalledWith('删除成功')
       await rightButton(w).trigger('click')

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
+import { startScreen, toasts } from '@/test/openScreen'
 import type { LandParcel } from '@/types/land'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -18,22 +19,18 @@ const farmPage = (rows: ReturnType<typeof farm>[], total = rows.length) => ({ it
 const PARCELS = [parcel('L1', 1.005, ['C1', 'C2']), parcel('L2', 2.004, ['C2', 'C3'])]
 const stored = (key: string) => kit.getStorageSync(key)
 const opened = () => kit.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const AT = { url: 'pagesA/workTask/firstStepAdd', below: ['pages/manufacture/index'] }
 
 async function open(farms = farmPage([farm('F1')]), parcels: LandParcel[] = PARCELS) {
   api.getFarmList.mockResolvedValue(farms)
   api.getLandList.mockResolvedValue(parcels)
-  const form = useFirstStep()
-  await kit.fireScreen('load', {})
-  await settle()
-  return form
+  return (await startScreen(useFirstStep, AT)).screen
 }
 
 beforeEach(() => {
   kit.resetKit()
   api.getFarmList.mockReset()
   api.getLandList.mockReset()
-  kit.openScreens('pages/manufacture/index', 'pagesA/workTask/firstStepAdd')
 })
 
 describe('opening the screen', () => {
@@ -69,9 +66,7 @@ describe('opening the screen', () => {
 
   it('a failed farm list shows the error and leaves the form empty', async () => {
     api.getFarmList.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
-    const form = useFirstStep()
-    await kit.fireScreen('load', {})
-    await settle()
+    const { screen: form } = await startScreen(useFirstStep, AT)
     expect(toasts()).toContain('网络错误')
     expect(form.farm.value).toBeNull()
   })
@@ -157,7 +152,6 @@ describe('leaving the screen', () => {
     expect(kit.showModal).not.toHaveBeenCalled()
     expect(kit.navigateBack).toHaveBeenCalledTimes(1)
 
-    kit.openScreens('pages/manufacture/index', 'pagesA/workTask/firstStepAdd')
     const form = await open()
     kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await form.back()

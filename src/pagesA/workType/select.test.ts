@@ -1,10 +1,10 @@
 // The work type picker against a stand-in catalogue: one page of types, the marked row, the
 // hand-back of a tap, and adding a type by name.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts, type BelowScreen } from '@/test/openScreen'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 const api = vi.hoisted(() => ({ getWorkTypeList: vi.fn(), addWorkType: vi.fn() }))
@@ -13,17 +13,13 @@ vi.mock('@/service/api/main', () => api)
 const { default: WorkTypeSelect } = await import('./select.vue')
 
 const TYPES = [{ code: 'W1', name: '施肥' }, { code: 'W2', name: '打药' }]
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const saveButton = (w: VueWrapper) => w.find('[data-part="rightButton"]')
-let below: { updatePage: ReturnType<typeof vi.fn<(key?: string, data?: unknown) => void>> }
+let below: BelowScreen
 
 async function open(code = ''): Promise<VueWrapper> {
-  below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
-  kit.openScreens(kit.entry('pagesA/workTask/firstStepAdd', below), `pagesA/workType/select?workTypeCode=${code}`)
-  const w = mount(WorkTypeSelect, { global: { plugins: [testI18n()] } })
-  await kit.fireScreen('load', { workTypeCode: code })
-  await settle()
-  return w
+  const opened = await openScreen(WorkTypeSelect, { url: `pagesA/workType/select?workTypeCode=${code}`, below: ['pagesA/workTask/firstStepAdd'] })
+  below = opened.below
+  return opened.w
 }
 
 beforeEach(() => {

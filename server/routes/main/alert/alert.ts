@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { params, str, type Params } from '../../../context'
+import { params, requiredStr, str, type Params } from '../../../context'
 import type { DB } from '../../../db/schema'
-import { E, GatewayError, list, ok, paging } from '../../../envelope'
+import { E, list, ok, paging } from '../../../envelope'
 import { requireFarm } from '../../../scope'
 import { metadataOfFarm } from '../../../alerts/metadata'
-import { PERIOD_COLUMNS, periodRecords, ruleGroupRecords, type PeriodRow } from '../../../alerts/records'
+import { PERIOD_COLUMNS, periodAlerts, periodDetailRecord, periodRecords, ruleGroupRecords, type PeriodRow } from '../../../alerts/records'
 import { marks } from '../../../db/sql'
+import { duplicateName, readRuleGroup, saveRuleGroup } from './ruleGroupInput'
 
 const ALERT_TYPES = new Set(['THRESHOLD', 'CALAMITY_DISEASE', 'CALAMITY_PEST', 'CROP_CATE'])
-
-export const duplicateName = () => new GatewayError(1109, 'DUPLICATE_NAME', '名称与已有记录重复')
 
 /** A list parameter of the body; each entry must pass `accept`. */
 function listParam<T>(p: Params, name: string, accept: (v: unknown) => v is T): T[] {
@@ -20,6 +19,18 @@ function listParam<T>(p: Params, name: string, accept: (v: unknown) => v is T): 
 }
 
 const isGroupId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0
+
+/** The group id of a query or body: a positive whole number, sent as a number or as its text. */
+function groupIdParam(p: Params): number {
+  const v = p.id
+  if (v === undefined || v === null || v === '') throw E.missingParam('id')
+  const id = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v
+  if (!isGroupId(id)) throw E.badParam('id')
+  return id
+}
+
+/** The alerts shown with an episode's detail; the rest are paged in. */
+const DETAIL_ALERTS = 10
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 
 /** The filter of the episode list: "" for all; THRESHOLD also takes the episodes without a type. */
@@ -79,6 +90,27 @@ export default async function alertRoutes(app: FastifyInstance): Promise<void> {
     return list(ruleGroupRecords(db, ids), total, page)
   })
 
+  app.get('/cidata/alert/rule/query/group/detail', async (req) => {
+    const { farmNumber } = requireFarm(req, 'CIDATA')
+    const [group] = ruleGroupRecords(db, [groupIdParam(params(req))])
+    if (!group || group.farmNumber !== farmNumber) throw E.dataNotFound()
+    return ok(group)
+  })
+
+  app.post('/cidata/alert/rule/group', async (req) => {
+    const scope = requireFarm(req, 'CIDATA')
+    saveRuleGroup(db, scope, readRuleGroup(db, scope.farmNumber, params(req)), ctx.now())
+    return ok()
+  })
+
+  app.post('/cidata/alert/rule/group/update', async (req) => {
+    const scope = requireFarm(req, 'CIDATA')
+    const p = params(req)
+    const [id] = groupsOfFarm(db, scope.farmNumber, [groupIdParam(p)])
+    saveRuleGroup(db, scope, readRuleGroup(db, scope.farmNumber, p), ctx.now(), id)
+    return ok()
+  })
+
   app.post('/cidata/alert/rule/group/delete', async (req) => {
     const { farmNumber } = requireFarm(req, 'CIDATA')
     const ids = groupsOfFarm(db, farmNumber, listParam(params(req), 'ids', isGroupId))
@@ -121,6 +153,27 @@ export default async function alertRoutes(app: FastifyInstance): Promise<void> {
     const { farmNumber, user } = requireFarm(req, 'CIDATA')
     const page = paging(params(req), 10)
     return ok(periodPage(farmNumber, user.user_number, typeFilter(''), true, page).items)
+  })
+
+  /** The caller's episode of the farm, or DATA_NOT_FOUND. */
+  const periodOfFarm = (farmNumber: string, userNumber: string, id: string) => {
+    const row = db.prepare(`SELECT ${PERIOD_COLUMNS} FROM alert_periods p WHERE p.id = ? AND p.farm_number = ?`).get(userNumber, id, farmNumber) as
+      (PeriodRow & { read: number }) | undefined
+    if (!row) throw E.dataNotFound()
+    return row
+  }
+
+  app.get('/cidata/alert/query/period/detail', async (req) => {
+    const { farmNumber, user } = requireFarm(req, 'CIDATA')
+    const row = periodOfFarm(farmNumber, user.user_number, requiredStr(params(req), 'id'))
+    return ok(periodDetailRecord(db, row, DETAIL_ALERTS))
+  })
+
+  app.get('/cidata/alert/query/list/byPeriod', async (req) => {
+    const { farmNumber, user } = requireFarm(req, 'CIDATA')
+    const p = params(req)
+    const row = periodOfFarm(farmNumber, user.user_number, requiredStr(p, 'id'))
+    return ok(periodAlerts(db, row.id, paging(p, 10)))
   })
 
   const markRead = (userNumber: string, ids: string[]) => {
