@@ -30,7 +30,7 @@ import paymentPages from './routes/payment'
 import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
-import { OpenDeviceTokens, openDeviceKey } from './routes/main/openDevice/openTokens'
+import { OpenDeviceTokens, openDeviceKey } from './openDevice/tokens'
 
 export type { GatewayOptions } from './context'
 
@@ -41,9 +41,9 @@ export interface BuildOptions extends GatewayOptions {
 
 /** The dev gateway as a Fastify instance, not yet listening. */
 export function buildGateway(opts: BuildOptions): FastifyInstance {
-  const db = openDatabase(opts.dbFile)
+  const db = openDatabase(opts.dbImage ?? opts.dbFile)
   const now = opts.now ?? Date.now
-  seed(db, now())
+  if (!opts.dbImage) seed(db, now())
   const lockout = (limit: number) => new Lockout({
     limit,
     windowMs: (opts.loginFailureWindow ?? 15 * 60) * 1000,

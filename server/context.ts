@@ -3,7 +3,7 @@ import type { DB } from './db/schema'
 import type { LiveStreams } from './live/streams'
 import type { PushHub } from './push'
 import type { PaymentDesk } from './vok/paymentDesk'
-import type { OpenDeviceTokens } from './routes/main/openDevice/openTokens'
+import type { OpenDeviceTokens } from './openDevice/tokens'
 import { E } from './envelope'
 import type { SmsPurpose } from './sms'
 import type { Lockout, WindowCounter } from './throttle'
@@ -11,6 +11,8 @@ import type { Lockout, WindowCounter } from './throttle'
 export interface GatewayOptions {
   /** SQLite file; ':memory:' allowed */
   dbFile: string
+  /** a seeded database, serialised, to run on in memory instead of `dbFile` (the tests' copies) */
+  dbImage?: Buffer
   /** folder for uploaded files */
   dataDir: string
   /** built app served at "/" when given */

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { writeCompressedCopies } from '../scripts/compress'
 import { buildGateway } from './app'
 import { cacheControlOf } from './staticFiles'
-import { signIn } from './testing'
+import { seededCopy, signIn } from './testing'
 
 const html = `<!doctype html><title>禾映</title>${'<p>首页</p>'.repeat(100)}`
 const script = `export const pages = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `pages/screen${i}/index`))}`
@@ -21,7 +21,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-B1a2C3d4.js'), script)
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   await writeCompressedCopies(dir)
-  app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir })
+  app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, ...seededCopy() })
 })
 afterAll(async () => {
   await app.close()

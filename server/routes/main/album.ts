@@ -3,6 +3,7 @@ import type { AlbumAnswer, AlbumPicture } from '@/types/album'
 import { bool, params, str, type Params } from '../../context'
 import { dateTimeText, parseDateTimeText } from '../../dateText'
 import type { DB } from '../../db/schema'
+import { marks } from '../../db/sql'
 import { E, ok, paging } from '../../envelope'
 import { requireFarm } from '../../scope'
 import { fillPicturesToPresent, isDayHour, pictureDevices } from '../../simulators/pictures'
@@ -66,8 +67,6 @@ const startOfHour = (ms: number) => {
   const d = new Date(ms)
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()).getTime()
 }
-
-const marks = (n: number) => Array.from({ length: n }, () => '?').join(',')
 
 /** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first. */
 function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null): PictureDbRow[] {

@@ -4,7 +4,7 @@ import type { OpenDeviceDesc } from '../../../../src/types/openDevice'
 import type { CiDataShadow, CiDataStats } from '../../../../src/types/sensor'
 import { dateTimeText } from '../../../dateText'
 import { gatewaySuite, type Params } from '../../../testing'
-import { openDeviceKey, sealOpenToken, unsealOpenToken } from './openTokens'
+import { openDeviceKey, sealOpenToken, unsealOpenToken } from '../../../openDevice/tokens'
 
 const suite = gatewaySuite()
 const guest = suite.guest({ base: '/app' })

@@ -13,7 +13,7 @@ import { DAY, reportsReadings, sensorDevices } from '../../../simulators/reading
 import { pictureAnswer, summaryAnswer, sumTypeOf, timeParam, type PictureFilter, type RowExtra } from '../album'
 import { devicesShadow, windowEnd } from '../sensor/sensor'
 import { spotStats } from '../sensor/sensorStats'
-import type { OpenDeviceTokens } from './openTokens'
+import type { OpenDeviceTokens } from '../../../openDevice/tokens'
 
 /** How far back the album of an open device reaches. */
 export const OPEN_ALBUM_DAYS = 60

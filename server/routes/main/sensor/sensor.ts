@@ -5,6 +5,7 @@ import { dateTimeText, parseDateTimeText } from '../../../dateText'
 import type { DB } from '../../../db/schema'
 import { E, ok } from '../../../envelope'
 import { requireFarm, requireMember } from '../../../scope'
+import { spotDeviceIds, spotNumbers } from '../../../sensor/spots'
 import { cameraNo, fillPicturesToPresent, pictureDevices } from '../../../simulators/pictures'
 import { type LatestReport, type SensorDevice, fillToPresent, latestReport, sensorDevices } from '../../../simulators/readings'
 import { spotStats } from './sensorStats'
@@ -22,23 +23,6 @@ const SHADOW_NAME: Record<string, string> = { rain: 'rainfall', insect: 'insectC
 
 const WATER_TYPES = new Set([23, 24, 30, 32, 200, 201, 202])
 const SOIL_TYPES = new Set([0, 1, 5])
-
-interface SpotRow { monitor_spot_number: string }
-
-/** The monitoring spots of a parcel in their order. */
-export function spotNumbers(db: DB, landParcelNumber: string): string[] {
-  return (db.prepare('SELECT monitor_spot_number FROM monitor_spots WHERE land_parcel_number = ? ORDER BY sort_order, monitor_spot_number')
-    .all(landParcelNumber) as SpotRow[]).map((r) => r.monitor_spot_number)
-}
-
-/** The initialised devices of the spots, in the order their values are taken. */
-export function spotDeviceIds(db: DB, spots: readonly string[]): string[] {
-  if (!spots.length) return []
-  const rows = db.prepare(`SELECT d.device_no_id FROM devices d JOIN monitor_spots s ON s.monitor_spot_number = d.monitor_spot_number
-      WHERE d.monitor_spot_number IN (${spots.map(() => '?').join(',')}) AND d.init_status = 'INIT'
-      ORDER BY s.sort_order, d.parent_no_id IS NOT NULL, d.created_at, d.device_no_id`).all(...spots) as { device_no_id: string }[]
-  return rows.map((r) => r.device_no_id)
-}
 
 interface PictureRow { picture: string; collect_time: number; monitor_spot_number: string; camera_no: string }
 

@@ -2,7 +2,7 @@
 // under the gateway's key, written in standard Base64 (so it holds "+", "/" and "="): only the
 // gateway can make one, and a token that was altered in any way does not open.
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes } from 'node:crypto'
-import type { DB } from '../../../db/schema'
+import type { DB } from '../db/schema'
 
 const IV_BYTES = 12
 const TAG_BYTES = 16
