@@ -30,6 +30,7 @@ import paymentPages from './routes/payment'
 import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
+import policyMedia from './routes/policyMedia'
 
 export type { GatewayOptions } from './context'
 
@@ -153,6 +154,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
   })
   app.register(webFrontEnd)
+  app.register(policyMedia)
   app.register(paymentPages, { prefix: '/payment' })
   app.register(mapRoutes, { prefix: '/map' })
   app.register(desktopRoutes)

@@ -28,6 +28,10 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { pest } from './pest'
+import { expert } from './expert'
+import { policy } from './policy'
+import { agSchool } from './agSchool'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -73,6 +77,10 @@ export const migrations: readonly Migration[] = [
   worktaskWorkerDone,
   userResetTokens,
   userQrLogins,
+  pest,
+  expert,
+  policy,
+  agSchool,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

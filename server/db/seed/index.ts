@@ -30,6 +30,10 @@
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
+ * Crop knowledge: diseases and pests of six crops (seed/pest.ts; 番茄 has 23 diseases), 14 experts,
+ * 10 of them in the demo organisation's project (seed/expert.ts), the policy documents of two
+ * supervising bodies with their bodies and attachments (seed/policy.ts; the Home menu's
+ * "政策宣传" opens body 4's), the article channel's articles (seed/agSchool.ts).
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -60,6 +64,10 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedPests } from './pest'
+import { seedExperts } from './expert'
+import { seedPolicies } from './policy'
+import { seedAgSchool } from './agSchool'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -88,6 +96,10 @@ const seeds: readonly Seed[] = [
   seedReadings,
   seedIrrigation,
   seedAlerts,
+  seedPests,
+  seedExperts,
+  seedPolicies,
+  seedAgSchool,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

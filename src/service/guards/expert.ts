@@ -1,0 +1,13 @@
+// Answer guards of the expert directory.
+import type { Expert } from '@/types/expert'
+import { isRecord } from './index'
+
+/** An expert record: named by an id. */
+export function isExpert(value: unknown): value is Expert {
+  return isRecord(value) && ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number')
+}
+
+/** A page of experts with its rows. */
+export function isExpertPage(value: unknown): value is { items: Expert[] } {
+  return isRecord(value) && Array.isArray(value.items) && value.items.every(isExpert)
+}
