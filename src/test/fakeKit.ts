@@ -145,6 +145,10 @@ export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
 export const requestPayment = vi.fn(async (_params: Record<string, unknown>, _sheet?: { host?: string; lang?: string }) => undefined)
 export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
 export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
+const savedFile = async (opts: { tempFilePath: string; fileName?: string }) => ({ savedFilePath: `kitfile://saved/1/${opts.fileName || 'file'}` })
+/** Keeps a downloaded file: answers a path named after `fileName` unless a test makes it fail. */
+export const saveFile = vi.fn(savedFile)
+export const openDocument = vi.fn(async (_source: unknown, _opts?: { fileName?: string }) => undefined)
 export const appOrigin = vi.fn(() => 'http://app.test')
 export const absoluteAddress = vi.fn((address: string) => new URL(address, 'http://app.test/').href)
 export function rpxToPx(rpx: number): number {
@@ -191,6 +195,12 @@ export function resetKit(): void {
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
   shareAnswer = null
+  downloadFile.mockReset()
+  downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
+  saveFile.mockReset()
+  saveFile.mockImplementation(savedFile)
+  openDocument.mockReset()
+  openDocument.mockImplementation(async () => undefined)
   getLocation.mockReset()
   getLocation.mockImplementation(async () => {
     throw { errMsg: 'getLocation:fail refused' }
