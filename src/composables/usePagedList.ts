@@ -35,9 +35,10 @@ export interface PagedListCoreOptions<Row> extends Omit<AnswerRules<Paged<Row>>,
   keep?: (row: Row) => boolean
   /**
    * when the list is complete: "total" (default) once it holds `pageInfo.total` rows; "shortPage"
-   * once a page comes back with fewer rows than the page size
+   * once a page comes back with fewer rows than the page size; "emptyPage" once a page comes
+   * back without rows
    */
-  ends?: 'total' | 'shortPage'
+  ends?: 'total' | 'shortPage' | 'emptyPage'
   /** an answer that is a plain list counts as that page's rows, the total unchanged (default false) */
   plainList?: boolean
   /**
@@ -107,6 +108,7 @@ export function createPagedList<Params extends object, Row>(
       received = index + items.length
       if (!Array.isArray(answer)) total.value = Number(answer.pageInfo.total)
       if (options.ends === 'shortPage') loadStatus.value = items.length === size ? 'more' : 'noMore'
+      else if (options.ends === 'emptyPage') loadStatus.value = items.length > 0 ? 'more' : 'noMore'
       else loadStatus.value = received < total.value ? 'more' : 'noMore'
       failure.value = null
       answered.value = true

@@ -180,6 +180,18 @@ export const MapView = defineComponent({
   },
 })
 
+/** A web view: an iframe of its address. */
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, default: '' } },
+  setup(props) {
+    return () => h('iframe', { 'data-part': 'web-view', src: props.src })
+  },
+})
+/** The screen's native web view as `usePageWebView` finds it: none until a test puts one here. */
+export const pageWebView: { current: { setStyle: (style: { top?: number; height?: number }) => void } | null } = { current: null }
+export const usePageWebView = vi.fn(() => () => pageWebView.current)
+
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
   pages.splice(0)
@@ -195,6 +207,7 @@ export function resetKit(): void {
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
   shareAnswer = null
+  pageWebView.current = null
   downloadFile.mockReset()
   downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
   saveFile.mockReset()

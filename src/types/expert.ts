@@ -26,7 +26,8 @@ export interface Expert {
 }
 
 export interface ExpertListParams {
-  index: number
-  size: number
+  /** row offset */
+  index?: number
+  size?: number
   projectId?: string
 }

@@ -30,6 +30,7 @@ export interface Calamity {
 export interface CalamityListParams {
   cropCateNumber: string
   calamityType: CalamityKind
-  index: number
-  size: number
+  /** row offset */
+  index?: number
+  size?: number
 }

@@ -24,7 +24,8 @@ export interface PolicyDoc {
 export type SupervisionOrgId = string | number
 
 export interface PolicyListParams {
-  index: number
-  size: number
+  /** row offset */
+  index?: number
+  size?: number
   supervisionOrgId: SupervisionOrgId
 }

@@ -125,3 +125,8 @@ export const REQUEST_TIMEOUT = 60000
 export const servicePayAppId = 'cloud.ovani.app.service'
 /** Origin of the payment service's confirmation page; "" is the app's own origin. */
 export const paymentHost = setting('VITE_PAYMENT_HOST', '')
+
+/** The picture of a disease or pest that has none of its own (750 × 420). */
+export const calamityPlaceholderImage = `${staticHost}/static/zyr-app/images/calamity/calamity_placeholder.jpg`
+/** The outside article channel's homepage, shown by the article page (VITE_AG_SCHOOL_HOME_URL; default the dev gateway's). */
+export const agSchoolHomeUrl = setting('VITE_AG_SCHOOL_HOME_URL', '/agschool')

@@ -7,7 +7,3 @@ export function isExpert(value: unknown): value is Expert {
   return isRecord(value) && ((typeof value.id === 'string' && value.id !== '') || typeof value.id === 'number')
 }
 
-/** A page of experts with its rows. */
-export function isExpertPage(value: unknown): value is { items: Expert[] } {
-  return isRecord(value) && Array.isArray(value.items) && value.items.every(isExpert)
-}

@@ -9,8 +9,3 @@ export function isCalamity(value: unknown): value is Calamity {
   return isRecord(value) && isKey(value.calamityId) && typeof value.calamityName === 'string'
 }
 
-/** A page of the library's list: its rows (the paging block is not read). */
-export function isCalamityPage(value: unknown): value is { items?: Calamity[] | null } {
-  if (!isRecord(value)) return false
-  return value.items === undefined || value.items === null || (Array.isArray(value.items) && value.items.every(isCalamity))
-}
