@@ -1,6 +1,6 @@
 // Settings' two actions on the account: signing out, and clearing the cache.
 import { logout, getOrgList } from '@/service/api/main'
-import { isOrgList } from '@/service/guards'
+import { isOrgList } from '@/service/guards/org'
 import { clearLocalStorage, toLoginPage } from '@/service/pageService'
 import { t } from '@/locale'
 import '@/locale/screens/me'
