@@ -1,5 +1,5 @@
 // The pest and disease library: diseases and pests of citrus (沃柑), grape, strawberry (pests
-// only), tomato (23 diseases: two list pages), cucumber and rice. Some records have no pictures
+// only), tomato (23 diseases: two list pages; ten pests), cucumber and rice. Some records have no pictures
 // or no aliases; control methods come with one step or with several. The pictures are drawn
 // (scripts/artwork/knowledgeArt.ts).
 import type { DB } from '../schema'
@@ -330,6 +330,11 @@ const TOMATO: Category = {
     { name: '番茄蚜虫', symptom: '群集在嫩叶背面和嫩茎上吸汁，使叶片卷曲。', programs: [[PHYSICAL, ['悬挂黄色粘虫板']]], pictures: ['aphid'] },
     { name: '美洲斑潜蝇', symptom: '幼虫在叶片上表皮和下表皮之间潜食叶肉，形成弯曲的白色虫道。', programs: [[CHEMICAL, ['幼虫一龄期喷施灭蝇胺']]] },
     { name: '西花蓟马', symptom: '锉吸花和嫩叶汁液，花瓣出现白斑，果实表面出现银白色斑痕。', programs: [[PHYSICAL, ['悬挂蓝色粘虫板']]] },
+    { name: '番茄潜叶蛾', alias: ['南美番茄潜叶蛾'], symptom: '幼虫潜食叶肉形成大块透明斑，也蛀食果实和茎秆，危害极重。', programs: [[PHYSICAL, ['性诱剂监测和诱杀成虫']], [CHEMICAL, ['卵孵化盛期喷施氯虫苯甲酰胺']]], pictures: ['moth'] },
+    { name: '斜纹夜蛾', symptom: '低龄幼虫群集叶背啃食叶肉，高龄幼虫分散取食，将叶片吃成缺刻或孔洞。', programs: [[PHYSICAL, ['摘除卵块和初孵幼虫团']]], pictures: ['caterpillar'] },
+    { name: '茶黄螨', symptom: '刺吸嫩叶和嫩茎，叶背呈油渍状黄褐色，叶缘向下卷曲，嫩茎变褐。', programs: [[CHEMICAL, ['发生初期喷施联苯肼酯']]], pictures: ['mite'] },
+    { name: '番茄二斑叶螨', symptom: '叶片出现密集黄白色小点，严重时叶片灰白、结网。', programs: [[BIOLOGICAL, ['释放捕食螨']]] },
+    { name: '温室白粉虱', symptom: '成虫和若虫吸食叶片汁液，分泌蜜露诱发煤污病。', programs: [[PHYSICAL, ['悬挂黄色粘虫板']]], pictures: ['whitefly'] },
   ],
 }
 

@@ -343,7 +343,7 @@ describe('the details', () => {
     expect(view.find('.calamity-detail__picture').attributes('src')).toMatch(/calamity_placeholder\.jpg$/)
     expect(view.find('[data-test="alias"]').exists()).toBe(false)
     expect(view.find('[data-test="programs"]').exists()).toBe(false)
-    expect(view.find('[data-test="rights"]').text()).toMatch(/^Rights notice：The texts and pictures/)
+    expect(view.find('[data-test="rights"]').text()).toMatch(/^Rights notice: The texts and pictures/)
   })
 
   it('a failed request shows its error, the empty frame and the rights notice only', async () => {
