@@ -66,8 +66,9 @@ ${SUBSIDY_TABLE}
 <p><img src="${picture('policy_field')}" alt="春耕现场"></p>
 <p>本细则自发布之日起施行。</p>`,
     attachments: [
-      { title: '春耕生产补贴实施细则（全文）', fileKey: 'spring-subsidy-2026.pdf', fileName: 'policy/2026/春耕补贴实施细则.pdf' },
-      { title: '补贴申报表', fileKey: 'subsidy-application-2026.csv', fileName: '补贴申报表.csv' },
+      { title: '春耕生产补贴实施细则（全文）', fileKey: 'spring-subsidy-2026.pdf', fileName: '春耕补贴实施细则.pdf' },
+      // as a server that keeps its upload folders in the name sends it
+      { title: '补贴申报表', fileKey: 'subsidy-application-2026.csv', fileName: 'upload/2026/05/补贴申报表.csv' },
       { title: '补贴发放名单（第一批）', fileKey: 'subsidy-list-batch-1.xlsx', fileName: '补贴发放名单.xlsx' },
     ],
   },

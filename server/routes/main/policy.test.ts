@@ -26,8 +26,8 @@ describe('policy documents', () => {
   it('a document opens with its own body only, and carries its attachments', async () => {
     const doc = (await owner.get<PolicyDoc>('/sup/doc/query/detail', { id: 1001, supervisionOrgId: 4 })).body.obj
     expect(doc.attachments).toEqual([
-      { title: '春耕生产补贴实施细则（全文）', fileUrl: '/media/policy/files/spring-subsidy-2026.pdf', fileName: 'policy/2026/春耕补贴实施细则.pdf' },
-      { title: '补贴申报表', fileUrl: '/media/policy/files/subsidy-application-2026.csv', fileName: '补贴申报表.csv' },
+      { title: '春耕生产补贴实施细则（全文）', fileUrl: '/media/policy/files/spring-subsidy-2026.pdf', fileName: '春耕补贴实施细则.pdf' },
+      { title: '补贴申报表', fileUrl: '/media/policy/files/subsidy-application-2026.csv', fileName: 'upload/2026/05/补贴申报表.csv' },
       { title: '补贴发放名单（第一批）', fileUrl: '/media/policy/files/subsidy-list-batch-1.xlsx', fileName: '补贴发放名单.xlsx' },
     ])
     expect((await owner.get('/sup/doc/query/detail', { id: 1001, supervisionOrgId: 7 })).body.codeStr).toBe('DATA_NOT_FOUND')
