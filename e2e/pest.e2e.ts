@@ -43,7 +43,7 @@ async function paneRows(page: Page): Promise<[string, string | null][]> {
 const level = (page: Page, name: string) => button(page, INDEX, 'level-1').filter({ hasText: name })
 const leaf = (page: Page, name: string) => button(page, INDEX, 'leaf').filter({ hasText: new RegExp(`^${name}$`) })
 const rowsOf = (page: Page) => button(page, LIST, 'calamity-row').locator('.calamity-list__row-name')
-const footer = (page: Page, route: string) => screen(page, route).locator('[data-test="load-more"]')
+const footer = (page: Page, route: string) => screen(page, route).locator('.load-more')
 const tab = (page: Page, n: number) => screen(page, LIST).locator(`[data-test="tab"][data-tab="${n}"]`)
 
 /** Scrolls the screen to its bottom again, as a finger does: away from it first. */

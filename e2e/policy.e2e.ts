@@ -53,11 +53,11 @@ test('the Home menu\'s entry lists its body\'s documents ten a page; the footer 
   const { page } = pp
   assert.equal(await storage(page, 'supervisionOrgId'), 4)
   assert.deepEqual(await lines(rows(page).first()), ['2026年春耕生产补贴政策实施细则', '清源县农业农村局[补贴政策]', '2026-05-12'])
-  assert.equal(await button(page, LIST, 'load-more').count(), 0)
+  assert.equal(await screen(page, LIST).locator('.load-more').count(), 0)
   await shot(page, 'policy-list-cn')
   await waitUntil(async () => {
     await toBottom(page)
-    return (await button(page, LIST, 'load-more').getAttribute('data-status').catch(() => null)) === 'noMore'
+    return (await screen(page, LIST).locator('.load-more').getAttribute('data-status').catch(() => null)) === 'noMore'
   })
   assert.equal(await rows(page).count(), 12)
   assert.deepEqual(pp.errors, [])

@@ -220,7 +220,7 @@ describe('the list', () => {
   }
   const names = (view: VueWrapper) => view.findAll('[data-test="calamity-row"] .calamity-list__row-name').map((r) => r.text())
   const tab = (view: VueWrapper, n: number) => view.find(`[data-test="tab"][data-tab="${n}"]`)
-  const footer = (view: VueWrapper) => view.find('[data-test="load-more"]').attributes('data-status')
+  const footer = (view: VueWrapper) => view.find('.load-more').attributes('data-status')
 
   it('shows the category, asks the diseases\' first page and shows the star once the favourites came', async () => {
     api.getCalamityList.mockResolvedValue(rows(1, 0, 2))
