@@ -6,9 +6,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, openScreenAt, screen, shot, signInAs, waitForPage, waitUntil,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, openScreenAt, screen, shot, signInAs, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
+import type { UserState } from '../src/types/userState'
 
 const suite = gatewayAndBrowser()
 
@@ -31,8 +32,8 @@ async function memberAtIndex(phone: string, locale = 'zh-CN'): Promise<PhonePage
 /** The user's favourites as the gateway keeps them. */
 async function favouritesOf(phone: string): Promise<{ list: string[]; homeTemplate: unknown }> {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
-  const state = (await suite.gw.call('GET', '/app/state/query/detail?domain=app.ovani.cloud&returnCustomState=true', undefined, accessToken)).obj
-  return { list: state.customState.knowledgeBase?.favoriteCateNumbers ?? [], homeTemplate: state.customState.homeTemplate }
+  const state = objOf(await suite.gw.call<UserState>('GET', '/app/state/query/detail?domain=app.ovani.cloud&returnCustomState=true', undefined, accessToken))
+  return { list: state.customState?.knowledgeBase?.favoriteCateNumbers ?? [], homeTemplate: state.customState?.homeTemplate }
 }
 
 const favouriteRows = (page: Page) => button(page, INDEX, 'favourite-row')
