@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, demoOwnerAtHome, expectToast, gatewayAndBrowser, openPhonePage, screen, shot, waitForPage, waitUntil } from './harness'
+import { button, demoOwnerAtHome, expectToast, gatewayAndBrowser, openPhonePage, recordDialling, screen, shot, waitForPage, waitUntil } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -22,20 +22,6 @@ async function toBottom(page: Page) {
   await page.mouse.wheel(0, -400)
   await page.mouse.wheel(0, 40000)
 }
-
-/** The tel: links the app follows, kept instead of handed to the phone's dialler. */
-async function recordDialling(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { dialled: string[] }
-    w.dialled = []
-    const follow = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.dialled.push(this.href)
-      else follow.call(this)
-    }
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 
 async function ownerOnList(locale = 'zh-CN') {
   const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
@@ -92,10 +78,10 @@ test('a profile keeps its line breaks; its popup dials both numbers, copies the 
   assert.deepEqual(await popupLines(page).allTextContents(), ['手机：13905710101', '电话：0571-86010101', '邮箱：zhoulp@jnaas.example.cn', '说明：工作日9:00-17:00接听\n周末请发邮件'])
   assert.equal(await popup(page).locator('[data-test="address"]').textContent(), '地址：浙江省杭州市西湖区农科路58号园艺楼302室')
   await shot(page, 'expert-contacts-cn')
-  await recordDialling(page)
+  const dialled = await recordDialling(page)
   await popupLines(page).nth(0).click()
   await popupLines(page).nth(1).click()
-  assert.deepEqual(await dialled(page), ['tel:13905710101', 'tel:057186010101'])
+  assert.deepEqual(await dialled(), ['tel:13905710101', 'tel:057186010101'])
   await popupLines(page).nth(2).click()
   await expectToast(page, '邮箱复制成功')
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'zhoulp@jnaas.example.cn')
