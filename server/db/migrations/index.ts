@@ -28,6 +28,7 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { scheme } from './scheme'
 import { pest } from './pest'
 import { expert } from './expert'
 import { policy } from './policy'
@@ -78,6 +79,7 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  scheme,
   pest,
   expert,
   policy,

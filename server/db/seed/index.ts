@@ -30,6 +30,9 @@
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
+ * Planting schemes (seed/scheme.ts): 7 for 禾映示范农业合作社, 25 for 禾映连锁种植集团, whose
+ * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
+ * 13800000023 沈丽娟, who work on that farm only).
  * Crop knowledge: diseases and pests of six crops (seed/pest.ts; 番茄 has 23 diseases), 14 experts,
  * 10 of them in the demo organisation's project (seed/expert.ts), the policy documents of two
  * supervising bodies with their bodies and attachments (seed/policy.ts; the Home menu's
@@ -64,6 +67,7 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedSchemes } from './scheme'
 import { seedPests } from './pest'
 import { seedExperts } from './expert'
 import { seedPolicies } from './policy'
@@ -86,6 +90,7 @@ const seeds: readonly Seed[] = [
   seedWorktask,
   seedFamilyFarmTasks,
   seedInputs,
+  seedSchemes,
   seedServiceConfig,
   seedServiceLands,
   seedOrders,
