@@ -397,6 +397,23 @@ export async function pageToEnd(page: Page, route: string, rows: Locator, footer
   if ((await status()) !== 'noMore') throw new Error('the list did not reach its end')
 }
 
+/**
+ * From now on the tel: links the app follows are kept instead of handed to the phone's dialler;
+ * the answer reads the numbers dialled so far.
+ */
+export async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { dialled: string[] }
+    w.dialled = []
+    const follow = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.dialled.push(this.href)
+      else follow.call(this)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+}
+
 /** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */
 export async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 8000): Promise<void> {
   const end = Date.now() + timeout

@@ -19,6 +19,7 @@ import qrcode from 'qrcode-generator'
 import { albumIcons, albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
 import { openDeviceArtworks } from './artwork/openDeviceArt'
+import { knowledgeArtworks } from './artwork/knowledgeArt'
 
 const { GIFEncoder, applyPalette, quantize } = gifenc
 
@@ -60,7 +61,7 @@ const artworks: Artwork[] = [
   guide(1), guide(2), guide(3),
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
-  menu('menu_album'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
+  menu('menu_album'), menu('menu_policy'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
   // the Me tab's shortcuts
   menu('user_farm'), menu('user_goods'), menu('user_device'),
   ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
@@ -106,6 +107,8 @@ const artworks: Artwork[] = [
   { source: 'vok/location_pin.svg', out: 'vok/location_pin.png', width: 76, height: 76 },
   { source: 'vok/land_empty.svg', out: 'vok/land_empty.png', width: 320, height: 240 },
   { source: 'vok/order_empty.svg', out: 'vok/order_empty.png', width: 240, height: 240 },
+  // the crop knowledge pages: the library's pictures and placeholder, the experts, the policy documents, the articles
+  ...knowledgeArtworks,
 ]
 
 /** The album's animated board and the video viewer's clip, drawn frame by frame. */

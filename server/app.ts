@@ -31,6 +31,7 @@ import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
 import { OpenDeviceTokens, openDeviceKey } from './openDevice/tokens'
+import policyMedia from './routes/policyMedia'
 
 export type { GatewayOptions } from './context'
 
@@ -155,6 +156,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
   })
   app.register(webFrontEnd)
+  app.register(policyMedia)
   app.register(paymentPages, { prefix: '/payment' })
   app.register(mapRoutes, { prefix: '/map' })
   app.register(desktopRoutes)

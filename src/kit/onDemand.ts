@@ -1,7 +1,7 @@
 // Capabilities only some screens use, loaded when first used, so that the first view does not
 // carry them.
 import { defineAsyncComponent } from 'vue'
-import type { DownloadProgress, DownloadTask } from './files'
+import type { DocumentOpener, DocumentSource, DownloadProgress, DownloadTask } from './files'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
 import type { PaymentSheet } from './payment'
@@ -71,9 +71,19 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
   })
 }
 
-/** Keeps a downloaded file (see `files.ts`). */
-export function saveFile(opts: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
+/** Keeps a downloaded file, under `fileName` when given (see `files.ts`). */
+export function saveFile(opts: { tempFilePath: string; fileName?: string }): Promise<{ savedFilePath: string }> {
   return import('./files').then((m) => m.saveFile(opts))
+}
+
+/** Opens a document (an address, a saved file's path or a file) with the system's viewer (see `files.ts`). */
+export function openDocument(source: DocumentSource, opts?: { fileName?: string }): Promise<void> {
+  return import('./files').then((m) => m.openDocument(source, opts))
+}
+
+/** For a native shell: its document viewer in place of the browser's (see `files.ts`). */
+export function setDocumentOpener(opener: DocumentOpener | null): Promise<void> {
+  return import('./files').then((m) => m.setDocumentOpener(opener))
 }
 
 /** Hands a saved package to the installer (see `files.ts`). */

@@ -147,6 +147,10 @@ export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
 export const requestPayment = vi.fn(async (_params: Record<string, unknown>, _sheet?: { host?: string; lang?: string }) => undefined)
 export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
 export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
+const savedFile = async (opts: { tempFilePath: string; fileName?: string }) => ({ savedFilePath: `kitfile://saved/1/${opts.fileName || 'file'}` })
+/** Keeps a downloaded file: answers a path named after `fileName` unless a test makes it fail. */
+export const saveFile = vi.fn(savedFile)
+export const openDocument = vi.fn(async (_source: unknown, _opts?: { fileName?: string }) => undefined)
 export const appOrigin = vi.fn(() => 'http://app.test')
 export const absoluteAddress = vi.fn((address: string) => new URL(address, 'http://app.test/').href)
 export function rpxToPx(rpx: number): number {
@@ -178,6 +182,18 @@ export const MapView = defineComponent({
   },
 })
 
+/** A web view: an iframe of its address. */
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, default: '' } },
+  setup(props) {
+    return () => h('iframe', { 'data-part': 'web-view', src: props.src })
+  },
+})
+/** The screen's native web view as `usePageWebView` finds it: none until a test puts one here. */
+export const pageWebView: { current: { setStyle: (style: { top?: number; height?: number }) => void } | null } = { current: null }
+export const usePageWebView = vi.fn(() => () => pageWebView.current)
+
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
   pages.splice(0)
@@ -193,6 +209,13 @@ export function resetKit(): void {
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
   shareAnswer = null
+  pageWebView.current = null
+  downloadFile.mockReset()
+  downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
+  saveFile.mockReset()
+  saveFile.mockImplementation(savedFile)
+  openDocument.mockReset()
+  openDocument.mockImplementation(async () => undefined)
   getLocation.mockReset()
   getLocation.mockImplementation(async () => {
     throw { errMsg: 'getLocation:fail refused' }

@@ -135,3 +135,7 @@ export const paymentHost = setting('VITE_PAYMENT_HOST', '')
 export const openDeviceFallbackToken: string = typeof env.VITE_OPEN_DEVICE_TOKEN === 'string' ? env.VITE_OPEN_DEVICE_TOKEN.trim() : ''
 /** The maker's introduction page, shown by the login-free landing page (VITE_MAKER_INTRO_URL). */
 export const makerIntroUrl = setting('VITE_MAKER_INTRO_URL', `${ZYRUrl}/mobile/maker/intro`)
+/** The picture of a disease or pest that has none of its own (750 × 420). */
+export const calamityPlaceholderImage = `${staticHost}/static/zyr-app/images/calamity/calamity_placeholder.jpg`
+/** The outside article channel's homepage, shown by the article page (VITE_AG_SCHOOL_HOME_URL; default the dev gateway's). */
+export const agSchoolHomeUrl = setting('VITE_AG_SCHOOL_HOME_URL', '/agschool')

@@ -91,6 +91,11 @@ export interface StoredValues {
   // crop products (pages/goods)
   /** the crop-category tree, fetched once by the product form and kept */
   cropCate: CropCategory[]
+  // crop knowledge (pagesA/calamity, pagesA/policy)
+  /** the category whose diseases and pests the list screen shows, written just before it opens */
+  calamityCropCate: CropCategory
+  /** the supervising body whose policy documents are shown; written by the Home menu entry's params */
+  supervisionOrgId: string | number
   /**
    * the product the detail screen last loaded or saved, which the editors save whole; the
    * product form puts only its estimate here before it opens the harvest editor
@@ -184,6 +189,8 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   panoramaData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
   deviceAttr: (v) => v === false || isObject(v),
   cropCate: Array.isArray,
+  calamityCropCate: (v) => isObject(v) && isText((v as { cateNumber?: unknown }).cateNumber),
+  supervisionOrgId: (v) => isId(v) && v !== '',
   cropDetail: isObject,
   landCropList: Array.isArray,
   deviceTypeEnum: Array.isArray,

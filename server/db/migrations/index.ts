@@ -30,6 +30,10 @@ import { trade } from './trade'
 import { alert } from './alert'
 import { scheme } from './scheme'
 import { openDevice } from './openDevice'
+import { pest } from './pest'
+import { expert } from './expert'
+import { policy } from './policy'
+import { agSchool } from './agSchool'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -79,6 +83,10 @@ export const migrations: readonly Migration[] = [
   scheme,
   openDevice,
   deviceAdding,
+  pest,
+  expert,
+  policy,
+  agSchool,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -34,6 +34,10 @@
  * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
  * 13800000023 沈丽娟, who work on that farm only).
  * Devices with an open page (no sign-in; `npm start` prints their links): seed/openDevice.ts.
+ * Crop knowledge: diseases and pests of six crops (seed/pest.ts; 番茄 has 23 diseases), 14 experts,
+ * 10 of them in the demo organisation's project (seed/expert.ts), the policy documents of two
+ * supervising bodies with their bodies and attachments (seed/policy.ts; the Home menu's
+ * "政策宣传" opens body 4's), the article channel's articles (seed/agSchool.ts).
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -66,6 +70,10 @@ import { seedTrades } from './trade'
 import { seedPlaces } from './places'
 import { seedSchemes } from './scheme'
 import { seedOpenDevices } from './openDevice'
+import { seedPests } from './pest'
+import { seedExperts } from './expert'
+import { seedPolicies } from './policy'
+import { seedAgSchool } from './agSchool'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -96,6 +104,10 @@ const seeds: readonly Seed[] = [
   seedIrrigation,
   seedAlerts,
   seedOpenDevices,
+  seedPests,
+  seedExperts,
+  seedPolicies,
+  seedAgSchool,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

@@ -23,6 +23,9 @@ import userRoutes from './user/user'
 import videoRoutes from './video'
 import worklogRoutes from './worklog/worklog'
 import worktaskRoutes from './worktask/worktask'
+import pestRoutes from './pest'
+import expertRoutes from './expert'
+import policyRoutes from './policy'
 
 /** The farm-management gateway, mounted under "/app": one route module per area, one line each. */
 export default async function mainGateway(app: FastifyInstance): Promise<void> {
@@ -50,4 +53,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(irrigationRoutes)
   await app.register(alertRoutes)
   await app.register(openDeviceRoutes)
+  await app.register(pestRoutes)
+  await app.register(expertRoutes)
+  await app.register(policyRoutes)
 }

@@ -5,8 +5,9 @@ import irrigationPage from './irrigation'
 import webPages from './pages'
 import panoramaPage from './panorama'
 import makerIntroPage from './makerIntro'
+import agSchoolPages from './agSchool'
 
-/** The web front end shown in the app's web views: its pages and its own calls, the device pages; the static host's panorama page; the maker's introduction. */
+/** The web front end shown in the app's web views: its pages and its own calls, the device pages; the static host's panorama page; the maker's introduction; the outside article channel. */
 export default async function webFrontEnd(app: FastifyInstance): Promise<void> {
   await app.register(webPages)
   await app.register(webApi)
@@ -14,4 +15,5 @@ export default async function webFrontEnd(app: FastifyInstance): Promise<void> {
   await app.register(equipmentPages)
   await app.register(irrigationPage)
   await app.register(makerIntroPage)
+  await app.register(agSchoolPages)
 }
