@@ -16,7 +16,7 @@ import { worktask, worktaskWorkerDone } from './worktask'
 import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
-import { coupon } from './coupon'
+import { coupon, couponClaim } from './coupon'
 import { device, deviceAccounts, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
@@ -28,6 +28,7 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { member } from './member'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -74,6 +75,8 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  couponClaim,
+  member,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

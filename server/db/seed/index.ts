@@ -33,7 +33,9 @@
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
- * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts.
+ * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts
+ * (also the claim codes of coupon links); the claim page's configuration and the demo
+ * owner's agent card: member.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -60,6 +62,7 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedMembers } from './member'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -88,6 +91,7 @@ const seeds: readonly Seed[] = [
   seedReadings,
   seedIrrigation,
   seedAlerts,
+  seedMembers,
 ]
 
 export function seed(db: DB, now = Date.now()): void {
