@@ -2,7 +2,7 @@
 // a coupon to a user now, what its page shows, and the claim itself. A claim runs in one
 // transaction that checks the period, the user's limit and the stock it starts from.
 import type { DB } from '../db/schema'
-import type { CouponTemplate, UserCoupon } from '@/types/coupon'
+import type { ClaimTemplate, UserCoupon } from '@/types/coupon'
 import { GatewayError } from '../envelope'
 import { newId } from '../ids'
 import { couponByCode, templateById } from './coupons'
@@ -56,15 +56,6 @@ function countsOf(db: DB, claimCode: string, userNumber: string | null): ClaimCo
 }
 
 /** The claim page's template: the coupon's template with the claim period, the user's limit and count, and whether the user may claim now. */
-export type ClaimTemplate = CouponTemplate & {
-  startTime?: string
-  endTime?: string
-  limitObtainCount: number
-  /** coupons the asking user holds from this code (0 without a user) */
-  obtainedCount: number
-  currentObtainable: boolean
-}
-
 export function claimTemplate(db: DB, claimCode: string, userNumber: string | null, now: number): ClaimTemplate {
   const claim = claimOf(db, claimCode)
   const template = templateById(db, claim.template_id)

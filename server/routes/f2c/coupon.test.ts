@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { UserCoupon } from '../../../src/types/coupon'
+import type { ClaimTemplate, UserCoupon } from '../../../src/types/coupon'
 import { gatewaySuite, TEST_START as NOW, type Params } from '../../testing'
-import type { ClaimTemplate } from '../../vok/claims'
 import { dayEnd, serviceTime } from '../../vok/time'
 
 const suite = gatewaySuite()
