@@ -28,11 +28,8 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
-<<<<<<< HEAD
-import { member } from './member'
-=======
 import { scheme } from './scheme'
->>>>>>> main
+import { member } from './member'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -79,12 +76,9 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
-<<<<<<< HEAD
+  scheme,
   couponClaim,
   member,
-=======
-  scheme,
->>>>>>> main
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */
