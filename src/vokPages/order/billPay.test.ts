@@ -65,7 +65,7 @@ describe('the bill of a link', () => {
     expect(text(w, 'bill-order-id')).toBe('VO14')
     expect(text(w, 'bill-purpose')).toBe('水稻飞防')
     expect(text(w, 'bill-crop')).toBe('水稻 9.5亩')
-    expect(w.findAll('[data-test="bill-item"]').map((r) => r.text())).toEqual(['打药费¥12.5/亩次x9.5', '其它费用(备注：运输)¥10'])
+    expect(w.findAll('[data-test="bill-item"]').map((r) => r.text())).toEqual(['打药费¥12.5/亩次 x9.5', '其它费用(备注：运输)¥10'])
     expect([text(w, 'bill-subtotal'), text(w, 'bill-coupon'), text(w, 'bill-to-pay'), text(w, 'bill-total')]).toEqual(['服务费小计¥118.75', '优惠券-¥20 >', '服务费实付¥98.75', '¥98.75'])
     expect(w.find('[data-test="bill-deposit"]').exists()).toBe(false)
   })
