@@ -29,10 +29,11 @@ const scene = (pairs: string) => encodeURIComponent(encodeURIComponent(pairs))
 const billLink = (billId: string, customerId: string) => `${BILL_PAY}?scene=${scene(`b/${billId}*c/${customerId}`)}`
 const tabLink = (vokOrderId: string, billId: string, customerId: string) => `${BILL_PAY}?vokOrderId=${vokOrderId}&billId=${billId}&customerId=${customerId}`
 
-async function openAs(phone: string, hash: string, locale = 'zh-CN'): Promise<PhonePage> {
+/** Signed in at `hash`, once the screen `shows` (the screen of `hash` unless it gives way at once). */
+async function openAs(phone: string, hash: string, locale = 'zh-CN', shows = hash.split('?')[0]): Promise<PhonePage> {
   const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
   await signInAs(pp, suite.gw, phone, `#/${hash}`)
-  await waitForPage(pp.page, hash.split('?')[0])
+  await waitForPage(pp.page, shows)
   return pp
 }
 
@@ -120,8 +121,7 @@ describe('paying a bill by its link', () => {
   })
 
   it('the owner\'s paid bill goes to the bill tab at once; a cancelled bill of someone else says so and leads to the service home; so does a stale link', async () => {
-    const owner = await openAs(OWNER, billLink('VB20260000112', 'VC2026001'))
-    await waitForPage(owner.page, DETAIL)
+    const owner = await openAs(OWNER, billLink('VB20260000112', 'VC2026001'), 'zh-CN', DETAIL)
     assert.match(await hashRoute(owner.page), /vokOrderId=VO2026000011&customerId=VC2026001&current=2/)
     await owner.context.close()
 
@@ -131,10 +131,11 @@ describe('paying a bill by its link', () => {
     await waitUntil(async () => (await toasts()).includes('非本用户的账单'))
     await waitUntil(async () => (await screen(other.page, BILL_PAY).count()) === 0)
     await waitForPage(other.page, HOME)
-    // a scene that is no valid percent-encoding cannot name a bill
-    await openAbove(other.page, `${BILL_PAY}?scene=%E0%A4%A`)
+    // a scene that is no valid percent-encoding cannot name a bill: the page gives way at once
+    await other.page.evaluate((h) => (location.hash = h), `#/${BILL_PAY}?scene=%E0%A4%A`)
     await waitUntil(async () => (await toasts()).includes('账单已失效'))
     await waitForPage(other.page, HOME)
+    assert.equal(await screen(other.page, BILL_PAY).count(), 0)
     assert.deepEqual(other.errors, [])
     await other.context.close()
   })
