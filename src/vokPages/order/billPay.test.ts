@@ -82,8 +82,11 @@ describe('the bill of a link', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('a scene that cannot be read is a stale link: the service home, asking nothing', async () => {
-    await open({ scene: '%E0%A4%A' })
+  it.each([
+    ['a scene that cannot be read', { scene: '%E0%A4%A' }],
+    ['a scene without a bill', { scene: encodeURIComponent(encodeURIComponent('a/VO14*c/VC1')) }],
+  ])('%s is a stale link: the service home, asking nothing', async (_, query) => {
+    await open(query)
     expect(vok.getOrderDetailForPayBill).not.toHaveBeenCalled()
     expect(kit.redirectTo).toHaveBeenCalledWith({ url: HOME })
     expect(toasts()).toEqual(['账单已失效'])

@@ -147,6 +147,11 @@ export function useBillPay() {
         void leaveStale()
         return null
       }
+      // a link that names no bill is as stale as one naming a bill the order does not hold
+      if (!ids.value.billId) {
+        void leaveStale()
+        return null
+      }
       changing.drop()
       return getOrderDetailForPayBill({ billId: ids.value.billId, customerId: ids.value.customerId })
     },
