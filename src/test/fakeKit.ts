@@ -92,6 +92,7 @@ export const onShow = hook('show')
 export const onReady = hook('ready')
 export const onReachBottom = hook('reachBottom')
 export const onPullDownRefresh = hook('pullDownRefresh')
+export const onHide = hook('hide')
 export const onUnload = hook('unload')
 export const onUpdatePage = hook('updatePage')
 export const stopPullDownRefresh = vi.fn()
@@ -103,7 +104,7 @@ export const exposePage = vi.fn((members: Record<string, unknown>) => {
 })
 
 /** Runs every hook of `name` that the screen registered, as the page stack would. */
-export async function fireScreen(name: 'load' | 'show' | 'ready' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
+export async function fireScreen(name: 'load' | 'show' | 'ready' | 'hide' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
   await Promise.all((screenHooks.get(name) ?? []).map((fn) => fn(...args)))
 }
 

@@ -16,7 +16,7 @@ import { worktask, worktaskWorkerDone } from './worktask'
 import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
-import { coupon } from './coupon'
+import { coupon, couponClaim } from './coupon'
 import { device, deviceAccounts, deviceAdding, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
@@ -34,6 +34,7 @@ import { pest } from './pest'
 import { expert } from './expert'
 import { policy } from './policy'
 import { agSchool } from './agSchool'
+import { member } from './member'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -87,6 +88,8 @@ export const migrations: readonly Migration[] = [
   expert,
   policy,
   agSchool,
+  couponClaim,
+  member,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -41,7 +41,9 @@
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
- * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts.
+ * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts
+ * (also the claim codes of coupon links); the claim page's configuration and the demo
+ * owner's agent card: member.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -68,6 +70,7 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedMembers } from './member'
 import { seedSchemes } from './scheme'
 import { seedOpenDevices } from './openDevice'
 import { seedPests } from './pest'
@@ -108,6 +111,7 @@ const seeds: readonly Seed[] = [
   seedExperts,
   seedPolicies,
   seedAgSchool,
+  seedMembers,
 ]
 
 export function seed(db: DB, now = Date.now()): void {
