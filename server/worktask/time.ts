@@ -58,11 +58,6 @@ export function monthStartOf(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), 1).getTime()
 }
 
-/** "YYYY-MM" of an instant in the gateway's zone. */
-export function monthKeyOf(ms: number): string {
-  return textAt(ms, null).slice(0, 7)
-}
-
 /**
  * Status of one worker of an occurrence: the status fixed when the worker finished, else done
  * by a log, else by the days of the occurrence.

@@ -2,8 +2,6 @@
  * Two-way paging by time cursors. Pages of one bound never end inside a run of rows that
  * share one time, because the next page starts strictly after (or before) the cursor.
  */
-import { monthKeyOf, monthStartOf } from '../../../worktask/time'
-
 export interface Cursors {
   startTime?: number | string
   endTime?: number | string
@@ -16,32 +14,6 @@ function takeWhole<T>(rows: T[], size: number, keyOf: (row: T) => number | strin
   const last = keyOf(rows[size - 1])
   while (end < rows.length && keyOf(rows[end]) === last) end++
   return rows.slice(0, end)
-}
-
-/**
- * Occurrences ascending by start (`at`, ties by id). No cursor: from the first day of the
- * current month; `endTime` alone: the rows after it; `startTime` alone: whole months before
- * it, newest month first, until at least `size` rows (answered in ascending order); both:
- * the whole window, bounds included.
- */
-export function pageAscending<T extends { at: number; id: string }>(sorted: T[], cursors: Cursors, size: number, now: number): T[] {
-  const { startTime, endTime } = cursors as { startTime?: number; endTime?: number }
-  if (startTime !== undefined && endTime !== undefined) return sorted.filter((r) => r.at >= startTime && r.at <= endTime)
-  if (endTime !== undefined) return takeWhole(sorted.filter((r) => r.at > endTime), size, (r) => r.at)
-  if (startTime !== undefined) {
-    const before = sorted.filter((r) => r.at < startTime)
-    let from = before.length
-    let month = ''
-    while (from > 0) {
-      const key = monthKeyOf(before[from - 1].at)
-      if (key !== month && before.length - from >= size) break
-      month = key
-      from--
-    }
-    return before.slice(from)
-  }
-  const monthStart = monthStartOf(now)
-  return takeWhole(sorted.filter((r) => r.at >= monthStart), size, (r) => r.at)
 }
 
 /**

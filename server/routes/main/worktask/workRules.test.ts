@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { pageAscending, pageDescending } from './workPaging'
-import { occurrenceDates } from '../../../worktask/write'
+import { pageDescending } from './workPaging'
+import { occurrencePage } from './occurrencePage'
+import { openDatabase } from '../../../db/schema'
+import { seededImage, TEST_START } from '../../../testing'
+import { insertSeries, occurrenceDates } from '../../../worktask/write'
 import { instantOf, matchesStatusFilter, occurrenceStatus, statusByDays, workerStatus } from '../../../worktask/time'
 
 const at = (text: string) => instantOf(text, 8)
@@ -78,19 +81,37 @@ describe('paging occurrences ascending', () => {
     ['a', '2026-04-10 00:00:00'], ['b', '2026-04-28 00:00:00'], ['c', '2026-05-01 00:00:00'], ['d', '2026-05-03 00:00:00'],
     ['e', '2026-05-03 00:00:00'], ['f', '2026-05-03 00:00:00'], ['g', '2026-05-09 00:00:00'], ['h', '2026-06-02 00:00:00'],
     ['i', '2026-03-02 00:00:00'],
-  ].map(([id, text]) => ({ id, at: at(text) })).sort((x, y) => x.at - y.at || x.id.localeCompare(y.id))
-  const ids = (page: { id: string }[]) => page.map((r) => r.id).join('')
+  ]
+  const FARM = 'F20260007'
   const now = at('2026-05-20 12:00:00')
+  let db: ReturnType<typeof openDatabase>
+  const letters = new Map<string, string>()
+  beforeAll(() => {
+    // a farm without occurrences of its own, in a copy of the seeded database
+    db = openDatabase(seededImage(TEST_START))
+    for (const [letter, start] of rows) {
+      const { instanceIds } = insertSeries(db, {
+        organizationId: 'ORG20260005', farmNumber: FARM, workType: { workTypeCode: 'WK', name: letter }, desc: '', landParcelNumbers: [],
+        cropNumbers: [], area: null, workers: [], instanceStartDate: start, instanceEndDate: start, repeatType: 'NONE', repeatInterval: null,
+        endDate: start, timeOffset: 8, createUser: 'U20260012', createTime: start,
+      }, now)
+      letters.set(instanceIds[0], letter)
+    }
+  })
+  afterAll(() => db.close())
+  // rows of one start come in the order of their ids, which the letters do not follow
+  const ids = (page: { id: string }[]) => page.map((r) => letters.get(r.id)).sort().join('')
 
   it.each([
     ['no cursor: from the first day of the month, ties kept together', {}, 2, 'cdef'],
     ['endTime alone: after it, strictly', { endTime: at('2026-05-03 00:00:00') }, 2, 'gh'],
     ['startTime alone: whole months before it until the page is full', { startTime: at('2026-05-01 00:00:00') }, 1, 'ab'],
-    ['startTime alone: more months when one is not enough', { startTime: at('2026-05-01 00:00:00') }, 3, 'iab'],
+    ['startTime alone: more months when one is not enough', { startTime: at('2026-05-01 00:00:00') }, 3, 'abi'],
+    ['startTime alone: every row before it when fewer than a page', { startTime: at('2026-04-28 00:00:00') }, 5, 'ai'],
     ['both: the window with its bounds', { startTime: at('2026-05-01 00:00:00'), endTime: at('2026-05-09 00:00:00') }, 1, 'cdefg'],
     ['nothing after the last', { endTime: at('2026-06-02 00:00:00') }, 2, ''],
   ])('%s', (_what, cursors, size, expected) => {
-    expect(ids(pageAscending(rows, cursors, size, now))).toBe(expected)
+    expect(ids(occurrencePage(db, { farms: [FARM], workers: [], statuses: '', now }, cursors, size))).toBe(expected)
   })
 })
 

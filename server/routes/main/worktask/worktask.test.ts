@@ -63,6 +63,59 @@ describe('occurrence lists', () => {
     expect(west.every((t) => t.farm?.farmNumber === 'F20260002')).toBe(true)
   })
 
+  it('pages down through occurrences that share a start, on two farms, without a skip or a repeat', async () => {
+    // seven occurrences on each farm at the same instant, the first day of this month
+    for (const farmNumber of ['F20260001', 'F20260002']) {
+      expect((await suite.guest().post('/test-only/work-tasks', { farmNumber, count: 7, perDay: 7 })).body.code).toBe(0)
+    }
+    const everything = { startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' }
+    const all = (await tasks({ size: 100, ...everything })).body.items
+    for (const statuses of ['', 'UNCOMPLETED', 'COMPLETED,OVERDUE_COMPLETED']) {
+      let seen: WorkTaskInstance[] = []
+      for (let end: string | undefined = '2000-01-01 00:00:00'; end;) {
+        const page = (await tasks({ size: 4, statuses, endTime: end })).body.items
+        seen = [...seen, ...page]
+        end = shown(page.at(-1))
+      }
+      const windowed = (await tasks({ size: 100, statuses, ...everything })).body.items
+      expect(seen.map((t) => t.instanceId)).toEqual(windowed.map((t) => t.instanceId))
+    }
+    const ids = all.map((t) => t.instanceId)
+    const tied = all.filter((t) => t.workType?.workTypeCode === 'WKBENCH')
+    expect(tied).toHaveLength(14)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('filters each status as the records report it', async () => {
+    const everything = { size: 100, farmNumber: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' }
+    // the refresh token is accepted as bearer for days, which the clock moves over
+    const token = (await owner.session()).refreshToken
+    const list = (params: Params) => owner.list<WorkTaskInstance>('/worktask/query/list', { ...everything, ...params }, { token })
+    const all = (await list({})).body.items
+    const cases: [string, (s: string) => boolean][] = [
+      ['NOT_STARTED', (s) => s === 'NOT_STARTED'],
+      ['STARTED', (s) => s === 'STARTED'],
+      ['OVERDUE', (s) => s === 'OVERDUE'],
+      ['COMPLETED', (s) => s === 'COMPLETED'],
+      ['OVERDUE_COMPLETED', (s) => s === 'OVERDUE_COMPLETED'],
+      ['STARTED,OVERDUE', (s) => s === 'STARTED' || s === 'OVERDUE'],
+      ['UNCOMPLETED', (s) => !s.includes('COMPLETED')],
+      ['NO_SUCH_STATUS', () => false],
+    ]
+    // the days move under the occurrences: statuses by day change, those of logged work stay
+    for (const days of [0, 9, -40]) {
+      suite.g.clock.now += days * 86_400_000
+      const records = (await list({ statuses: '' })).body.items
+      for (const [statuses, keeps] of cases) {
+        const filtered = (await list({ statuses })).body
+        expect(filtered.items.map((t) => t.instanceId), `${statuses}, ${days} days on`).toEqual(records.filter((t) => keeps(t.status)).map((t) => t.instanceId))
+        expect(filtered.pageInfo.total).toBe(filtered.items.length)
+      }
+      suite.g.clock.now -= days * 86_400_000
+    }
+    expect(new Set(all.map((t) => t.status)).size).toBe(5)
+  })
+
   it('answers the whole month window, bounds included', async () => {
     const { body } = await tasks({ startTime: '2026-05-01 00:00:00', endTime: '2026-05-31 23:59:59' })
     expect(body.items.length).toBeGreaterThan(10)

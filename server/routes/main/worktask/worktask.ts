@@ -5,13 +5,13 @@ import { fileAddress } from '../../../files'
 import { newId } from '../../../ids'
 import { requireMember } from '../../../scope'
 import { farmsInScope, organisationMembers, workScope, worksOn } from './workAccess'
-import { pageAscending } from './workPaging'
-import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
+import { occurrenceCount, occurrencePage, runningPage } from './occurrencePage'
+import { instanceRecords } from './worktaskRecords'
 import { seriesSpecOf, taskContentOf, workerNumbers } from './worktaskChecks'
 import { newDays, occurrenceForUpdate, repeats, updatedIds, updateOccurrences } from './worktaskUpdate'
 import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from '../../../worktask/write'
-import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from '../../../worktask/time'
-import { runsDuring, statusSummaryOf, todoOf } from './worktaskSummary'
+import { instantOf, isDateTimeText, textAt } from '../../../worktask/time'
+import { statusSummaryOf, todoOf } from './worktaskSummary'
 
 /** `size` of a list call: 10 unless given, at most 100. */
 export function listSize(p: Params): number {
@@ -50,11 +50,7 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
     const end = cursorText(p, 'endTime')
     const now = ctx.now()
     const assignees = listOf(str(p, 'assigneeUserNumbers'))
-    let keys = occurrenceKeys(db, farms, [...listOf(str(p, 'workerUserNumbers')), ...assignees])
-    if (statuses) {
-      const status = statusesOf(db, keys, now)
-      keys = keys.filter((k) => matchesStatusFilter(status.get(k.id)!, statuses))
-    }
+    const filter = { farms, workers: [...listOf(str(p, 'workerUserNumbers')), ...assignees], statuses, now }
     const window = {
       startTime: start === undefined ? undefined : instantOf(start, null),
       endTime: end === undefined ? undefined : instantOf(end, null),
@@ -62,9 +58,9 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
     // the Home tab asks for its user's occurrences that run at some time of the window (today);
     // the Production tab pages through occurrences by their start
     const page = assignees.length && window.startTime !== undefined && window.endTime !== undefined
-      ? keys.filter((k) => runsDuring(k, window.startTime!, window.endTime!)).slice(0, size)
-      : pageAscending(keys, window, size, now)
-    return list(instanceRecords(db, page.map((k) => k.id), now), keys.length, { index: 0, size })
+      ? runningPage(db, filter, window.startTime, window.endTime, size)
+      : occurrencePage(db, filter, window, size)
+    return list(instanceRecords(db, page.map((k) => k.id), now), occurrenceCount(db, filter), { index: 0, size })
   })
 
   /** The caller's occurrences on the farm not yet finished by the caller: today, this week, this month. */

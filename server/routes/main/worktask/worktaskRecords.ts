@@ -15,15 +15,17 @@ export interface OccurrenceKey {
   timeOffset: number | null
 }
 
-export function occurrenceKeys(db: DB, farmNumbers: string[], workerUserNumbers: string[]): OccurrenceKey[] {
+/** The occurrences of the farms (with one of the workers when given), starting within `starts` when given. */
+export function occurrenceKeys(db: DB, farmNumbers: string[], workerUserNumbers: string[], starts?: { from: number; to: number }): OccurrenceKey[] {
   if (farmNumbers.length === 0) return []
+  const window = starts ? ' AND i.start_at BETWEEN ? AND ?' : ''
   const byWorker = workerUserNumbers.length
     ? ` AND i.instance_id IN (SELECT instance_id FROM work_task_instance_workers WHERE user_number IN (${marks(workerUserNumbers.length)}))`
     : ''
   const rows = db.prepare(`SELECT i.instance_id, i.start_at, i.task_id, i.start_date, i.end_date, s.time_offset
       FROM work_task_instances i JOIN work_task_series s ON s.task_id = i.task_id
-      WHERE i.farm_number IN (${marks(farmNumbers.length)})${byWorker}
-      ORDER BY i.start_at, i.instance_id`).all(...farmNumbers, ...workerUserNumbers) as {
+      WHERE i.farm_number IN (${marks(farmNumbers.length)})${byWorker}${window}
+      ORDER BY i.start_at, i.instance_id`).all(...farmNumbers, ...workerUserNumbers, ...(starts ? [starts.from, starts.to] : [])) as {
     instance_id: string; start_at: number; task_id: string; start_date: string; end_date: string; time_offset: number | null
   }[]
   return rows.map((r) => ({ id: r.instance_id, at: r.start_at, taskId: r.task_id, startDate: r.start_date, endDate: r.end_date, timeOffset: r.time_offset }))

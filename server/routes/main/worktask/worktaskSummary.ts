@@ -49,7 +49,7 @@ const SUMMARY_ORDER: WorkTaskStatus[] = ['STARTED', 'OVERDUE', 'COMPLETED', 'NOT
  * a status without any is left out.
  */
 export function statusSummaryOf(db: DB, farmNumber: string, from: number, to: number, now: number): WorkTaskStatusSummary {
-  const keys = occurrenceKeys(db, [farmNumber], []).filter((k) => k.at >= from && k.at <= to)
+  const keys = occurrenceKeys(db, [farmNumber], [], { from, to })
   const totals = new Map<WorkTaskStatus, number>()
   for (const status of statusesOf(db, keys, now).values()) {
     const key = status === 'OVERDUE_COMPLETED' ? 'COMPLETED' : status
