@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { constants as zlibConstants } from 'node:zlib'
+import { BearerCache } from './bearerCache'
 import type { GatewayContext, GatewayOptions } from './context'
 import { openDatabase } from './db/schema'
 import { seed } from './db/seed'
@@ -62,6 +63,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
 
   const ctx: GatewayContext = {
     db,
+    bearers: new BearerCache(db, now),
     dataDir,
     testMode: !!opts.testMode,
     accessTokenTtl: opts.accessTokenTtl ?? 2 * 3600,
@@ -136,12 +138,12 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
 
   app.setNotFoundHandler((_req, reply) => { reply.code(404).send(E.notFound().toResult()) })
 
-  // Answers go out compressed when the caller takes it, above the size of one network packet
-  // (below it compression saves no round trip), with a quick brotli setting: the answers are
+  // Answers go out compressed when the caller takes it, from about 2 KB on (below it compression
+  // costs more time than it saves on a loopback or LAN link, and a phone link gains little), with a quick brotli setting: the answers are
   // made per call and small. The built app's files come with their compressed copies from
   // the build and pass through untouched.
   app.register(fastifyCompress, {
-    threshold: 1400,
+    threshold: 2048,
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 2 } },
     globalDecompression: false,
   })

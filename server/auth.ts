@@ -87,11 +87,15 @@ export function userIfSignedIn(req: FastifyRequest): UserRow | null {
 
 /** The user a token (access, or refresh during a refresh) signs in; as `requireUser` for a token that arrives another way. */
 export function userOfToken(ctx: GatewayContext, token: string): UserRow {
+  const known = token ? ctx.bearers.get(token) : undefined
+  if (known) return known
   const found = findToken(ctx, token)
   if (!found || found.row.revoked_at !== null) throw E.notSignedIn()
   const expiresAt = found.kind === 'access' ? found.row.access_expires_at : found.row.refresh_expires_at
   if (expiresAt <= ctx.now()) throw E.signInExpired()
-  return userOf(ctx, found.row.user_number)
+  const user = Object.freeze(userOf(ctx, found.row.user_number))
+  ctx.bearers.put(token, user, expiresAt)
+  return user
 }
 
 /** Only a refresh token renews the pair; the old pair is revoked. */

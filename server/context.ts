@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify'
+import type { BearerCache } from './bearerCache'
+import type { UserRow } from './auth'
 import type { DB } from './db/schema'
 import type { LiveStreams } from './live/streams'
 import type { PushHub } from './push'
@@ -71,6 +73,8 @@ export interface GatewayOptions {
 
 export interface GatewayContext {
   db: DB
+  /** signed-in users of recent bearers */
+  bearers: BearerCache<UserRow>
   dataDir: string
   testMode: boolean
   accessTokenTtl: number

@@ -69,15 +69,22 @@ describe('the built app', () => {
 })
 
 describe('gateway answers', () => {
-  it('are compressed above 1 KB when the caller takes it, and stay plain below', async () => {
+  it('are compressed from 2 KB on when the caller takes it, and stay plain below', async () => {
     const { accessToken } = await signIn(app, '13800000001')
-    const orgList = (encoding: string) => app.inject({ method: 'GET', url: '/app/org/list', headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': encoding } })
-    const plain = await orgList('')
+    const get = (url: string, encoding: string) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${accessToken}`, 'accept-encoding': encoding } })
+    const tasks = '/app/worktask/query/list?organizationId=ORG20260001&size=20'
+    const plain = await get(tasks, '')
     expect(plain.headers['content-encoding']).toBeUndefined()
-    expect(plain.rawPayload.length).toBeGreaterThan(1024)
-    const zipped = await orgList('gzip')
+    expect(plain.rawPayload.length).toBeGreaterThan(2048)
+    const zipped = await get(tasks, 'gzip')
     expect(zipped.headers['content-encoding']).toBe('gzip')
     expect(JSON.parse(decode('gzip', zipped.rawPayload))).toEqual(plain.json())
+
+    // a bit over 1 KB: not worth the time it takes
+    const orgList = await get('/app/org/list', 'gzip, br')
+    expect(orgList.rawPayload.length).toBeGreaterThan(1024)
+    expect(orgList.rawPayload.length).toBeLessThan(2048)
+    expect(orgList.headers['content-encoding']).toBeUndefined()
 
     const small = await app.inject({ method: 'GET', url: '/app/org/list', headers: { 'accept-encoding': 'gzip' } })
     expect(small.headers['content-encoding']).toBeUndefined()

@@ -4,7 +4,6 @@
  * page costs the same whatever the farm's history holds. The status filter runs in the same
  * scan; `occurrenceStatusSql` is the SQL form of `occurrenceStatus` and must follow it.
  */
-import type { Statement } from 'better-sqlite3'
 import type { DB } from '../../../db/schema'
 import { monthStartOf, todayIn } from '../../../worktask/time'
 
@@ -51,16 +50,6 @@ interface Scan {
   descending?: boolean
   /** no limit when absent */
   limit?: number
-}
-
-const statements = new WeakMap<DB, Map<string, Statement>>()
-
-function prepared(db: DB, sql: string): Statement {
-  let cache = statements.get(db)
-  if (!cache) statements.set(db, (cache = new Map()))
-  let statement = cache.get(sql)
-  if (!statement) cache.set(sql, (statement = db.prepare(sql)))
-  return statement
 }
 
 function statusCondition(statuses: string): { sql: string; codes: string[]; uncompleted: boolean } | null {
@@ -113,7 +102,7 @@ function scanQuery(farm: string, filter: OccurrenceFilter, scan: Scan): { sql: s
 
 function scanFarm(db: DB, farm: string, filter: OccurrenceFilter, scan: Scan): PageRow[] {
   const { sql, values } = scanQuery(farm, filter, scan)
-  return (prepared(db, sql).all(values) as PageRow[]).map((r) => ({ id: r.id, at: r.at }))
+  return (db.prepare(sql).all(values) as PageRow[]).map((r) => ({ id: r.id, at: r.at }))
 }
 
 const ascending = (a: PageRow, b: PageRow) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
@@ -172,7 +161,7 @@ export function occurrenceCount(db: DB, filter: OccurrenceFilter): number {
   let n = 0
   for (const farm of filter.farms) {
     const { sql, values } = scanQuery(farm, filter, {})
-    n += prepared(db, `SELECT COUNT(*) FROM (${sql})`).pluck().get(values) as number
+    n += db.prepare(`SELECT COUNT(*) FROM (${sql})`).pluck().get(values) as number
   }
   return n
 }
