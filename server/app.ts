@@ -19,7 +19,7 @@ import mainGateway from './routes/main/index'
 import { PushHub } from './push'
 import { watchAlerts } from './simulators/alerts'
 import pushRoutes from './routes/push'
-import { OneLineRequestLog } from './requestLog'
+import { OneLineRequestLog, requestLogOutput } from './requestLog'
 import staticFiles from './staticFiles'
 import testOnlyRoutes from './routes/testOnly'
 import testOnlyLiveRoutes from './routes/testOnlyLive'
@@ -52,9 +52,12 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     delayMs: (opts.loginLockDelay ?? 60) * 1000,
   }, now)
 
+  const log = opts.log ? requestLogOutput(opts.log) : null
   const app = Fastify({
-    logger: opts.log ? { level: 'info', serializers: { req: requestForLog }, ...(typeof opts.log === 'object' ? { stream: opts.log } : {}) } : false,
+    logger: log ? { level: 'info', serializers: { req: requestForLog }, stream: log.stream } : false,
     logController: new OneLineRequestLog(!!opts.logStaticFiles),
+    // every request logs with the gateway's logger: a child logger per request costs more than its line
+    childLoggerFactory: (logger) => logger,
     bodyLimit: 1024 * 1024,
   })
   const dataDir = resolve(opts.dataDir)
@@ -108,6 +111,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.addHook('preClose', async () => { ctx.push.closeAll() })
   // encoders first: no process may outlive the gateway
   app.addHook('onClose', async () => {
+    log?.flush()
     ctx.payments.close()
     stopAlertWatch()
     await ctx.live.close()

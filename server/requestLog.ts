@@ -1,4 +1,5 @@
 import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import pino from 'pino'
 import { maskUrl } from './logMask'
 
 const quiet = new WeakSet<FastifyRequest>()
@@ -28,5 +29,29 @@ export class OneLineRequestLog extends LogController {
     if (error) return super.requestCompleted(error, req, reply)
     if (!this.quietToo && quiet.has(req)) return
     req.log.info(`${req.method} ${maskUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`)
+  }
+}
+
+export interface LogOutput {
+  stream: { write(line: string): void }
+  flush(): void
+}
+
+/**
+ * Where the log lines go: the stream given, or standard output written in blocks of a few KB
+ * off the request's path instead of one write per line (flushed when the gateway closes).
+ */
+export function requestLogOutput(target: true | { write(line: string): void }): LogOutput {
+  if (target !== true) return { stream: target, flush: () => {} }
+  const out = pino.destination({ dest: 1, sync: false, minLength: 4096 })
+  return {
+    stream: out,
+    flush: () => {
+      try {
+        out.flushSync()
+      } catch {
+        // nothing buffered or the output is gone: nothing to keep
+      }
+    },
   }
 }

@@ -18,14 +18,17 @@ export default async function testOnlyOrderRoutes(app: FastifyInstance): Promise
   })
 
   /**
-   * {customerId, count}: `count` orders of the customer in turns of status, an hour apart, on the
-   * land of the first seeded order, for load tests of the order list.
+   * {customerId, count, from?}: `count` orders of the customer in turns of status, an hour apart, on the
+   * land of the first seeded order, for load tests of the order list; `from` (default 0) numbers
+   * the first, so that calls in turn add more.
    */
   app.post('/service-orders', async (req) => {
     const p = params(req)
     const customerId = requiredStr(p, 'customerId')
     const count = Number(requiredStr(p, 'count'))
     if (!Number.isInteger(count) || count < 1 || count > 5000) throw E.badParam('count')
+    const from = Number(str(p, 'from') || 0)
+    if (!Number.isInteger(from) || from < 0) throw E.badParam('from')
     const customer = db.prepare('SELECT contact_name, contact_mobile FROM vok_customers WHERE customer_id = ?').get(customerId) as
       { contact_name: string; contact_mobile: string } | undefined
     const model = db.prepare("SELECT land_id, land_json, purpose_code FROM vok_orders WHERE vok_order_id = 'VO2026000001'").get() as
@@ -36,7 +39,7 @@ export default async function testOnlyOrderRoutes(app: FastifyInstance): Promise
         min_reserve_time, max_reserve_time, customer_remark, customer_service_remark, land_id, land_json, create_time, created_by)
         VALUES (?, ?, ?, ?, '', ?, ?, ?, ?, '', '', ?, ?, ?, NULL)`)
     db.transaction(() => {
-      for (let i = 0; i < count; i++) {
+      for (let i = from; i < from + count; i++) {
         const created = now - (i + 1) * 3_600_000
         insert.run(`VOT${String(i).padStart(6, '0')}`, customerId, STATUSES[i % STATUSES.length], model.purpose_code, customer.contact_name,
           customer.contact_mobile, created + 86_400_000, created + 3 * 86_400_000, model.land_id, model.land_json, created)

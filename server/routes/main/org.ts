@@ -7,7 +7,7 @@ import { E, list, ok, paging } from '../../envelope'
 import { fileAddress } from '../../files'
 import { newId } from '../../ids'
 
-interface FarmDbRow {
+export interface FarmDbRow {
   farm_number: string; farm_name: string; is_default: number; industry_type: string; image_url: string
   area_value: number | null; area_unit_id: string; area_unit_name: string; address: string
 }
@@ -16,7 +16,12 @@ interface FarmDbRow {
 export function farmsOf(db: DB, organizationId: string): FarmRow[] {
   const rows = db.prepare(`SELECT farm_number, farm_name, is_default, industry_type, image_url, area_value, area_unit_id, area_unit_name, address
       FROM farms WHERE organization_id = ? ORDER BY created_at, farm_number`).all(organizationId) as FarmDbRow[]
-  return rows.map((r) => ({
+  return rows.map(farmEntryOf)
+}
+
+/** A farm as an organisation's list entry carries it. */
+export function farmEntryOf(r: FarmDbRow): FarmRow {
+  return {
     farmNumber: r.farm_number,
     farmName: r.farm_name,
     isDefault: !!r.is_default,
@@ -24,7 +29,7 @@ export function farmsOf(db: DB, organizationId: string): FarmRow[] {
     imageUrl: fileAddress(r.image_url),
     area: { value: r.area_value, unitId: r.area_unit_id, unitName: r.area_unit_name },
     address: r.address,
-  }))
+  }
 }
 
 interface OrgDbRow { organization_id: string; name: string; is_granted: number; is_admin: number; is_default: number }

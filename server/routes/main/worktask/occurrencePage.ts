@@ -92,8 +92,10 @@ function scanQuery(farm: string, filter: OccurrenceFilter, scan: Scan): { sql: s
     Object.assign(values, { statuses: JSON.stringify(status.codes), today: todayIn(filter.now, null), nowSeconds: filter.now / 1000 })
   }
   const direction = scan.descending ? 'DESC' : 'ASC'
+  // the series only for what depends on its zone
+  const series = status || scan.runningFrom ? ' JOIN work_task_series s ON s.task_id = i.task_id' : ''
   const sql = `SELECT i.instance_id AS id, i.start_at AS at${status ? `, ${occurrenceStatusSql} AS status` : ''}
-      FROM work_task_instances i JOIN work_task_series s ON s.task_id = i.task_id
+      FROM work_task_instances i${series}
       WHERE ${where.join(' AND ')}
       ORDER BY i.start_at ${direction}, i.instance_id ${direction}${scan.limit === undefined ? '' : ' LIMIT :limit'}`
   if (scan.limit !== undefined) values.limit = scan.limit
@@ -154,14 +156,4 @@ export function runningPage(db: DB, filter: OccurrenceFilter, from: number, to: 
     runningFrom: { date: todayIn(from, null), at: from },
     limit: size,
   })
-}
-
-/** How many occurrences the filter keeps, whatever the cursors. */
-export function occurrenceCount(db: DB, filter: OccurrenceFilter): number {
-  let n = 0
-  for (const farm of filter.farms) {
-    const { sql, values } = scanQuery(farm, filter, {})
-    n += db.prepare(`SELECT COUNT(*) FROM (${sql})`).pluck().get(values) as number
-  }
-  return n
 }

@@ -109,7 +109,6 @@ describe('occurrence lists', () => {
       for (const [statuses, keeps] of cases) {
         const filtered = (await list({ statuses })).body
         expect(filtered.items.map((t) => t.instanceId), `${statuses}, ${days} days on`).toEqual(records.filter((t) => keeps(t.status)).map((t) => t.instanceId))
-        expect(filtered.pageInfo.total).toBe(filtered.items.length)
       }
       suite.g.clock.now -= days * 86_400_000
     }

@@ -5,7 +5,7 @@ import { fileAddress } from '../../../files'
 import { newId } from '../../../ids'
 import { requireMember } from '../../../scope'
 import { farmsInScope, organisationMembers, workScope, worksOn } from './workAccess'
-import { occurrenceCount, occurrencePage, runningPage } from './occurrencePage'
+import { occurrencePage, runningPage } from './occurrencePage'
 import { instanceRecords } from './worktaskRecords'
 import { seriesSpecOf, taskContentOf, workerNumbers } from './worktaskChecks'
 import { newDays, occurrenceForUpdate, repeats, updatedIds, updateOccurrences } from './worktaskUpdate'
@@ -60,7 +60,9 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
     const page = assignees.length && window.startTime !== undefined && window.endTime !== undefined
       ? runningPage(db, filter, window.startTime, window.endTime, size)
       : occurrencePage(db, filter, window, size)
-    return list(instanceRecords(db, page.map((k) => k.id), now), occurrenceCount(db, filter), { index: 0, size })
+    // the list pages by start, not by offset: its total is that of the page, which keeps a page
+    // as cheap on a farm of ten thousand occurrences as on one of ten
+    return list(instanceRecords(db, page.map((k) => k.id), now), page.length, { index: 0, size })
   })
 
   /** The caller's occurrences on the farm not yet finished by the caller: today, this week, this month. */
