@@ -59,7 +59,9 @@ function served(child: ChildProcess, base: string): Served {
 /** The gateway in `dataDir` (test mode mounts the routes that add rows in bulk). */
 export async function startGateway(dataDir: string, opts: { testMode?: boolean; logFile: string }): Promise<Served> {
   const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  // BENCH_CPU_PROFILE=<folder>: the gateway writes a CPU profile there when it stops
+  const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : []
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1', ...(opts.testMode ? { GATEWAY_TEST_MODE: '1' } : {}) },
     stdio: ['ignore', openSync(opts.logFile, 'w'), 'inherit'],
   })

@@ -5,7 +5,8 @@
 // signed-in clients reading and writing every area.
 // BENCH_SECONDS: seconds per throughput run (default 10); BENCH_ROUNDS: gateway/peer turns (3);
 // BENCH_MIXED_SECONDS: seconds per client count of the mixed load (60); BENCH_SOAK_SECONDS: the
-// long mixed run at 100 clients (300, 0 leaves it out); BENCH_ONLY: "throughput", "lists" or "mixed".
+// long mixed run at 100 clients (300, 0 leaves it out); BENCH_ONLY: "throughput", "lists" or "mixed";
+// BENCH_CPU_PROFILE: a folder where each gateway writes its CPU profile.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'

@@ -68,8 +68,8 @@ const startOfHour = (ms: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()).getTime()
 }
 
-/** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first. */
-function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null): PictureDbRow[] {
+/** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first (oldest first with `oldestFirst`), at most `limit`. */
+function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null, limit?: { rows: number; oldestFirst?: boolean }): PictureDbRow[] {
   if (f.farmNumber === null && !f.spots.length) return []
   const where = f.farmNumber === null ? ['1 = 1'] : ['d.farm_number = ?']
   const args: unknown[] = f.farmNumber === null ? [] : [f.farmNumber]
@@ -94,8 +94,37 @@ function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number |
       p.animation_url, p.is_gif, p.is_panorama
       FROM camera_pictures p JOIN devices d ON d.device_no_id = p.device_no_id
       JOIN monitor_spots s ON s.monitor_spot_number = p.monitor_spot_number
-      WHERE ${where.join(' AND ')} ORDER BY p.collect_time DESC, p.monitor_spot_number, p.camera_no`).all(...args) as PictureDbRow[]
-  return f.isDay ? rows.filter((r) => isDayHour(new Date(r.collect_time).getHours())) : rows
+      WHERE ${where.join(' AND ')} ORDER BY p.collect_time ${limit?.oldestFirst ? 'ASC' : 'DESC'}, p.monitor_spot_number, p.camera_no
+      ${limit && !f.isDay ? `LIMIT ${limit.rows}` : ''}`).all(...args) as PictureDbRow[]
+  const kept = f.isDay ? rows.filter((r) => isDayHour(new Date(r.collect_time).getHours())) : rows
+  return limit ? kept.slice(0, limit.rows) : kept
+}
+
+/** The collect time of the newest (or oldest) picture under the filter within [from, to]. */
+function edgeTime(db: DB, f: PictureFilter, from: number | null, to: number | null, oldest: boolean): number | null {
+  return pictureRows(db, f, from, to, { rows: 1, oldestFirst: oldest })[0]?.collect_time ?? null
+}
+
+/**
+ * The summaries a page of an open-ended window needs, read a few days at a time instead of
+ * the farm's whole history: whole days from the window's bound outwards, the span doubling
+ * until the page is covered or the pictures end. Days are read whole, so every summary read
+ * is complete, and every one left out is further from the bound than those read.
+ */
+function summariesNear(db: DB, f: PictureFilter, sumType: 'daily' | 'hourly', periodEnd: number | null, wanted: number): Keyed[] {
+  const backwards = f.start === null
+  const edge = edgeTime(db, f, backwards ? null : f.start, backwards ? periodEnd : null, !backwards)
+  if (edge === null) return []
+  let last: number | undefined
+  const inside = (k: Keyed) => (f.start === null || k.key >= f.start) && (f.end === null || k.key <= f.end)
+  for (let days = 1; ; days *= 2) {
+    const from = backwards ? startOfDay(edge) - (days - 1) * DAY : f.start!
+    const to = backwards ? periodEnd : startOfDay(edge) + days * DAY - 1
+    const read = summarise(pictureRows(db, f, from, to), sumType)
+    if (read.filter(inside).length >= wanted) return read
+    last ??= edgeTime(db, f, backwards ? null : f.start, backwards ? periodEnd : null, backwards)!
+    if (backwards ? from <= last : to !== null && to >= last) return read
+  }
 }
 
 /** Rows of the same key keep one order in both directions: by spot, then by view. */
@@ -172,7 +201,9 @@ function daySummaries(db: DB, f: PictureFilter, newest: number | null, extra?: R
 export function summaryAnswer(db: DB, f: PictureFilter, sumType: 'daily' | 'hourly', page: { index: number; size: number }, extra?: RowExtra): AlbumAnswer {
   // a period is in the window when its start is: take the shots of every period that may be
   const periodEnd = f.end === null ? null : (sumType === 'daily' ? startOfDay(f.end) + DAY : startOfHour(f.end) + DAY / 24) - 1
-  const all = summarise(pictureRows(db, f, f.start, periodEnd), sumType)
+  const all = f.start !== null && f.end !== null
+    ? summarise(pictureRows(db, f, f.start, periodEnd), sumType)
+    : summariesNear(db, f, sumType, periodEnd, page.index + page.size)
   const items = windowRows(all, f.start, f.end, page.index, page.size)
   const newest = all.reduce<number | null>((max, k) => (max === null || k.key > max ? k.key : max), null)
   return { items: items.map((k) => summaryRecord(k, extra)), summaries: daySummaries(db, f, newest, extra) }
