@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom } from './harness'
+import { PHONE_TIME_ZONE, gatewayAndBrowser, gatewaySignIn, loginStatusFrom } from './harness'
 
 // 1x1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -19,7 +19,7 @@ async function signIn(): Promise<Record<string, unknown>> {
 }
 
 async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: PHONE_TIME_ZONE })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

@@ -30,6 +30,7 @@ import paymentPages from './routes/payment'
 import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
+import { DEFAULT_TIME_ZONE, useTimeZone } from './timeZone'
 
 export type { GatewayOptions } from './context'
 
@@ -40,6 +41,8 @@ export interface BuildOptions extends GatewayOptions {
 
 /** The dev gateway as a Fastify instance, not yet listening. */
 export function buildGateway(opts: BuildOptions): FastifyInstance {
+  // before the seed: its texts are dated in this zone
+  useTimeZone(opts.timeZone ?? DEFAULT_TIME_ZONE)
   const db = openDatabase(opts.dbFile)
   const now = opts.now ?? Date.now
   seed(db, now())

@@ -44,6 +44,11 @@ export interface GatewayOptions {
   deliverSmsCode?: (phone: string, code: string, validSeconds: number, purpose: SmsPurpose) => void
   /** clock in ms; tests move it */
   now?: () => number
+  /**
+   * the zone of every wall-clock reading: date-time texts, day and month windows, the devices'
+   * hours (default "Asia/Shanghai", whatever zone the machine is in); one per process
+   */
+  timeZone?: string
   /** encoder binary for live streams; the packaged one when absent */
   ffmpegPath?: string
   /** live streams running at once, at most (default 8) */

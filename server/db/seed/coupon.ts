@@ -1,9 +1,9 @@
 // Coupon templates of both types and both kinds of validity, and the coupons users hold:
 // unused, used and expired ones. 13800000006 holds more than 100 unused coupons, more than
 // one page of the coupon list. Times follow the gateway's clock.
-import dayjs from 'dayjs'
 import type { DB } from '../schema'
 import { SERVICE_TENANT } from '../../vok/coupons'
+import { dayEnd, dayStart } from '../../vok/time'
 
 export const COUPON_TENANT = SERVICE_TENANT
 const DAY = 86_400_000
@@ -61,8 +61,8 @@ export const userCoupons: readonly SeedCoupon[] = [
 /** The template's period of use as stored: FIXED by dates, RELATIVE by lengths in seconds. */
 function templatePeriod(t: SeedTemplate, now: number) {
   if (t.fixed) {
-    const start = dayjs(now).startOf('day').add(t.fixed[0], 'day').valueOf()
-    const end = dayjs(now).endOf('day').add(t.fixed[1], 'day').startOf('second').valueOf()
+    const start = dayStart(now, t.fixed[0])
+    const end = dayEnd(now, t.fixed[1])
     return { type: 'FIXED', useStart: start, expireValue: Math.floor(end / 1000), unlock: null, startMs: start, endMs: end }
   }
   const [days, unlockDays] = t.relative!
