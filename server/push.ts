@@ -110,9 +110,19 @@ export function requireDevice(req: FastifyRequest): string {
   return clientId
 }
 
-/** Drops the device's rows up to `upTo`: the device has them. */
+/**
+ * Whether `id` is one the outbox has given out (ids are never reused). A device naming a larger
+ * one has not seen it: such an id names nothing the device holds.
+ */
+export function isIssuedId(db: DB, id: number): boolean {
+  if (!Number.isSafeInteger(id) || id <= 0) return false
+  const row = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'push_outbox'").get() as { seq: number } | undefined
+  return id <= (row?.seq ?? 0)
+}
+
+/** Drops the device's rows up to `upTo`, an id it was sent: the device has them. */
 export function acknowledge(db: DB, clientId: string, upTo: number): void {
-  if (Number.isSafeInteger(upTo) && upTo > 0) db.prepare('DELETE FROM push_outbox WHERE client_id = ? AND id <= ?').run(clientId, upTo)
+  if (isIssuedId(db, upTo)) db.prepare('DELETE FROM push_outbox WHERE client_id = ? AND id <= ?').run(clientId, upTo)
 }
 
 export interface OutboxRow {

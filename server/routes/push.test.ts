@@ -251,6 +251,21 @@ describe('the stream', () => {
     expect((app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_outbox').get() as { n: number }).n).toBe(0)
   })
 
+  it('an id above every id issued names nothing: no row goes, what waits comes, then what is sent while open', async () => {
+    const device = await bound()
+    for (const id of ['A', 'B']) await send(app, { ...ALERT, notifyId: id })
+    const outbox = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_outbox').get() as { n: number }).n
+    const stream = await connect(url, device, 1_000_000_000_000)
+    await stream.until(() => stream.events.length === 2)
+    await send(app, { ...TASK, notifyId: 'C' })
+    await stream.until(() => stream.events.length === 3)
+    expect(stream.events.map((e) => e.data.payload.notifyId)).toEqual(['A', 'B', 'C'])
+    expect(outbox()).toBe(3)
+    await app.inject({ method: 'POST', url: '/push/ack', headers: deviceHeaders(device), payload: JSON.stringify({ upTo: stream.events[2].id + 1 }) })
+    expect(outbox()).toBe(3)
+    stream.close()
+  })
+
   it('loses nothing over a restart: held and unacknowledged messages arrive after it', async () => {
     const device = await bound()
     const before = await connect(url, device)
