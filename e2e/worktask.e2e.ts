@@ -241,18 +241,18 @@ test('after the organisation changed while hidden, only its farms are offered', 
 })
 
 test('a browser in another zone sees the starts shifted into its own', async () => {
-  const dayOf = async (timezoneId: string) => {
+  // the same occurrence in both: near a month's end two of the seeded ones bear this name
+  const dayOf = async (timezoneId: string, instance?: string | null) => {
     const pp = await openTab({ timezoneId })
     await loaded(pp.page)
     await pageDown(pp.page)
-    await findCard(pp.page, '疏果')
-    const card = pp.page.locator('[data-test="task-card"]', { hasText: '疏果' })
-    const day = await view(pp.page).locator('[data-test="day"]', { has: card }).getAttribute('data-day')
+    const id = instance ?? await (await findCard(pp.page, '疏果')).getAttribute('data-instance')
+    const day = await view(pp.page).locator(`[data-test="day"][data-instances*="${id}"]`).getAttribute('data-day')
     await pp.context.close()
-    return day
+    return { id, day }
   }
-  const shanghai = await dayOf('Asia/Shanghai')
-  const newYork = await dayOf('America/New_York')
+  const { id, day: shanghai } = await dayOf('Asia/Shanghai')
+  const { day: newYork } = await dayOf('America/New_York', id)
   // made at 00:00 in UTC+8: the evening before in New York
   assert.equal(new Date(`${newYork}T00:00:00Z`).getTime(), new Date(`${shanghai}T00:00:00Z`).getTime() - 86_400_000)
 })
