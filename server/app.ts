@@ -72,6 +72,8 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     smsHourlyLimit: opts.smsHourlyLimit ?? 10,
     smsClientHourlyLimit: opts.smsClientHourlyLimit ?? 10,
     smsClients: new WindowCounter(3600_000, now),
+    pushDeviceClientHourlyLimit: opts.pushDeviceClientHourlyLimit ?? 30,
+    pushDeviceClients: new WindowCounter(3600_000, now),
     loginLocks: {
       phone: lockout(opts.loginFailureLimit ?? 5),
       client: lockout(opts.loginClientFailureLimit ?? 20),

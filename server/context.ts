@@ -28,6 +28,8 @@ export interface GatewayOptions {
   smsHourlyLimit?: number
   /** code requests per client address within an hour, whatever the phones */
   smsClientHourlyLimit?: number
+  /** push device registrations per client address within an hour (default 30) */
+  pushDeviceClientHourlyLimit?: number
   /** wrong passwords per phone within the failure window before sign-in waits */
   loginFailureLimit?: number
   /** wrong passwords per client address within the failure window before sign-in waits */
@@ -81,6 +83,9 @@ export interface GatewayContext {
   smsClientHourlyLimit: number
   /** code requests per client address within the last hour */
   smsClients: WindowCounter
+  pushDeviceClientHourlyLimit: number
+  /** push device registrations per client address within the last hour */
+  pushDeviceClients: WindowCounter
   /** wrong passwords per phone and per client address, and wrong old passwords per user */
   loginLocks: { phone: Lockout; client: Lockout; passwordChange: Lockout }
   now: () => number

@@ -82,7 +82,7 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
 
-  app.post('/device', async () => ok(registerDevice(ctx)))
+  app.post('/device', async (req) => ok(registerDevice(ctx, req.ip)))
 
   app.get('/alias', async (req) => {
     const user = requireUser(req)
