@@ -42,6 +42,22 @@ export default tseslint.config(
     },
   },
   {
+    // screens and components import the helpers they use by name, not the helper object
+    files: ['src/pages/**', 'src/pagesA/**', 'src/devicePages/**', 'src/vokPages/**', 'src/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{
+            group: ['@/utils/common', '**/utils/common'],
+            importNames: ['default'],
+            message: 'import the helper by name from its own module (navigateBack from @/utils/orgFarm, toast from @/utils/feedback, …)',
+          }],
+        },
+      ],
+    },
+  },
+  {
     // screens and services reach the browser only through the app kit
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/**', 'src/test/**', 'src/**/*.test.ts'],

@@ -107,7 +107,9 @@ test('adding: a scanned code opens the add page with "deviceInfo", an invalid on
 
     // the footer's other two screens
     await button(page, MANAGEMENT, 'wifi').click()
-    await waitUntil(() => refused.some((r) => r.includes('settingPages/device/wifi/index')))
+    await waitForPage(page, 'settingPages/device/wifi/index')
+    await screen(page, 'settingPages/device/wifi/index').locator('[data-part="leftButton"]').click()
+    await waitForPage(page, MANAGEMENT)
     await button(page, MANAGEMENT, 'debug').click()
     const DEBUG = 'devicePages/device/debug/check'
     await waitUntil(async () => refused.some((r) => r.includes(DEBUG)) || (await visiblePage(page)) === DEBUG)

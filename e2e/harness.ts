@@ -9,7 +9,7 @@ import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
-import { DEFAULT_TIME_ZONE, wallClockOf } from '../server/timeZone'
+import { DEFAULT_TIME_ZONE, wallClockOf, zoneOffsetMs } from '../server/timeZone'
 
 export interface GatewayOptions {
   accessTokenTtl?: number
@@ -136,6 +136,9 @@ export interface PhonePage {
 export const PHONE_TIME_ZONE = DEFAULT_TIME_ZONE
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** Hours the phones' clock is ahead of UTC now (the `timeOffset` a phone sends with a task). */
+export const phoneOffsetHours = (now = Date.now()) => zoneOffsetMs(now) / 3_600_000
 
 /** Calendar and clock fields of now on the phones' clock (`month` 1-12). */
 export const phoneClock = (now = Date.now()) => wallClockOf(now)

@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewaySignIn, gatewayAndBrowser, openPhonePage, phoneDay, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, gatewaySignIn, gatewayAndBrowser, openPhonePage, phoneDay, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage,
 } from './harness'
 
@@ -71,12 +71,12 @@ test('SIMPLE: the to-do counts, two of today\'s three tasks with "查看全部�
   await part(page, 'view-all-tasks').waitFor()
   await shot(page, 'home-work-simple')
 
-  // one tap on a card opens its detail once (not part of this build)
-  const refused = refusedNavigations(page)
+  // one tap on a card opens its detail once
   await part(page, 'task-card-link').first().click()
-  await waitUntil(() => refused.some((w) => w.includes('pagesA/workTask/detail')))
-  await page.waitForTimeout(200)
-  assert.equal(refused.filter((w) => w.includes('pagesA/workTask/detail')).length, 1)
+  await waitForPage(page, 'pagesA/workTask/detail')
+  assert.equal(await page.locator('[data-page="pagesA/workTask/detail"]').count(), 1)
+  await screen(page, 'pagesA/workTask/detail').locator('[data-part="leftButton"]').click()
+  await waitForPage(page, 'pages/index/index')
 
   await block.locator('[data-test="todo-tile"][data-period="week"]').click()
   await waitForPage(page, PRODUCTION)

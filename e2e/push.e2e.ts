@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
   type PhonePage, type RunningGateway,
 } from './harness'
 
@@ -121,7 +121,7 @@ test('a password sign-in binds the device; a repeated alert shows once and its t
 })
 
 test('the other systems\' wrapping: a work-task notice for another farm of the organisation changes only the farm', async () => {
-  const { page, context, errors, warnings } = await ownerOnHome(IPHONE, 'en-US')
+  const { page, context, errors } = await ownerOnHome(IPHONE, 'en-US')
   await send(suite.gw, workTask('W-1'))
   await banners(page, '（W-1）').waitFor()
   await shot(page, 'push-banner-en')
@@ -132,7 +132,9 @@ test('the other systems\' wrapping: a work-task notice for another farm of the o
   await waitUntil(async () => (await storage(page, 'farmNumber')) === 'F20260002')
   assert.equal(await storage(page, 'orgId'), 'ORG20260001')
   assert.equal(await storage(page, 'pushToWorkTask'), true)
-  await waitUntil(() => warnings.some((w) => w.includes('opening /pagesA/workTask/detail?instanceId=7001&farmNumber=F20260002 failed')))
+  // the detail opens for the notice's occurrence, which this gateway does not hold
+  await waitForPage(page, 'pagesA/workTask/detail')
+  assert.equal(await hashRoute(page), 'pagesA/workTask/detail?instanceId=7001&farmNumber=F20260002')
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -132,6 +132,8 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
 
   await v.locator('[data-test="filter-farm"]').click()
   await v.locator('[data-test="farm-search"]').fill('育苗')
+  // the farm list may still be on its way when the panel opens
+  await v.locator('[data-test="farm-row"]', { hasText: '禾映育苗中心' }).waitFor()
   assert.deepEqual(await v.locator('[data-test="farm-row"]').allTextContents(), ['禾映育苗中心'])
   await listing(pp.page, () => v.locator('[data-test="farm-row"]').click())
   assert.deepEqual([...new Set(await v.locator('.task-card__farm').allTextContents())].map((s) => s.split('：')[0]), ['禾映育苗中心'])

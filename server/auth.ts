@@ -77,8 +77,12 @@ function userOf(ctx: GatewayContext, userNumber: string): UserRow {
  * its refresh token as the bearer; a valid one is accepted so those calls do not fail.
  */
 export function requireUser(req: FastifyRequest): UserRow {
-  const ctx = req.server.ctx
-  const found = findToken(ctx, bearerOf(req))
+  return userOfToken(req.server.ctx, bearerOf(req))
+}
+
+/** The user a token (access, or refresh during a refresh) signs in; as `requireUser` for a token that arrives another way. */
+export function userOfToken(ctx: GatewayContext, token: string): UserRow {
+  const found = findToken(ctx, token)
   if (!found || found.row.revoked_at !== null) throw E.notSignedIn()
   const expiresAt = found.kind === 'access' ? found.row.access_expires_at : found.row.refresh_expires_at
   if (expiresAt <= ctx.now()) throw E.signInExpired()

@@ -4,16 +4,17 @@ import Upload from './upload.vue'
 import { testI18n } from './testI18n'
 
 const kit = vi.hoisted(() => ({ chooseMedia: vi.fn(), uploadFile: vi.fn() }))
-const ovani = vi.hoisted(() => ({
+const helpers = vi.hoisted(() => ({
   getTokenStatus: vi.fn((): string | false => 'access-1'),
-  fileHOST: '/upload',
   showModal: vi.fn(),
   toast: vi.fn(),
 }))
 const pageService = vi.hoisted(() => ({ toLoginPage: vi.fn() }))
 
 vi.mock('@/kit', () => kit)
-vi.mock('@/utils/common', () => ({ default: ovani }))
+vi.mock('@/utils/token', () => ({ getTokenStatus: helpers.getTokenStatus }))
+vi.mock('@/utils/settings', async (original) => ({ ...(await original<object>()), fileHOST: '/upload' }))
+vi.mock('@/utils/feedback', () => ({ showModal: helpers.showModal, toast: helpers.toast }))
 vi.mock('@/service/pageService', () => pageService)
 
 const picture = (name: string) => ({ file: new File(['x'], name, { type: 'image/png' }), tempFilePath: `blob:${name}`, size: 1, fileType: 'image' })
@@ -25,7 +26,7 @@ function mountUpload(props: Record<string, unknown>, locale: 'cn' | 'en' = 'cn')
 
 beforeEach(() => {
   vi.clearAllMocks()
-  ovani.getTokenStatus.mockReturnValue('access-1')
+  helpers.getTokenStatus.mockReturnValue('access-1')
 })
 
 describe('upload', () => {
@@ -59,24 +60,24 @@ describe('upload', () => {
       }),
     )
     expect(w.emitted('on-success')).toEqual([[{ url: 'img/2024/cover.png', tempFilePath: 'blob:cover.png' }]])
-    expect(ovani.toast).not.toHaveBeenCalled()
+    expect(helpers.toast).not.toHaveBeenCalled()
   })
 
   it('a signed-out upload prompts for sign-in in the current locale and confirming opens the sign-in screen', async () => {
-    ovani.getTokenStatus.mockReturnValue(false)
+    helpers.getTokenStatus.mockReturnValue(false)
     const w = mountUpload({ limit: 1 }, 'en')
     kit.chooseMedia.mockResolvedValue({ tempFiles: [picture('a.png')] })
     kit.uploadFile.mockReturnValue(answer({ code: 1411, codeStr: 'NOT_LOGIN', msg: 'no token' }))
     ;(w.vm as any).chooseImage(['album'])
     await (w.vm as any).idle()
     expect(kit.uploadFile.mock.calls[0][0].header).toEqual({})
-    expect(ovani.showModal).toHaveBeenCalledTimes(1)
-    const options = ovani.showModal.mock.calls[0][0]
+    expect(helpers.showModal).toHaveBeenCalledTimes(1)
+    const options = helpers.showModal.mock.calls[0][0]
     expect(options).toMatchObject({ title: 'Not signed in, please sign in first', content: 'Sign in now?' })
     options.confirmCallback()
     expect(pageService.toLoginPage).toHaveBeenCalledWith()
     // the summary key is Chinese-only, so the English screen shows it in Chinese
-    expect(ovani.toast).toHaveBeenCalledWith('上传完成,成功: 0 失败：1', false, 2000)
+    expect(helpers.toast).toHaveBeenCalledWith('上传完成,成功: 0 失败：1', false, 2000)
   })
 
   it('a video goes with VIDEO_LARGE and its failure ends with the summary', async () => {
@@ -88,6 +89,6 @@ describe('upload', () => {
     expect(kit.chooseMedia).toHaveBeenCalledWith({ count: 1, mediaType: ['video'], sourceType: ['album'] })
     expect(kit.uploadFile.mock.calls[0][0].formData).toEqual({ topic: 'VIDEO_LARGE' })
     expect(w.emitted('on-success')).toBeUndefined()
-    expect(ovani.toast).toHaveBeenCalledWith('上传完成,成功: 0 失败：1', false, 2000)
+    expect(helpers.toast).toHaveBeenCalledWith('上传完成,成功: 0 失败：1', false, 2000)
   })
 })

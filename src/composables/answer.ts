@@ -70,3 +70,19 @@ export function report(outcome: Outcome<unknown>, rules: AnswerRules<unknown>, l
     else toastError(outcome.error)
   }
 }
+
+/**
+ * Awaits `answer` by the rules: its value when it is good; else undefined, once `report` has
+ * shown what the outcome calls for. For the loads of a screen that keep no state of their own.
+ */
+export async function receive<Answer, Value = Answer>(
+  answer: Promise<Answer | false>,
+  rules: AnswerRules<Value>,
+  log: Logger,
+  what: string,
+): Promise<Value | undefined> {
+  const outcome = await settle<Value>(answer, rules.guard)
+  if (outcome.kind === 'value') return outcome.value
+  report(outcome, rules, log, what)
+  return undefined
+}

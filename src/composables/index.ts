@@ -10,6 +10,6 @@ export {
   type LoadStatus,
 } from './usePagedList'
 export { useDetail, type Detail, type DetailOptions, type DetailState } from './useDetail'
-export { openPage, replacePage, relaunchAt, openTab, closePages, pageUrl } from './navigation'
+export { openPage, replacePage, relaunchAt, openTab, closePages, pageUrl, leaveUnsaved, UNSAVED_FORM, type LeaveDialog } from './navigation'
 export { useLatest, type Latest, type LatestOptions } from './useLatest'
-export { codeOf, isNetworkError, isRefusal, report, settle } from './answer'
+export { codeOf, isNetworkError, isRefusal, receive, report, settle } from './answer'

@@ -2,7 +2,9 @@
 // itself; these helpers only keep the refusal from becoming an unhandled rejection, and log
 // what the kit did not. Each resolves with whether the navigation happened.
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit'
+import { t } from '@/locale'
 import { isRecord } from '@/service/guards'
+import { showModal } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 
 const log = createLogger('composables/navigation')
@@ -39,4 +41,39 @@ export const closePages = (delta = 1) => attempt(`going back ${delta}`, () => na
 export function pageUrl(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** The texts of a leave dialog, as catalogue keys, and its confirm colour when not the dialogs' own. */
+export interface LeaveDialog {
+  title: string
+  content: string
+  confirmText: string
+  confirmColor?: string
+}
+
+/** The forms' leave dialog: what was written is not saved yet. */
+export const UNSAVED_FORM: LeaveDialog = {
+  title: '返回提示',
+  content: '编写的信息还未保存哦，确认现在返回么？',
+  confirmText: '确认',
+  confirmColor: '#00CC88',
+}
+
+/**
+ * Leaves a form by `leave`: at once when nothing is unsaved, else only once the person confirms
+ * the dialog. Resolves with whether it left.
+ */
+export async function leaveUnsaved(unsaved: boolean, leave: () => unknown, dialog: LeaveDialog = UNSAVED_FORM): Promise<boolean> {
+  if (unsaved) {
+    const answer = await showModal({
+      title: t(dialog.title),
+      content: t(dialog.content),
+      cancelText: t('取消'),
+      confirmText: t(dialog.confirmText),
+      confirmColor: dialog.confirmColor,
+    })
+    if (!answer || !answer.confirm) return false
+  }
+  await leave()
+  return true
 }

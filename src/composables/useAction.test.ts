@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
 import { NETWORK_ERROR } from '@/service/index'
-import { isOrganization } from '@/service/guards'
+import { isOrganization } from '@/service/guards/org'
 import { useAction } from './useAction'
 import { fakeApi, type PendingCall } from './testApi'
 

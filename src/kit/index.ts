@@ -35,9 +35,11 @@ export type { ChosenLocation, ChooserTexts, ViewerTexts, NearbyPlace } from './l
 export type { MapMarker, MapPlace } from './MapView.vue'
 export type { LatLng } from './mapProjection'
 export type { NativeWebView, WebViewStyle } from './webView'
-export { usePageWebView } from './webView'
+export { usePageWebView, useWebViewBelowTitleBar } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
 export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
   downloadFile, saveFile, installPackage,
 } from './onDemand'
+export type { BluetoothDevice, BluetoothFailure, CharacteristicAddress, CharacteristicValue, ConnectionState, AdapterState, BluetoothCentral } from './bluetooth'
+export { bluetooth, BLE_ALREADY_CONNECTED, BLE_UNAVAILABLE } from './bluetooth'

@@ -2,8 +2,14 @@
 // the screen finds through its page and places below its own title bar; here the view is
 // an iframe, and its handle is registered with the screen that holds it.
 import { getCurrentInstance, inject } from 'vue'
-import { PAGE_ENTRY } from './lifecycle'
+import { PAGE_ENTRY, onUnload } from './lifecycle'
 import type { StackEntry } from './pageStack'
+import { rpxToPx } from './screen'
+import { getSystemInfoSync } from './system'
+
+/** The screen's own title bar, below the status bar. */
+const TITLE_BAR_RPX = 88
+const PLACE_POLL_MS = 200
 
 export interface WebViewStyle {
   /** px from the top of the app column */
@@ -37,6 +43,32 @@ export function usePageWebView(): () => NativeWebView | null {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
   if (!entry) console.warn('[page] usePageWebView called outside a screen')
   return () => (entry ? viewsByPage.get(entry)?.[0] ?? null : null)
+}
+
+/**
+ * For a screen's setup: the call that places the screen's web view below the screen's title
+ * bar, down to the bottom of the window, as soon as the view exists (the screen calls it once
+ * it has given the view its address). Leaving the screen ends the wait.
+ */
+export function useWebViewBelowTitleBar(): () => void {
+  const findWebView = usePageWebView()
+  let placing: ReturnType<typeof setInterval> | undefined
+  const stop = () => {
+    clearInterval(placing)
+    placing = undefined
+  }
+  onUnload(stop)
+  return () => {
+    stop()
+    const { statusBarHeight, windowHeight } = getSystemInfoSync()
+    const top = rpxToPx(TITLE_BAR_RPX) + statusBarHeight
+    placing = setInterval(() => {
+      const view = findWebView()
+      if (!view) return
+      view.setStyle({ top, height: windowHeight - top })
+      stop()
+    }, PLACE_POLL_MS)
+  }
 }
 
 /** The origin whose messages a view of `src` accepts; "" for an address without one. */

@@ -9,7 +9,8 @@ import { createLogger } from '@/utils/log'
 import { setFarmData, setOrgData } from '@/utils/orgFarm'
 import { appDomain } from '@/utils/settings'
 import { readStored, writeStored } from '@/utils/storageKeys'
-import { isOrgList, isRecord } from './guards'
+import { isRecord } from './guards'
+import { isOrgList } from './guards/org'
 
 const log = createLogger('service/orgService')
 

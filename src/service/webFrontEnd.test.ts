@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitalFarmUrl, mapAnswerOf, mapLocateUrl } from './webFrontEnd'
+import { digitalFarmUrl, mapAnswerOf, mapLocateUrl, correctionPageUrl, deviceAccountUrl, smartIrrigationUrl } from './webFrontEnd'
 
 const queryOf = (url: string) => new URL(url, 'http://app.example').searchParams
 
@@ -62,5 +62,42 @@ describe('map page message', () => {
     ['junk', ['hello'], null],
   ])('%s', (_name, values, expected) => {
     expect(mapAnswerOf(values)).toEqual(expected)
+  })
+})
+
+describe('device pages of the web platform', () => {
+  const base = 'https://web.example'
+  it.each([
+    ['device accounts', deviceAccountUrl({ base, token: 'tok', organizationId: 'O1' }),
+      'https://web.example/mobile/equipment/account?userAgent=zyr-app-webview&token=tok&organizationId=O1'],
+    ['device accounts without a token', deviceAccountUrl({ base, token: false, organizationId: 'O1' }),
+      'https://web.example/mobile/equipment/account?userAgent=zyr-app-webview&token=false&organizationId=O1'],
+    ['calibration', correctionPageUrl({ base, token: 'tok', organizationId: 'O1' }),
+      'https://web.example/mobile/equipment/calibration?backToUrl=%2FdevicePages%2Fdevice%2Fmanagement&userAgent=zyr-app-webview&token=tok&organizationId=O1'],
+    ['calibration of a process', correctionPageUrl({ base, token: 'tok', organizationId: 'O1', processId: 'CP1' }),
+      'https://web.example/mobile/equipment/calibration?backToUrl=%2FdevicePages%2Fdevice%2Fmanagement&userAgent=zyr-app-webview&token=tok&organizationId=O1&processId=CP1'],
+    ['smart irrigation', smartIrrigationUrl({ base, locale: 'en', farmNumber: 'F1', token: 'tok', returnHome: 'true', organizationId: 'O1' }),
+      'https://web.example/en/mobile/digitalFarm/irrigation?farmNumber=F1&accessToken=tok&returnHome=true&organizationId=O1'],
+    ['smart irrigation without a token, not returning home', smartIrrigationUrl({ base: '', locale: 'cn', farmNumber: 'F1', token: false, returnHome: 'false', organizationId: 'O1' }),
+      '/cn/mobile/digitalFarm/irrigation?farmNumber=F1&accessToken=false&returnHome=false&organizationId=O1'],
+  ])('%s', (_what, url, expected) => {
+    expect(url).toBe(expected)
+  })
+
+  it('keeps every value inside its own key, the token included', () => {
+    const token = 'a+b/c=&organizationId=EVIL'
+    const urls = [
+      deviceAccountUrl({ base, token, organizationId: 'O 1' }),
+      correctionPageUrl({ base, token, organizationId: 'O 1', processId: 'P&x=1' }),
+      smartIrrigationUrl({ base, locale: 'cn', farmNumber: 'F#1', token, returnHome: 'true&x', organizationId: 'O 1' }),
+    ].map((u) => new URL(u))
+    for (const url of urls) {
+      expect(url.searchParams.getAll('organizationId')).toEqual(['O 1'])
+      expect(url.searchParams.get('token') ?? url.searchParams.get('accessToken')).toBe(token)
+      expect(url.searchParams.has('x')).toBe(false)
+    }
+    expect(urls[1].searchParams.get('processId')).toBe('P&x=1')
+    expect(urls[2].searchParams.get('farmNumber')).toBe('F#1')
+    expect(urls[2].searchParams.get('returnHome')).toBe('true&x')
   })
 })

@@ -80,3 +80,33 @@ export function mapAnswerOf(values: unknown): MapAnswer | null {
   }
   return { location: { lat, lon }, addressComponent }
 }
+
+/** What the device pages of the web platform are told about the app that shows them. */
+export const WEB_VIEW_USER_AGENT = 'zyr-app-webview'
+/** Where the calibration page leads back to in the app. */
+export const CORRECTION_BACK_TO = '/devicePages/device/management'
+
+interface SignedInPage {
+  base: string
+  /** the bearer token, or false without a valid one (sent as "false") */
+  token: string | false
+  organizationId: string
+}
+
+/** The organisation's device accounts. The address carries the bearer token: never log it. */
+export function deviceAccountUrl(opts: SignedInPage): string {
+  return `${opts.base}/mobile/equipment/account?userAgent=${enc(WEB_VIEW_USER_AGENT)}&token=${enc(String(opts.token))}&organizationId=${enc(opts.organizationId)}`
+}
+
+/** The sensor calibration, on the calibration `processId` when one is named. Carries the bearer token. */
+export function correctionPageUrl(opts: SignedInPage & { processId?: string }): string {
+  const url = `${opts.base}/mobile/equipment/calibration?backToUrl=${enc(CORRECTION_BACK_TO)}&userAgent=${enc(WEB_VIEW_USER_AGENT)}`
+    + `&token=${enc(String(opts.token))}&organizationId=${enc(opts.organizationId)}`
+  return opts.processId ? `${url}&processId=${enc(opts.processId)}` : url
+}
+
+/** The smart irrigation of a farm. Carries the bearer token. */
+export function smartIrrigationUrl(opts: SignedInPage & { locale: WebLocale; farmNumber: string; returnHome: string }): string {
+  return `${opts.base}/${opts.locale}/mobile/digitalFarm/irrigation?farmNumber=${enc(opts.farmNumber)}&accessToken=${enc(String(opts.token))}`
+    + `&returnHome=${enc(opts.returnHome)}&organizationId=${enc(opts.organizationId)}`
+}

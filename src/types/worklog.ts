@@ -20,3 +20,20 @@ export interface WorkLog {
   endDate?: string
   timeOffset?: number | null
 }
+
+/** The body of both log saves, fields in the order they are sent. */
+export interface WorkLogSave {
+  farmNumber: string
+  farmWorkType: 'CROP'
+  workType: WorkTypeRef
+  desc: string
+  landParcelNumbers: string[]
+  cropNumbers: string[]
+  workTime: string
+  images: { imageUrl: string }[]
+  resourceUses: ResourceUse[]
+  workTaskInstanceId?: string
+  workLogId?: string
+  /** x the latitude, y the longitude, as the phone reports them */
+  gps?: { x: number; y: number }
+}

@@ -114,6 +114,23 @@ export interface WorkTask {
 /** The first half of a new series, as creation's first screen hands it to the second (storage "workTaskParameter"). */
 export type WorkTaskParameter = Pick<WorkTask, 'farmNumber' | 'farmWorkType' | 'workType' | 'desc' | 'landParcelNumbers' | 'cropNumbers' | 'resourceUses' | 'farmWorkArea'>
 
+/** Both content updates of an occurrence; `taskId` also changes the later occurrences of its series. */
+export interface TaskUpdate {
+  instanceId: string
+  farmNumber: string
+  /** the catalogue row itself when the type was not changed (it also holds its `code`) */
+  workType: WorkTypeRef & { code?: string }
+  desc: string
+  landParcelNumbers: string[]
+  cropNumbers: string[]
+  farmWorkArea: { value: number | string; unitId: string; unitName: string }
+  startDate: string
+  endDate: string
+  timeOffset: number | null | undefined
+  resourceUses: ResourceUse[]
+  taskId?: string
+}
+
 /** Both worker updates: the complete new list of one occurrence; with `taskId` also of the later occurrences. */
 export interface WorkersUpdate {
   farmNumber: string

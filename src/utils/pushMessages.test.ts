@@ -123,6 +123,14 @@ describe('tapping', () => {
     expect(useStore().orgId).toBe('ORG1')
   })
 
+  it('a work-task detail that does not open leaves no push flag behind', async () => {
+    kit.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "pagesA/workTask/detail" is not found' })
+    tap({ type: 'WORK_TASK_REMIND', organizationId: 'ORG1', farmNumber: 'F11', instanceId: 7003 })
+    expect(kit.getStorageSync('pushToWorkTask')).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(kit.getStorageSync('pushToWorkTask')).toBe('')
+  })
+
   it('a refused navigation breaks nothing', async () => {
     kit.navigateTo.mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "pagesA/warnInfo/alert/detail" is not available yet' })
     expect(() => tap({ type: 'CI_DATA_ALERT', organizationId: 'ORG1', farmNumber: 'F11', alertPeriodId: 1 })).not.toThrow()

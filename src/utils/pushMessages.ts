@@ -98,6 +98,9 @@ export function onPushTapped(event: PushClickEvent): void {
     writeStored('pushToWorkTask', true)
     target = `/pagesA/workTask/detail?instanceId=${query(payload.instanceId)}&farmNumber=${query(farmNumber)}`
   }
-  // until the detail screen exists the kit refuses and reports it
-  navigateTo({ url: target }).catch((error: unknown) => log.warn(`opening ${target} failed`, error))
+  navigateTo({ url: target }).catch((error: unknown) => {
+    // the detail did not open: a later ordinary opening must not be taken for one from a notice
+    if (payload.type !== SENSOR_ALERT) removeStored('pushToWorkTask')
+    log.warn(`opening ${target} failed`, error)
+  })
 }

@@ -126,6 +126,8 @@ export interface StoredValues {
   receiveDataList: PushEvent[]
   /** a work-task notification was tapped; read and removed by the work-task detail */
   pushToWorkTask: boolean
+  /** any truthy value shows the drone-spraying service block on the work-task detail; no screen writes it */
+  QMService: unknown
   /**
    * the input list of a task or log, in the working form, written by its editor just before
    * it opens the inputs editor (an empty list when it has none); never removed
@@ -193,6 +195,7 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   unchangeableMemberList: Array.isArray,
   receiveDataList: Array.isArray,
   pushToWorkTask: (v) => typeof v === 'boolean',
+  QMService: () => true,
   resourceUses: Array.isArray,
 }
 

@@ -103,3 +103,20 @@ export const deviceManagement: Migration = {
   ALTER TABLE devices ADD COLUMN flaky INTEGER NOT NULL DEFAULT 0;
   `,
 }
+
+// The organisations' accounts on device platforms, each bringing in the devices of one type.
+export const deviceAccounts: Migration = {
+  name: 'device-accounts',
+  sql: `
+  CREATE TABLE device_accounts (
+    account_id      TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organizations(organization_id),
+    platform_name   TEXT NOT NULL,
+    account_name    TEXT NOT NULL,
+    device_type     INTEGER NOT NULL,
+    status          TEXT NOT NULL DEFAULT 'ENABLED' CHECK (status IN ('ENABLED', 'DISABLED')),
+    created_at      INTEGER NOT NULL
+  );
+  CREATE INDEX device_accounts_org ON device_accounts(organization_id, created_at);
+  `,
+}

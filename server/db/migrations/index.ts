@@ -17,7 +17,7 @@ import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
 import { coupon } from './coupon'
-import { device, deviceManagement } from './device'
+import { device, deviceAccounts, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
 import { orgRights } from './org'
@@ -73,6 +73,7 @@ export const migrations: readonly Migration[] = [
   worktaskWorkerDone,
   userResetTokens,
   userQrLogins,
+  deviceAccounts,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -21,6 +21,7 @@ const demoMenuList = [
   { name: '预警信息', desc: '传感器预警与处理', link: '/pagesA/warnInfo/index', imageUrl: menuIcon('menu_warn'), params: {} },
   { name: '设施控制', desc: '卷膜机与风机远程控制', link: '/devicePages/device/control/index', imageUrl: menuIcon('menu_control'), params: {} },
   { name: '轮灌', desc: '轮灌组启停与计划', link: '/devicePages/device/wheelIrrigation/index', imageUrl: menuIcon('menu_wheel_irrigation'), params: {} },
+  { name: '智灌', desc: '水泵、电磁阀与地块', link: '/devicePages/device/ag/index', imageUrl: menuIcon('menu_ag'), params: {} },
   { name: '智灌统计', desc: '灌溉用水与用电', link: '/pagesA/dataChart/irrigation', imageUrl: menuIcon('menu_irrigation_stats'), params: {} },
   { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: menuIcon('menu_calamity'), params: {} },
   { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: menuIcon('menu_school'), params: { agSchoolChannel: 'video' } },

@@ -1,7 +1,8 @@
 // The demo device inventory: monitoring spots on the demo farms' parcels and devices of
 // every type code the app tests, with their names, initialisation states, bindings,
 // parents, children and relations. A few devices belong to no organisation yet (for
-// adding) and one to another organisation.
+// adding) and one to another organisation. 禾映示范农业合作社 has three device platform
+// accounts (cameras, weather stations, a disabled water-quality one).
 //
 // On 禾映示范农场东区 (F20260001):
 //   东区1号棚     weather station, water-temperature sensor, camera with two views (also bound to 东区2号棚),
@@ -202,6 +203,13 @@ const tiles: TileSeed[] = [
   { type: 5, name: '土壤EC传感器', alias: '土壤EC传感器', icon: 'soil', unit: '个', header: 'list_header_soil.jpg', hasDeviceId: false },
 ]
 
+/** The demo cooperative's device platform accounts: cameras, weather stations, and a water-quality account no longer used. */
+const deviceAccounts: { id: string; platform: string; account: string; type: number; status: 'ENABLED' | 'DISABLED'; daysAgo: number }[] = [
+  { id: 'DA20260001', platform: '视频监控云平台', account: 'hy-coop-video', type: 31, status: 'ENABLED', daysAgo: 420 },
+  { id: 'DA20260002', platform: '气象物联网平台', account: 'hy-coop-weather', type: 0, status: 'ENABLED', daysAgo: 390 },
+  { id: 'DA20260003', platform: '水质监测平台', account: 'hy-coop-water', type: 32, status: 'DISABLED', daysAgo: 200 },
+]
+
 /** Film-rolling machines at rest, with their position (0 rolled down, 100 rolled up). */
 const machinePositions: [string, number][] = [
   ['D207202600000001', 40],
@@ -239,4 +247,8 @@ export function seedDevices(db: DB, now: number): void {
 
   const insState = db.prepare('INSERT OR IGNORE INTO facility_states (device_no_id, operation, since, start_position) VALUES (?, ?, ?, ?)')
   for (const [noId, position] of machinePositions) insState.run(noId, 'STOP', now - DAY, position)
+
+  const insAccount = db.prepare(`INSERT OR IGNORE INTO device_accounts (account_id, organization_id, platform_name, account_name, device_type, status, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  for (const a of deviceAccounts) insAccount.run(a.id, DEMO, a.platform, a.account, a.type, a.status, now - a.daysAgo * DAY)
 }

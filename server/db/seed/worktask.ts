@@ -51,6 +51,19 @@ const FARMS: Record<string, FarmPlan> = {
 const PESTICIDE = { materialType: 'PESTICIDE', materialId: 'M0101', materialName: '吡虫啉可湿性粉剂', quantity: { value: 2, unitId: 'WT.0002', unitName: '千克' }, dilutionMultiple: 1500, waterQuantity: { value: 3000, unitName: '千克' } }
 const MANURE = { materialType: 'MANURE', materialId: 'M0201', materialName: '复合肥(15-15-15)', quantity: { value: 50, unitId: 'WT.0002', unitName: '千克' } }
 
+// inputs of 东区 of every kind, the pesticides with their dilution and water
+const EAST_INPUTS = [
+  { materialType: 'PESTICIDE', materialId: 'M1002', materialName: '4.5%高效氯氰菊酯乳油', quantity: { value: 300, unitId: 'VOL.0001', unitName: '毫升' }, dilutionMultiple: 2000, waterQuantity: { value: 600, unitName: '千克' }, autoStockInWhenInsufficient: true },
+  { materialType: 'PESTICIDE', materialId: 'M1003', materialName: '10%吡虫啉可湿性粉剂', quantity: { value: 150, unitId: 'WT.0007', unitName: '克' }, dilutionMultiple: 1500, autoStockInWhenInsufficient: true },
+  { ...MANURE, quantity: { value: 20, unitId: 'WT.0002', unitName: '千克' }, autoStockInWhenInsufficient: true },
+  { materialType: 'SEED_SPROUT', materialId: 'M1301', materialName: '阳光玫瑰葡萄嫁接苗', quantity: { value: 3, unitId: 'PCS.0016', unitName: '棵' }, autoStockInWhenInsufficient: true },
+  { materialType: 'OTHERS', materialId: 'M1401', materialName: '黑色地膜(0.012mm)', quantity: { value: 2, unitId: 'WT.0002', unitName: '千克' }, autoStockInWhenInsufficient: true },
+]
+
+const LONG_NOTE = '上午9点开始对1号棚、2号棚葡萄进行霜霉病防治。先用高效氯氰菊酯乳油2000倍液喷施叶背，再用吡虫啉1500倍液防治蚜虫，' +
+  '果穗部位单独补喷一遍。喷药前检查了喷头和管路，发现2号棚东侧一段滴灌带破损，已更换。下午追施复合肥每棚10公斤，' +
+  '补种阳光玫瑰嫁接苗3株，更换破损地膜约2公斤。作业期间天气晴，风力2级，适合喷药；喷后6小时内无降雨。'
+
 /** A small deterministic sequence, so the seed is the same on every machine. */
 function sequence(seed: number) {
   let s = seed >>> 0
@@ -132,10 +145,10 @@ export function seedWorktask(db: DB, now: number): void {
     }
 
     // one-off tasks in every status
-    task(FARMS.east, '疏果', '每穗保留果粒60粒左右，剪除小粒和畸形果。', 3, 5)
+    const thinning = task(FARMS.east, '疏果', '每穗保留果粒60粒左右，剪除小粒和畸形果。', 3, 5)
     const started = task(FARMS.west, '打药', '番茄晚疫病预防，叶面喷施，注意叶背。', -1, 1, { resourceUses: [PESTICIDE] })
     log(FARMS.west, 'U20260010', '打药', '西区番茄地已喷完一半。', day(0, '09:20:00'), [PHOTOS[0]], started.instanceIds[0], true)
-    task(FARMS.citrus, '修剪', '柑橘夏梢抹除，保留健壮枝。', -2, 2)
+    const citrusPruning = task(FARMS.citrus, '修剪', '柑橘夏梢抹除，保留健壮枝。', -2, 2)
     const completed = task(FARMS.greens, '采收', '生菜采收，按规格分级装箱。', -6, -4, { workers: ['U20260010', 'U20260008'] })
     log(FARMS.greens, 'U20260010', '采收', '采收生菜320公斤。', day(-5, '07:40:00'), [PHOTOS[4], PHOTOS[5]], completed.instanceIds[0])
     log(FARMS.greens, 'U20260008', '采收', '分级装箱完成。', day(-4, '16:10:00'), [PHOTOS[4]], completed.instanceIds[0])
@@ -216,6 +229,20 @@ export function seedWorktask(db: DB, now: number): void {
       const images = PHOTOS.filter(() => random() < 0.3).slice(0, 3)
       log(plan, user, type, random() < 0.2 ? '' : `${type}作业，按方案执行。`, addDaysText(firstDay, offset).slice(0, 10) + ' ' + time, images, null, type === '打药')
     }
+
+    // for the task and log details: a spraying job on 东区 done with inputs of every kind, three
+    // photos and a long note, a log of the same inputs without a task, and two occurrences
+    // booked as service orders (one cancelled, one in a status the order list has no word for)
+    const sprayed = task(nine, '打药', '葡萄霜霉病防治，重点喷施叶背和果穗。', -9, -8, { resourceUses: EAST_INPUTS.slice(0, 2) })
+    const detailed = (instanceId: string | null, time: string, desc: string) => {
+      log(nine, 'U20260009', '打药', desc, time, PHOTOS.slice(0, 3), instanceId)
+      insertResourceUses(db, 'log', `WL2026${String(logNo).padStart(6, '0')}`, EAST_INPUTS)
+    }
+    detailed(sprayed.instanceIds[0], day(-8, '16:20:00'), LONG_NOTE)
+    detailed(null, day(-3, '09:45:00'), '葡萄园补施叶面肥，同时更换破损地膜，补种嫁接苗三株。')
+    const booked = db.prepare("UPDATE work_task_instances SET tp_record_id = ?, tp_record_status = ? WHERE task_id = ? AND tp_record_id IS NULL")
+    booked.run('VO2026000013', 'CANCELED', citrusPruning.taskId)
+    booked.run('VO2026000014', 'PENDING_PAY', thinning.taskId)
   }
 }
 

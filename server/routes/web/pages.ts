@@ -9,8 +9,9 @@ const PAGES = {
 } as const
 type PageName = keyof typeof PAGES
 
-// the pages' scripts are bundled once, on first use
-const bundle = scriptBundles(Object.keys(PAGES))
+// the pages' scripts (and the one of the device pages the gateway renders) are bundled once, on first use
+const SCRIPTS = [...Object.keys(PAGES), 'equipment']
+const bundle = scriptBundles(SCRIPTS)
 
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -56,7 +57,7 @@ export default async function webPages(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { name: string } }>('/mobile/assets/:name', async (req, reply) => {
     const name = req.params.name.replace(/\.js$/, '')
-    const code = name in PAGES && req.params.name.endsWith('.js') ? (await bundle()).get(name) : undefined
+    const code = SCRIPTS.includes(name) && req.params.name.endsWith('.js') ? (await bundle()).get(name) : undefined
     if (!code) return reply.code(404).send({ code: 404, codeStr: 'NOT_FOUND', msg: '接口不存在' })
     return reply.header('Content-Type', 'text/javascript; charset=utf-8').send(code)
   })

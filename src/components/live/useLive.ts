@@ -4,6 +4,7 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { request } from '@/kit'
 import { applyPushLive, updatePullHeartbeat } from '@/service/api/main'
+import { isRecord } from '@/service/guards'
 import type { LiveDevice, LiveStreamState } from '@/types/video'
 import { readStored } from '@/utils/storageKeys'
 import { defaultConfig, liveStatus, type LiveStatus } from './settings'
@@ -21,7 +22,6 @@ export async function checkSourceStatus(url: string): Promise<number> {
   return res.statusCode
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The m3u8 pull address of an answer, if it has one. */
 export function pullUrlOf(answer: LiveStreamState): string {

@@ -45,6 +45,14 @@ export function correctionsText(corrections: readonly DeviceCorrection[]): strin
   return first ? `（${first.childrenCount}个设备校正中）` : ''
 }
 
+/** A list answer, its entries checked where they are read. */
+export const isList = (value: unknown): value is unknown[] => Array.isArray(value)
+
+/** The calibrations under way: records naming their process. */
+export function isCorrectionList(value: unknown): value is DeviceCorrection[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry) && (typeof entry.processId === 'string' || typeof entry.processId === 'number'))
+}
+
 export function isTypeSummary(value: unknown): value is DeviceTypeSummary {
   return isRecord(value) && (typeof value.deviceType === 'number' || typeof value.deviceType === 'string')
 }

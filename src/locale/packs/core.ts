@@ -59,6 +59,7 @@ const rows: Pair[] = [
   ['用量', 'Dosage'],
   ['库存', 'In stock'],
   ['种植方案', 'Planting Scheme'],
+  ['编辑任务内容', 'Edit task'],
   ['种植周期', 'Growth Cycle'],
   ['基地相册', 'Property Albums'],
   ['设施控制', 'Facility management'],

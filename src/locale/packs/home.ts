@@ -30,6 +30,7 @@ const pairs: Pair[] = [
   ['监测照片与全景', 'Monitoring photos and panoramas'],
   ['轮灌组启停与计划', 'Start, stop and plan irrigation groups'],
   ['灌溉用水与用电', 'Irrigation water and power use'],
+  ['水泵、电磁阀与地块', 'Pumps, valves and parcels'],
 ]
 
 // the sign-in prompt for visitors stands in Chinese in every language (pages/index/visitor.ts)

@@ -1,5 +1,5 @@
 // Texts of the shared widgets: the choice sheet, the upload sign-in prompts, the upload
-// summary and the parcel screens' empty states. Several are shared with the core pack and carry the same values.
+// summary, the forms' leave dialog, the picture source sheet and the parcel screens' empty states. Several are shared with the core pack and carry the same values.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { pack, type Pair } from '../pairs'
 
@@ -18,6 +18,12 @@ const pairs: Pair[] = [
   ['登录失效，请重新登录', 'Sign-in is no longer valid, please sign in again'],
   // kept only in the Chinese pack: the English screen shows the Chinese summary
   ['上传完成,成功: _ 失败：_', null],
+  // the forms' leave dialog
+  ['返回提示', 'Leave this page?'],
+  ['编写的信息还未保存哦，确认现在返回么？', 'What you entered is not saved yet. Leave now?'],
+  // the picture source sheet
+  ['拍摄', 'Take a photo'],
+  ['从手机相册选择', 'Choose from album'],
   // the parcel screens' empty states with the service hotline
   ['当前地块还没有远程控制设备', 'No remote devices on this field yet'],
   ['如需购买请联系青垄川', 'To buy one, please contact OVANI'],

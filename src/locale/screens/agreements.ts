@@ -1,5 +1,5 @@
 // Paragraphs of the two legal documents (the privacy policy and the terms of service).
-// A screen pack: src/pages/user/agreements.ts imports it, so the texts come with the
+// A screen pack: src/components/agreement/agreements.ts imports it, so the texts come with the
 // agreement screens.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { screenPack } from '../index'

@@ -20,8 +20,6 @@ const pairs: Pair[] = [
   ['产品图片', 'Picture'],
   ['上传中', 'Uploading'],
   ['上传成功', 'Uploaded'],
-  ['从手机相册选择', 'Choose from album'],
-  ['拍摄', 'Take a photo'],
 
   // the form and the editor
   ['编辑产品详情', 'Edit produce details'],

@@ -9,8 +9,6 @@ const pairs: Pair[] = [
   ['创建基地', 'New property'],
   ['为_创建基地', 'Create a property for "{0}"', '为“{0}”创建基地'],
   ['基地封面', 'Property cover'],
-  ['从手机相册选择', 'Choose from album'],
-  ['拍摄', 'Take a photo'],
   ['上传成功', 'Uploaded'],
   ['基地名称', 'Name'],
   ['请输入2-30个字节的基地名称', 'Enter a name of 2-30 characters'],
@@ -33,8 +31,6 @@ const pairs: Pair[] = [
   ['请输入2-30个字符的基地名称', 'Enter a property name of 2-30 characters'],
   ['添加基地成功', 'Property added'],
   ['面积单位', 'Area unit'],
-  ['返回提示', 'Leave this page?'],
-  ['编写的信息还未保存哦，确认现在返回么？', 'What you entered is not saved yet. Leave now?'],
 
   // list and details
   ['基地详情', 'Property details'],

@@ -33,8 +33,6 @@ const pairs: Pair[] = [
   ['个人姓名', 'Name'],
   ['请填写个人姓名', 'Enter your name'],
   ['电话号', 'Phone'],
-  ['从手机相册选择', 'Choose from album'],
-  ['拍摄', 'Take a photo'],
   ['上传成功', 'Uploaded'],
   ['编辑成功', 'Saved'],
   ['退出提示', 'Leave editing'],

@@ -49,7 +49,7 @@ const pairs: Pair[] = [
   ['任务共重复_次，_结束', 'Repeats {0} times, ending {1}', '任务共重复{0}次，{1}结束'],
   ['开始时间', 'Start day'],
   ['截止时间', 'Due day'],
-  ['结束时间', 'End of repetition'],
+  ['结束时间', 'End day'],
   ['频率不得小于任务间隔时间', 'The interval cannot be shorter than one occurrence'],
   ['开始时间不得晚于截止时间', 'The start cannot be after the due day'],
   ['开始时间不得晚于结束时间', 'The start cannot be after the end of the repetition'],

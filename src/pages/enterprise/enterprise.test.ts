@@ -4,21 +4,17 @@ import * as kit from '@/test/fakeKit'
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 vi.mock('@/service/api/main', () => ({ logout: vi.fn() }))
 vi.mock('@/service/pageService', () => ({ toLoginPage: vi.fn() }))
-vi.mock('@/utils/common', () => ({
-  default: {
-    showModal: vi.fn(),
-    toast: vi.fn(),
-    unbindAlias: vi.fn(),
-  },
-}))
+vi.mock('@/utils/feedback', async (original) => ({ ...(await original<object>()), showModal: vi.fn(), toast: vi.fn() }))
+vi.mock('@/utils/alias', async (original) => ({ ...(await original<object>()), unbindAlias: vi.fn() }))
 
 const { logout } = await import('@/service/api/main')
 const { toLoginPage } = await import('@/service/pageService')
-const $ovani = (await import('@/utils/common')).default
+const { showModal, toast } = await import('@/utils/feedback')
+const { unbindAlias } = await import('@/utils/alias')
 const { formatHotline, rememberJoinedOrg, showsBackButton, switchAccount, SWITCH_ACCOUNT_KEYS } = await import('./enterprise')
 const { updateOrgList } = await import('@/utils/orgFarm')
 
-const modal = vi.mocked($ovani.showModal)
+const modal = vi.mocked(showModal)
 const logoutMock = vi.mocked(logout)
 
 beforeEach(() => {
@@ -36,11 +32,11 @@ describe('switching account', () => {
     logoutMock.mockResolvedValue(true)
     await switchAccount()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否退出当前账号', confirmText: '确认退出' }))
-    expect($ovani.unbindAlias).toHaveBeenCalledWith('U1')
+    expect(unbindAlias).toHaveBeenCalledWith('U1')
     for (const key of SWITCH_ACCOUNT_KEYS) expect(kit.getStorageSync(key)).toBe('')
     expect(kit.getStorageSync('lastLoginPhone')).toBe('13800000001')
     expect(kit.getStorageSync('loginConfig')).toEqual({ enableUpdateChecker: false })
-    expect($ovani.toast).toHaveBeenCalledWith('退出登录成功')
+    expect(toast).toHaveBeenCalledWith('退出登录成功')
     expect(toLoginPage).toHaveBeenCalledWith({ redirect: true })
   })
 
@@ -52,8 +48,8 @@ describe('switching account', () => {
     setup()
     await switchAccount()
     expect(kit.getStorageSync('loginStatus')).toEqual({ accessToken: 'a', userNumber: 'U1' })
-    expect($ovani.unbindAlias).not.toHaveBeenCalled()
-    expect($ovani.toast).not.toHaveBeenCalled()
+    expect(unbindAlias).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
     expect(toLoginPage).not.toHaveBeenCalled()
   })
 })

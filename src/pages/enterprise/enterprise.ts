@@ -3,9 +3,10 @@
 import { t } from '@/locale'
 import { useAction } from '@/composables'
 import { logout } from '@/service/api/main'
-import { isOrganization } from '@/service/guards'
+import { isOrganization } from '@/service/guards/org'
 import { toLoginPage } from '@/service/pageService'
-import $ovani from '@/utils/common'
+import { showModal, toast } from '@/utils/feedback'
+import { unbindAlias } from '@/utils/alias'
 import { readStored, removeStored, writeStored, type StorageKey } from '@/utils/storageKeys'
 import { signOutDeliberately } from '@/utils/token'
 import '@/locale/screens/org'
@@ -58,7 +59,7 @@ function signedInUserNumber(): string {
  * former user's alerts stop reaching this device.
  */
 export async function switchAccount(): Promise<void> {
-  const asked = $ovani.showModal({ title: t('切换提示'), content: t('是否退出当前账号'), confirmText: t('确认退出') })
+  const asked = showModal({ title: t('切换提示'), content: t('是否退出当前账号'), confirmText: t('确认退出') })
   if (!asked) return
   const { confirm } = await asked
   if (!confirm) return
@@ -73,9 +74,9 @@ const signingOut = useAction({
   onError: () => {},
   done: () => {
     const userNumber = signedInUserNumber()
-    if (userNumber) $ovani.unbindAlias(userNumber)
+    if (userNumber) unbindAlias(userNumber)
     for (const key of SWITCH_ACCOUNT_KEYS) removeStored(key)
-    $ovani.toast(t('退出登录成功'))
+    toast(t('退出登录成功'))
     toLoginPage({ redirect: true })
   },
 })

@@ -1,7 +1,7 @@
 // The growth-cycle list while it is edited: every `sort` equals its position.
+import { isRecord } from '@/service/guards'
 import type { GrowthCycleInfo } from '@/types/crop'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The cycles of a list value, renumbered; anything that is not a cycle is left out. */

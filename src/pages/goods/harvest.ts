@@ -1,5 +1,6 @@
 // The harvest estimate on the screens: its vocabulary, a new estimate, a change of type, the
 // window popup's choices and the texts of the editor's rows and of the summary card.
+import { isRecord } from '@/service/guards'
 import type { EstimateHarvestInfo } from '@/types/crop'
 import { WINDOWS, endsBeforeStart, windowCount, windowOf, type WindowNumber } from '@/utils/cropRules'
 import '@/locale/screens/crop'
@@ -28,7 +29,6 @@ export function emptyEstimate(): EstimateHarvestInfo {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const monthOrNull = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
 
 /** The estimate a stored record holds (numbers as numbers), or null when it holds none. */

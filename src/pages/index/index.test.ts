@@ -6,7 +6,13 @@ import { stopHistory } from '@/kit/browserHistory'
 import { pageRegistry } from '@/pages'
 import { i18n } from '@/locale'
 import { pinia, useStore } from '@/store'
-import $ovani from '@/utils/common'
+import { setTabBar } from '@/utils/system'
+
+// the tab labels are renewed as they are, and counted
+vi.mock('@/utils/system', async (original) => {
+  const actual = await original<typeof import('@/utils/system')>()
+  return { ...actual, setTabBar: vi.fn(actual.setTabBar) }
+})
 
 // the dashboard's calls find no gateway here: a kept layout, and the rest as for a signed-out user
 vi.mock('@/service/api/main', async (original) => {
@@ -31,7 +37,6 @@ describe('Home tab frame', () => {
     setStorageSync('farmNumber', 'F-01')
     // the Me tab shows this record without asking a server
     setStorageSync('userInfo', { userNumber: 'U1', username: 'u', phone: '1' })
-    const setTabBar = vi.spyOn($ovani, 'setTabBar')
     history.replaceState(null, '', '/')
     const w = mount(AppFrame, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
     await startPageStack(launchTarget(''))

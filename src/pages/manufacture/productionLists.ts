@@ -1,6 +1,7 @@
 // The Production tab's lists: occurrences grouped by month and day, logs by year, merged
 // page by page in the order the answers bring them, and the requests that page them.
 import dayjs from 'dayjs'
+import { isRecord } from '@/service/guards'
 import type { WorkLog } from '@/types/worklog'
 import type { WorkTaskInstance } from '@/types/worktask'
 import { displayShift, type OccurrenceRow, type StatusFilterEntry } from '@/utils/workTask'
@@ -38,7 +39,6 @@ export function emptyParameters(): Parameters {
   return { workTask: { ...base(), statuses: '' }, workLog: { ...base(), workers: '' } }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Land-parcel names joined by "、". */
 export function landNameOf(item: { landParcels?: { landParcelName?: string }[] | null }): string {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { toasts } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { onShowLoginPage } from '@/service/pageService'
 import { useStore } from '@/store'
-import { clearCache, signOut } from './account'
+import { clearCache, useSignOut } from './account'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
@@ -33,7 +34,6 @@ function signedInDevice(withUser = true) {
   kit.setStorageSync('farmNumber', 'F1')
 }
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 beforeEach(() => {
   vi.useRealTimers()
@@ -49,7 +49,7 @@ describe('signing out', () => {
   ])('unbinds, clears all but the phone, language and system, then relaunches at sign-in: %s', async (_name, answer) => {
     signedInDevice()
     const order = gateway({ '/app/user/logout': answer })
-    await signOut()
+    await useSignOut().run()
     expect(order).toEqual(['/app/user/logout'])
     expect(kit.pushAlias.unbind).toHaveBeenCalledWith('U1')
     expect(kit.getStorageKeys().sort()).toEqual(['lastLoginPhone', 'selectLanguage', 'systemInfoSync'])
@@ -61,9 +61,22 @@ describe('signing out', () => {
   it('skips the unbinding without a stored user', async () => {
     signedInDevice(false)
     gateway({ '/app/user/logout': { code: 0 } })
-    await signOut()
+    await useSignOut().run()
     expect(kit.pushAlias.unbind).not.toHaveBeenCalled()
     expect(kit.getStorageSync('loginStatus')).toBe('')
+  })
+
+  it('a second tap while signing out starts nothing', async () => {
+    signedInDevice()
+    const order = gateway({ '/app/user/logout': { code: 0, obj: true } })
+    const signOut = useSignOut()
+    const first = signOut.run()
+    expect(signOut.busy.value).toBe(true)
+    await signOut.run()
+    await first
+    expect(order).toEqual(['/app/user/logout'])
+    expect(toasts()).toEqual(['退出登录成功'])
+    expect(signOut.busy.value).toBe(false)
   })
 })
 

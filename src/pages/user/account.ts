@@ -1,6 +1,7 @@
 // Settings' two actions on the account: signing out, and clearing the cache.
+import { useAction, type Action } from '@/composables'
 import { logout, getOrgList } from '@/service/api/main'
-import { isOrgList } from '@/service/guards'
+import { isOrgList } from '@/service/guards/org'
 import { clearLocalStorage, toLoginPage } from '@/service/pageService'
 import { t } from '@/locale'
 import '@/locale/screens/me'
@@ -14,29 +15,27 @@ import { signOutDeliberately } from '@/utils/token'
 
 const log = createLogger('pages/user/account')
 
-let signingOut = false
-
 /**
- * Signs out at the server and, however that ends, here: the push alias goes with the user,
+ * Signing out at the server and, however that ends, here: the push alias goes with the user,
  * device storage is cleared (the last phone, the language and the system information stay)
- * and the app starts again at the sign-in screen.
+ * and the app starts again at the sign-in screen. A second tap while it runs starts nothing.
  */
-export async function signOut(): Promise<void> {
-  if (signingOut) return
-  signingOut = true
-  try {
-    // the sign-out revokes the tokens: a refresh failing meanwhile adds no clean-up of its own
-    await signOutDeliberately(() =>
-      logout().then(undefined, (error: unknown) => log.error('sign-out at the server failed', error)),
-    )
-    const userNumber = readUserInfo()?.userNumber
-    if (userNumber) unbindAlias(userNumber)
-    clearLocalStorage()
-    toast(t('退出登录成功'))
-    toLoginPage({ redirect: true, relaunch: true })
-  } finally {
-    signingOut = false
-  }
+export function useSignOut(): Action<[], true> {
+  return useAction({
+    name: 'signing out',
+    call: async () => {
+      // the sign-out revokes the tokens: a refresh failing meanwhile adds no clean-up of its own
+      await signOutDeliberately(() => logout().then(undefined, (error: unknown) => log.error('sign-out at the server failed', error)))
+      return true as const
+    },
+    done: () => {
+      const userNumber = readUserInfo()?.userNumber
+      if (userNumber) unbindAlias(userNumber)
+      clearLocalStorage()
+      toast(t('退出登录成功'))
+      toLoginPage({ redirect: true, relaunch: true })
+    },
+  })
 }
 
 /**

@@ -4,15 +4,15 @@ import * as kit from '@/test/fakeKit'
 import { testI18n } from '@/components/testI18n'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
-vi.mock('@/utils/common', () => ({ default: { navigateBack: vi.fn() } }))
+vi.mock('@/utils/orgFarm', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
 
-const $ovani = (await import('@/utils/common')).default
+const { navigateBack } = await import('@/utils/orgFarm')
 const PrivacyPolicy = (await import('./privacyPolicy.vue')).default
 const ServiceAgreement = (await import('@/pagesA/serviceAgreement/index.vue')).default
 
 beforeEach(() => {
   kit.resetKit()
-  vi.mocked($ovani.navigateBack).mockClear()
+  vi.mocked(navigateBack).mockClear()
 })
 
 describe('agreement screens', () => {
@@ -28,7 +28,7 @@ describe('agreement screens', () => {
     expect(w.findAll('section')).toHaveLength(sections)
     expect(w.find('h2').text()).toBe(first)
     await w.find('[data-part="leftButton"]').trigger('click')
-    expect($ovani.navigateBack).toHaveBeenCalledWith()
+    expect(navigateBack).toHaveBeenCalledWith()
   })
 
   it('the terms take their title name and sections from the stored configuration', () => {

@@ -3,18 +3,9 @@ import * as kit from '@/test/fakeKit'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), openUrl: vi.fn(), onLoad: vi.fn(), onShow: vi.fn() }))
 vi.mock('@/service/api/main', () => ({ getClinetVersion: vi.fn(), getMobileLoginConfig: vi.fn() }))
-vi.mock('@/utils/common', () => ({
-  default: {
-    clientId: 'cloud.ovani.app',
-    clientVersionNo: 279,
-    appDomain: 'app.ovani.cloud',
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  },
-}))
 
 const { openUrl } = await import('@/kit')
 const api = await import('@/service/api/main')
-const $ovani = (await import('@/utils/common')).default
 const { builtinGuide, builtinLogo, checkVersion, loadLoginConfig } = await import('./signIn')
 
 const versionMock = vi.mocked(api.getClinetVersion)
@@ -30,7 +21,6 @@ beforeEach(() => {
   kit.resetKit()
   versionMock.mockReset()
   configMock.mockReset()
-  vi.mocked($ovani.showModal).mockClear()
   vi.mocked(openUrl).mockClear()
 })
 
@@ -46,7 +36,7 @@ describe('version check', () => {
   ])('$name', async ({ answer, modal, stored }) => {
     versionMock.mockResolvedValue(answer as never)
     await checkVersion()
-    expect(vi.mocked($ovani.showModal).mock.calls.length > 0).toBe(modal)
+    expect(kit.showModal.mock.calls.length > 0).toBe(modal)
     expect(kit.getStorageSync('versionInfo') || null).toEqual(stored)
   })
 

@@ -6,11 +6,14 @@ import { getSystemInfoSync, onLoad, onShow, openUrl } from '@/kit'
 import { t } from '@/locale'
 import { useAction } from '@/composables'
 import { getClinetVersion, getMobileLoginConfig } from '@/service/api/main'
-import { isRecord, isTokenSet } from '@/service/guards'
+import { isRecord } from '@/service/guards'
+import { isTokenSet } from '@/service/guards/account'
 import { initOrgList } from '@/service/orgService'
 import { onShowLoginPage } from '@/service/pageService'
 import type { ClientVersionAnswer, LoginConfig, LoginGuide, TokenSet, VersionInfo } from '@/types/account'
-import $ovani from '@/utils/common'
+import { appDomain, clientId, clientVersionNo } from '@/utils/settings'
+import { setUserStatus } from '@/utils/token'
+import { showModal } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import { readStored, writeStored } from '@/utils/storageKeys'
 import builtinLogo from './images/logo.svg'
@@ -59,7 +62,7 @@ export async function checkVersion(): Promise<void> {
     name: 'version check',
     // the query goes out before anyone is signed in; it must not open the sign-in screen
     call: () =>
-      getClinetVersion({ clientId: $ovani.clientId, clientVersionNo: $ovani.clientVersionNo, formatVersion: 1 }, { preventGoToLogin: true }),
+      getClinetVersion({ clientId, clientVersionNo, formatVersion: 1 }, { preventGoToLogin: true }),
     guard: (value): value is ClientVersionAnswer => isRecord(value),
     onMalformed: () => {},
   }).run()
@@ -68,8 +71,8 @@ export async function checkVersion(): Promise<void> {
   const entry = answer[system]
   if (!isVersionInfo(entry)) return
 
-  if (entry.forceUpdate === true && $ovani.clientVersionNo < Number(entry.versionNo)) {
-    const shown = $ovani.showModal({ title: t('更新提示'), content: t('是否进行版本更新？'), showCancel: false })
+  if (entry.forceUpdate === true && clientVersionNo < Number(entry.versionNo)) {
+    const shown = showModal({ title: t('更新提示'), content: t('是否进行版本更新？'), showCancel: false })
     if (shown) {
       const result = await shown
       if (result.confirm) {
@@ -104,7 +107,7 @@ export interface SignInScreenState {
 export async function loadLoginConfig(state: SignInScreenState): Promise<void> {
   const config = await useAction({
     name: 'sign-in configuration',
-    call: () => getMobileLoginConfig({ domain: $ovani.appDomain, clientId: $ovani.clientId }),
+    call: () => getMobileLoginConfig({ domain: appDomain, clientId }),
     guard: (value): value is LoginConfig => isRecord(value),
     onMalformed: () => {},
   }).run()
@@ -185,7 +188,7 @@ export function useSignInAction<Args extends unknown[]>(options: {
     done: (tokens: TokenSet, ...args: Args) => {
       options.before?.()
       signedIn.value = true
-      $ovani.setUserStatus(tokens)
+      setUserStatus(tokens)
       void initOrgList()
       options.after?.(...args)
     },

@@ -5,11 +5,13 @@ import { computed, reactive, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import { exposePage, onLoad, onUpdatePage } from '@/kit'
 import { openPage } from '@/composables'
-import { report, settle, type Outcome } from '@/composables/answer'
+import { isRefusal, report, settle, type Outcome } from '@/composables/answer'
 import { t } from '@/locale'
 import type { UnitRow } from '@/locale/dictionaries/unit'
 import { get_unit, getMultiRemainQuantity, searchFarmMaterial } from '@/service/api/main'
-import { isMaterialList, isRecord, isStockList, isUnitList } from '@/service/guards'
+import { isRecord } from '@/service/guards'
+import { isMaterialList, isStockList } from '@/service/guards/inputs'
+import { isUnitList } from '@/service/guards/unit'
 import type { FarmMaterial, InputEntry, MaterialStock } from '@/types/inputs'
 import { hideLoading, showLoading, showModal, toast, toastError } from '@/utils/feedback'
 import { blankInputEntry, entryWithUnit, materialIdsText, perMuTotal, remainderOf, roundToUnit, stockInEntryUnit, unitGroupOf } from '@/utils/inputs'
@@ -23,7 +25,6 @@ import '@/locale/screens/inputs'
 const log = createLogger('pagesA/inputs/useInputsEditor')
 
 const PERMISSION_TEXT = '您没有权限进行操作，请联系管理员为您开通权限'
-const isPermissionRefusal = (error: unknown) => isRecord(error) && (error.code === 8501 || error.codeStr === 'OPERATION_NOT_AUTHORIZED')
 
 export interface EditorQuery {
   farmNumber: string
@@ -88,7 +89,7 @@ export function useInputsEditor() {
   }
 
   function reportStockFailure(outcome: Outcome<unknown>): void {
-    report(outcome, { onError: (error) => (isPermissionRefusal(error) ? toast(t(PERMISSION_TEXT)) : toastError(error)) }, log, 'the stock query')
+    report(outcome, { onError: (error) => (isRefusal(error) ? toast(t(PERMISSION_TEXT)) : toastError(error)) }, log, 'the stock query')
   }
 
   /**

@@ -1,4 +1,5 @@
 // What the video monitor reads at load and how its two filters order their lists.
+import { isRecord } from '@/service/guards'
 import type { LandParcel } from '@/types/land'
 import type { LiveDevice } from '@/types/video'
 import { defaultConfig } from '@/components/live/settings'
@@ -12,7 +13,6 @@ export interface MonitorData {
   farmCover: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The farm cover every camera without its own gets: scheme-relative, scaled to 1080 px. */
 export function farmCoverOf(cover: unknown): string {

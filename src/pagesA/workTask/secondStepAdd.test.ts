@@ -140,6 +140,8 @@ describe('the form', () => {
 describe('"提交"', () => {
   it('sends the record with workers, days and the zone at send time; "添加成功", then after 700 ms the Production tab', async () => {
     process.env.TZ = 'Asia/Kolkata'
+    // the days the screen sends are the phone's days, in the zone just set
+    const localToday = dayjs().format('YYYY-MM-DD')
     const w = await open()
     await pickWorkers(w, 2)
     api.addWorktask.mockResolvedValue('WT1')
@@ -148,8 +150,8 @@ describe('"提交"', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '添加中' }))
     expect(api.addWorktask).toHaveBeenCalledWith({
-      ...RECORD, workers: [{ userNumber: 'U1' }, { userNumber: 'U2' }], instanceStartDate: `${today} 00:00:00`, instanceEndDate: `${today} 00:00:00`,
-      endDate: `${today} 00:00:00`, repeatInterval: '', repeatType: 'NONE', timeOffset: 5.5,
+      ...RECORD, workers: [{ userNumber: 'U1' }, { userNumber: 'U2' }], instanceStartDate: `${localToday} 00:00:00`, instanceEndDate: `${localToday} 00:00:00`,
+      endDate: `${localToday} 00:00:00`, repeatInterval: '', repeatType: 'NONE', timeOffset: 5.5,
     })
     expect(toasts()).toEqual(['添加成功'])
     await vi.advanceTimersByTimeAsync(699)

@@ -3,22 +3,25 @@
 // the work type, area, description and inputs, and "下一步" with the record for the second screen.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onUpdatePage } from '@/kit'
-import { openPage, pageUrl, useAction } from '@/composables'
+import { leaveUnsaved, openPage, pageUrl, useAction, type LeaveDialog } from '@/composables'
 import { t } from '@/locale'
 import { getFarmList, getLandList } from '@/service/api/main'
-import { isFarmListRow, isLandParcelList, isPaged, isRecord } from '@/service/guards'
+import { isPaged, isRecord } from '@/service/guards'
+import { isFarmListRow } from '@/service/guards/farm'
+import { isLandParcelList } from '@/service/guards/land'
 import type { FarmListRow } from '@/types/farm'
 import type { InputEntry } from '@/types/inputs'
 import type { LandParcel, ParcelCrop } from '@/types/land'
 import type { Paged } from '@/types/envelope'
 import type { WorkTypeRef } from '@/types/worktask'
-import { showModal, toast } from '@/utils/feedback'
+import { toast } from '@/utils/feedback'
 import { navigateBack } from '@/utils/orgFarm'
 import { writeStored } from '@/utils/storageKeys'
 import { cropUnion, inputsSummary, parcelsArea, typedArea, workTaskParameterOf, type AreaValue } from './taskForm'
 import '@/locale/screens/taskCreation'
 
 const FIRST_FARMS = { index: 0, size: 20 }
+const LEAVE_TASK: LeaveDialog = { title: '返回提示', content: '当前填写信息还未保存，退出页面后信息将会丢失', confirmText: '确认返回' }
 
 const isFarmPage = (value: unknown): value is Paged<FarmListRow> => isPaged(value, isFarmListRow)
 
@@ -132,11 +135,7 @@ export function useFirstStep() {
   const touched = () => !!(workType.workTypeCode || workType.name || desc.value || parcelList.value !== null)
 
   async function back() {
-    if (touched()) {
-      const answer = await showModal({ title: t('返回提示'), content: t('当前填写信息还未保存，退出页面后信息将会丢失'), confirmText: t('确认返回') })
-      if (!answer || !answer.confirm) return
-    }
-    await navigateBack()
+    await leaveUnsaved(touched(), () => navigateBack(), LEAVE_TASK)
   }
 
   return {

@@ -1,5 +1,4 @@
-// Answer guards of the product screens. Apart from `guards.ts`, which the first view loads, so
-// that only the screens that check products carry them.
+// Answer guards of the product screens.
 import type { CropCategory, CropListRow, CropNameRow, CropProduct } from '@/types/crop'
 import { isRecord, type Guard } from './index'
 

@@ -1,10 +1,10 @@
 // The service home against a stand-in catalogue: the order of its loads, the region it ends on,
 // which status answer counts, and where its footer leads.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import ServiceHome from './index.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -19,7 +19,6 @@ const YUHANG = { code: '0001003300010010', name: '余杭区' }
 const XIHU = { code: '0001003300010006', name: '西湖区' }
 const config = { supportedRegions: [YUHANG, XIHU], customerService: { qrCode: '/qr.png', contact: { phone: '4008262026' } }, shareConfig: { title: 'x' } }
 const customer = { id: 'VC1', name: '周丽家庭农场', address: { region: YUHANG }, serviceScopes: [{ regions: [{ code: XIHU.code }] }] }
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
 
 function deferred<T>() {
@@ -28,14 +27,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function open(): Promise<VueWrapper> {
-  kit.openScreens('vokPages/index/index')
-  const w = mount(ServiceHome, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', {})
-  await kit.fireScreen('show')
-  await settle()
-  return w
-}
+const open = async (): Promise<VueWrapper> => (await openScreen(ServiceHome, { url: 'vokPages/index/index', show: true })).w
 
 beforeEach(() => {
   kit.resetKit()

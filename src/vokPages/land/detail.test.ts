@@ -1,10 +1,10 @@
 // The land parcel screen against a stand-in catalogue: placing a new parcel on the map, what a
 // save's answer leads to in each way of opening, refusing to edit a surveyed parcel, deleting.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import Detail from './detail.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -19,16 +19,10 @@ const PARCEL = {
   id: 'L1', customerId: 'VC1', name: '东坡地', area: { value: 12, unitId: 'AREA.0001', unitName: '亩' }, status: 'OK', surveyed: false,
   address: { region: COUNTY, address: '良渚' }, location: { lat: 30.4, lng: 119.9 }, plantCrops: [],
 }
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const emitted = (name: string) => kit.$emit.mock.calls.filter(([n]) => n === name).map(([, data]) => data as Record<string, any>)
 
-async function open(query: Record<string, string>): Promise<VueWrapper> {
-  kit.openScreens('vokPages/reserve/index', 'vokPages/land/index', 'vokPages/land/detail')
-  const w = mount(Detail, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', query)
-  await settle()
-  return w
-}
+const open = async (query: Record<string, string>): Promise<VueWrapper> =>
+  (await openScreen(Detail, { url: 'vokPages/land/detail', below: ['vokPages/reserve/index', 'vokPages/land/index'], query })).w
 
 async function placeOnMap(w: VueWrapper) {
   kit.chooseLocation.mockResolvedValue({ name: '良渚文化村', address: '杭州市余杭区良渚街道', latitude: 30.38, longitude: 120.03 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceLandParcel } from '@/types/serviceLand'
-import { areaFromInput, cropLine, newLand, newPlantedCrop, saveCheck, showsTownSelect } from './landRecord'
+import { areaFromInput, cropLine, landChangeOf, landOfAnswer, newLand, newPlantedCrop, saveCheck, showsTownSelect } from './landRecord'
 
 const COUNTY = '0001003300010010'
 const TOWN = '00010033000100100001'
@@ -58,4 +58,27 @@ it("a crop's line names only what it has", () => {
   const crop = newPlantedCrop({ code: 'K1', name: '柑橘' }, 0)
   expect(cropLine(crop, t)).toBe('柑橘')
   expect(cropLine({ ...crop, plantAge: '3', area: { value: 12, unitId: 'AREA.0001', unitName: '亩' }, pcs: 40 }, t)).toBe('柑橘, 3年, 12亩, 40棵')
+})
+
+describe('the parcels of the gateway', () => {
+  it('a loaded parcel lacking its area, address or crops gets empty ones to edit; what it has stays', () => {
+    const bare = landOfAnswer({ id: 'L1', customerId: 'VC1', name: '东坡地', status: 'OK' } as ServiceLandParcel)
+    expect(bare).toMatchObject({
+      id: 'L1', name: '东坡地',
+      area: { value: '', unitId: 'AREA.0001', unitName: '亩' }, address: { region: { code: '', name: '' }, address: '' }, plantCrops: [],
+    })
+    const whole = { ...bare, area: { value: 5, unitId: 'AREA.0002', unitName: '公顷' }, address: { region: { code: 'R', name: '余杭区' }, address: '良渚' } }
+    expect(landOfAnswer(whole)).toEqual(whole)
+  })
+
+  it.each([
+    [{ type: 'add', data: {} }, { type: 'add' }],
+    [{ type: 'del', data: { id: 'L1' } }, { type: 'del' }],
+    [{ type: 'update', data: { id: 'L1', name: '新' } }, { type: 'update', land: { id: 'L1', name: '新' } }],
+    [{ type: 'update', data: { name: 'no id' } }, null],
+    [{ type: 'rename' }, null],
+    ['add', null],
+  ])('the change event %j tells %j', (event, change) => {
+    expect(landChangeOf(event)).toEqual(change)
+  })
 })

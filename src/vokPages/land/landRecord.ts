@@ -1,6 +1,8 @@
 // Rules of the service land parcels: a new parcel and a new planted crop, the texts of the list
 // and the detail, the town select, the area field and the save checks.
 import dayjs from 'dayjs'
+import { isRecord } from '@/service/guards'
+import { isServiceLandParcel } from '@/service/guards/serviceLand'
 import { getFullAddress, isEmpty } from '@/service/serviceUtils'
 import type { MuArea, PlantedCrop, ServiceLandParcel } from '@/types/serviceLand'
 import '@/locale/screens/serviceLand'
@@ -57,6 +59,16 @@ export function showsTownSelect(regionCode: string | null | undefined, surveyed:
 
 export const countyOf = (regionCode: string) => regionCode.slice(0, COUNTY_LENGTH)
 
+/** A parcel as the detail edits it: what the answer lacks of its area, address and crops filled with empty values. */
+export function landOfAnswer(answer: ServiceLandParcel): ServiceLandParcel {
+  return {
+    ...answer,
+    area: isRecord(answer.area) ? answer.area : { value: '', unitId: 'AREA.0001', unitName: '亩' },
+    address: { region: { code: answer.address?.region?.code ?? '', name: answer.address?.region?.name ?? '' }, address: answer.address?.address ?? '' },
+    plantCrops: Array.isArray(answer.plantCrops) ? answer.plantCrops : [],
+  }
+}
+
 /** The region line of the detail: the province, city and county names, or the stored name. */
 export function regionLine(land: ServiceLandParcel): string {
   const code = land.address?.region?.code
@@ -106,3 +118,13 @@ export const hasPosition = (land: ServiceLandParcel): land is ServiceLandParcel 
   typeof land.location?.lat === 'number' && typeof land.location?.lng === 'number'
 
 export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+/** A change the detail screen tells the list of ("landOpte"): a parcel added or deleted, or one saved as it now stands. */
+export type LandChange = { type: 'add' | 'del' } | { type: 'update'; land: ServiceLandParcel }
+
+/** The change an event tells, or null for an event of no known kind. */
+export function landChangeOf(event: unknown): LandChange | null {
+  if (!isRecord(event)) return null
+  if (event.type === 'add' || event.type === 'del') return { type: event.type }
+  return event.type === 'update' && isServiceLandParcel(event.data) ? { type: 'update', land: event.data } : null
+}

@@ -1,10 +1,10 @@
 // The booking form against a stand-in catalogue: where its fields come from when it opens
 // empty, from an earlier order or from a work task, and what a booking's answer leads to.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, toasts } from '@/test/openScreen'
 import Reserve from './index.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -19,16 +19,10 @@ const PARCEL = {
   crop: { cropNumber: 'K2', cropName: '柑橘' },
 }
 const STATUS = { ok: true, name: '周丽', mobile: '13800000006', belongCustomers: [{ id: 'VC1', name: '周丽家庭农场' }] }
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const today = () => new Date().toISOString().slice(0, 10)
 
-async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  kit.openScreens('vokPages/index/index', 'vokPages/reserve/index')
-  const w = mount(Reserve, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', query)
-  await settle()
-  return w
-}
+const open = async (query: Record<string, string> = {}): Promise<VueWrapper> =>
+  (await openScreen(Reserve, { url: 'vokPages/reserve/index', below: ['vokPages/index/index'], query })).w
 const sent = () => vok.createOrder.mock.calls.at(-1)?.[0] as Record<string, any>
 
 beforeEach(() => {

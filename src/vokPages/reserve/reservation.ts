@@ -16,8 +16,9 @@ export const CONTACT_NAME_MAX = 20
 export const MOBILE_MAX = 11
 export const REMARK_MAX = 100
 
+// type aliases rather than interfaces: the booking call takes any record of fields
 /** The land parcel of the form, as the booking sends it (`x` latitude, `y` longitude). */
-export interface ReservationLand {
+export type ReservationLand = {
   landId?: string
   name?: string
   addr: { region: { code: string; name: string }; address: string }
@@ -28,7 +29,7 @@ export interface ReservationLand {
   location: { x: number | ''; y: number | '' }
 }
 
-export interface ReservationForm {
+export type ReservationForm = {
   /** the first and the last day, "YYYY-MM-DD"; empty until set */
   reserveTime: string[]
   landParcel: ReservationLand

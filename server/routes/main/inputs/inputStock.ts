@@ -26,8 +26,11 @@ interface Movement {
 // six decimals are finer than any unit keeps, and drop the noise of repeated sums
 const tidy = (n: number) => Math.round(n * 1e6) / 1e6
 
-/** The stock of each product as of `asOf` ("YYYY-MM-DD HH:mm:ss"); products without a stock-in by then are missing. */
-export function stockAsOf(db: DB, materialIds: readonly string[], asOf: string): Map<string, StockAmount> {
+/**
+ * The stock of each product as of `asOf` ("YYYY-MM-DD HH:mm:ss"); products without a stock-in
+ * by then are missing. The uses of the log `exceptLog` are left out (a log being edited).
+ */
+export function stockAsOf(db: DB, materialIds: readonly string[], asOf: string, exceptLog = ''): Map<string, StockAmount> {
   const stock = new Map<string, StockAmount>()
   if (materialIds.length === 0) return stock
   const inList = marks(materialIds.length)
@@ -37,8 +40,8 @@ export function stockAsOf(db: DB, materialIds: readonly string[], asOf: string):
     UNION ALL
     SELECT u.material_id, l.work_time AS at, u.quantity_value AS value, u.quantity_unit_id AS unit_id, 1 AS kind, u.position AS seq
       FROM work_resource_uses u JOIN work_logs l ON u.owner_kind = 'log' AND l.work_log_id = u.owner_id
-      WHERE u.material_id IN (${inList}) AND l.work_time <= ?
-    ORDER BY material_id, at, kind, seq`).all(...materialIds, asOf, ...materialIds, asOf) as Movement[]
+      WHERE u.material_id IN (${inList}) AND l.work_time <= ? AND l.work_log_id <> ?
+    ORDER BY material_id, at, kind, seq`).all(...materialIds, asOf, ...materialIds, asOf, exceptLog) as Movement[]
 
   for (const m of movements) {
     const held = stock.get(m.material_id)

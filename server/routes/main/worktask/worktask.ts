@@ -7,7 +7,8 @@ import { requireMember } from '../../../scope'
 import { farmsInScope, organisationMembers, workScope, worksOn } from './workAccess'
 import { pageAscending } from './workPaging'
 import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
-import { seriesSpecOf, workerNumbers } from './worktaskChecks'
+import { seriesSpecOf, taskContentOf, workerNumbers } from './worktaskChecks'
+import { newDays, occurrenceForUpdate, repeats, updatedIds, updateOccurrences } from './worktaskUpdate'
 import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from './worktaskWrite'
 import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from './workTime'
 import { runsDuring, statusSummaryOf, todoOf } from './worktaskSummary'
@@ -33,7 +34,7 @@ export const listOf = (text: string) => text.split(',').map((s) => s.trim()).fil
 
 /**
  * Work tasks: the organisation's work types, creating a series, occurrence lists and details,
- * deleting an occurrence, ending a repetition, worker candidates and changing an occurrence's workers.
+ * changing and deleting occurrences, ending a repetition, worker candidates and changing an occurrence's workers.
  */
 export default async function worktaskRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
@@ -150,6 +151,25 @@ export default async function worktaskRoutes(app: FastifyInstance): Promise<void
         })),
     })))
   })
+
+  /**
+   * The content of one occurrence, or with `taskId` of it and every later occurrence of its
+   * series, checked as creation checks it. The days change only for an occurrence without a
+   * repeat rule; a repeating one keeps the days of its rule.
+   */
+  const updateContent = (laterToo: boolean) => async (req: FastifyRequest) => {
+    const scope = workScope(req)
+    const farmNumber = requiredStr(scope.params, 'farmNumber')
+    farmsInScope(req, scope, farmNumber)
+    const occurrence = occurrenceForUpdate(db, farmNumber, requiredStr(scope.params, 'instanceId'))
+    if (laterToo && requiredStr(scope.params, 'taskId') !== occurrence.task_id) throw E.workTaskNotFound()
+    const content = taskContentOf(db, scope.organizationId, farmNumber, scope.params)
+    const days = repeats(occurrence) ? null : newDays(scope.params)
+    updateOccurrences(db, occurrence, updatedIds(db, occurrence, laterToo), content, days, ctx.now())
+    return ok()
+  }
+  app.post('/worktask/instance/update', updateContent(false))
+  app.post('/worktask/update', updateContent(true))
 
   const WORK_TYPE_NAME_MAX = 30
 

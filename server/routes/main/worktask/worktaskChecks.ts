@@ -12,11 +12,11 @@ import { isDateTimeText, todayIn } from './workTime'
 import type { SeriesSpec } from './worktaskWrite'
 
 const MATERIAL_TYPES = new Set(['PESTICIDE', 'MANURE', 'SEED_SPROUT', 'OTHERS'])
-const DESC_MAX = 1000
+export const DESC_MAX = 1000
 const DAY_MS = 86_400_000
 
 /** A list of distinct texts, each non-empty; `field` names the parameter in the refusal. */
-function textList(value: unknown, field: string): string[] {
+export function textList(value: unknown, field: string): string[] {
   if (!Array.isArray(value) || value.length === 0) throw E.badParam(field)
   const out: string[] = []
   for (const item of value) {
@@ -50,14 +50,14 @@ export function areaOf(value: unknown): number | null {
   return area
 }
 
-function parcelsOfFarm(db: DB, farmNumber: string, numbers: string[]): void {
+export function parcelsOfFarm(db: DB, farmNumber: string, numbers: string[]): void {
   const found = db.prepare(`SELECT COUNT(*) AS n FROM land_parcels WHERE farm_number = ? AND land_parcel_number IN (${marks(numbers.length)})`)
     .get(farmNumber, ...numbers) as { n: number }
   if (found.n !== numbers.length) throw E.badParam('landParcelNumbers')
 }
 
 /** Crops of the organisation grown on the farm or on one of the chosen parcels. */
-function cropsOfFarm(db: DB, organizationId: string, farmNumber: string, parcels: string[], numbers: string[]): void {
+export function cropsOfFarm(db: DB, organizationId: string, farmNumber: string, parcels: string[], numbers: string[]): void {
   const found = db.prepare(`SELECT COUNT(*) AS n FROM crops c WHERE c.organization_id = ? AND c.crop_number IN (${marks(numbers.length)})
       AND (c.crop_number IN (SELECT crop_number FROM farm_crops WHERE farm_number = ?)
         OR c.crop_number IN (SELECT crop_number FROM land_parcel_crops WHERE land_parcel_number IN (${marks(parcels.length)})))`)
@@ -65,7 +65,7 @@ function cropsOfFarm(db: DB, organizationId: string, farmNumber: string, parcels
   if (found.n !== numbers.length) throw E.badParam('cropNumbers')
 }
 
-function workTypeOf(db: DB, organizationId: string, value: unknown): { workTypeCode: string; name: string } {
+export function workTypeOf(db: DB, organizationId: string, value: unknown): { workTypeCode: string; name: string } {
   const code = value && typeof value === 'object' ? (value as { workTypeCode?: unknown }).workTypeCode : undefined
   if (typeof code !== 'string' || !code) throw E.badParam('workType')
   const row = db.prepare('SELECT name FROM work_types WHERE work_type_code = ? AND organization_id = ?').get(code, organizationId) as { name: string } | undefined
@@ -74,7 +74,7 @@ function workTypeOf(db: DB, organizationId: string, value: unknown): { workTypeC
 }
 
 /** The inputs, each a product of the farm of the kind it names; the product's name comes from the farm's list. */
-function resourceUsesOf(db: DB, farmNumber: string, value: unknown): ResourceUse[] {
+export function resourceUsesOf(db: DB, farmNumber: string, value: unknown): ResourceUse[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) throw E.badParam('resourceUses')
   const material = db.prepare('SELECT name, material_type FROM farm_materials WHERE material_id = ? AND farm_number = ?')
@@ -91,7 +91,7 @@ function resourceUsesOf(db: DB, farmNumber: string, value: unknown): ResourceUse
   })
 }
 
-function dateText(p: Params, name: string): string {
+export function dateText(p: Params, name: string): string {
   const text = requiredStr(p, name)
   if (!isDateTimeText(text)) throw E.badParam(name)
   return text
@@ -140,17 +140,32 @@ export function seriesDates(p: Params, now: number): SeriesDates {
   return { instanceStartDate, instanceEndDate, repeatType, repeatInterval, endDate, timeOffset }
 }
 
-/** A new series from the creation body; `farmNumber` is a farm the caller may see. */
-export function seriesSpecOf(db: DB, organizationId: string, farmNumber: string, p: Params, now: number): Omit<SeriesSpec, 'createUser' | 'createTime'> {
+/** What a task says about the work, checked as creation checks it; an update sends the same. */
+export interface TaskContent {
+  workType: { workTypeCode: string; name: string }
+  desc: string
+  landParcelNumbers: string[]
+  cropNumbers: string[]
+  area: number | null
+  resourceUses: ResourceUse[]
+}
+
+export function taskContentOf(db: DB, organizationId: string, farmNumber: string, p: Params): TaskContent {
   const landParcelNumbers = textList(p.landParcelNumbers, 'landParcelNumbers')
   parcelsOfFarm(db, farmNumber, landParcelNumbers)
   const cropNumbers = textList(p.cropNumbers, 'cropNumbers')
   cropsOfFarm(db, organizationId, farmNumber, landParcelNumbers, cropNumbers)
   const workType = workTypeOf(db, organizationId, p.workType)
-  const workers = workerNumbers(db, organizationId, farmNumber, p.workers)
   const area = areaOf(p.farmWorkArea)
   const desc = str(p, 'desc')
   if (Array.from(desc).length > DESC_MAX) throw E.badParam('desc')
   const resourceUses = resourceUsesOf(db, farmNumber, p.resourceUses)
-  return { organizationId, farmNumber, workType, desc, landParcelNumbers, cropNumbers, area, workers, resourceUses, ...seriesDates(p, now) }
+  return { workType, desc, landParcelNumbers, cropNumbers, area, resourceUses }
+}
+
+/** A new series from the creation body; `farmNumber` is a farm the caller may see. */
+export function seriesSpecOf(db: DB, organizationId: string, farmNumber: string, p: Params, now: number): Omit<SeriesSpec, 'createUser' | 'createTime'> {
+  const content = taskContentOf(db, organizationId, farmNumber, p)
+  const workers = workerNumbers(db, organizationId, farmNumber, p.workers)
+  return { organizationId, farmNumber, ...content, workers, ...seriesDates(p, now) }
 }

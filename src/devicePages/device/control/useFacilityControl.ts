@@ -1,10 +1,11 @@
 // The facility control screen's state: the parcels and the shown one, the one control slot,
 // and the reload timer that runs while a device of the shown parcel moves.
 import { onScopeDispose, ref, shallowRef } from 'vue'
+import { report, settle, useLatest } from '@/composables'
 import { getLocale, t } from '@/locale'
 import { ctrlExtDevice, getExtDeviceList } from '@/service/api/main'
 import { MALFORMED_ANSWER } from '@/service/guards'
-import type { FacilityControlAnswer, FacilityDevice, FacilityLandParcel, FacilityOperation } from '@/types/device'
+import type { FacilityDevice, FacilityLandParcel, FacilityOperation } from '@/types/device'
 import { toast, toastError } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import {
@@ -51,8 +52,15 @@ export function useFacilityControl(farmNumber: string, api: FacilityApi = gatewa
 
   let timer: ReturnType<typeof setInterval> | undefined
   let applyTimer: ReturnType<typeof setTimeout> | undefined
-  let generation = 0
   let plays = 0
+
+  // a later request may be sent meanwhile (a tab, a tick): its answer is the one that counts
+  const parcelLoad = useLatest({
+    name: 'loading the parcels',
+    call: () => api.list({ farmNumber, deviceTypes: FACILITY_TYPE_LIST }),
+    // no answer at all keeps what is shown, as an empty list does
+    guard: (answer): answer is unknown[] | null | undefined => answer === null || answer === undefined || Array.isArray(answer),
+  })
 
   function setDevices(parcel: FacilityLandParcel): void {
     currentLandParcel.value = parcel
@@ -72,25 +80,13 @@ export function useFacilityControl(farmNumber: string, api: FacilityApi = gatewa
 
   /** Loads the parcels; an empty, false or malformed answer keeps what is shown. `done` runs after any outcome. */
   async function loadParcels(done?: () => void): Promise<void> {
-    const mine = ++generation
     try {
-      const answer = await api.list({ farmNumber, deviceTypes: FACILITY_TYPE_LIST })
-      // a later request has been sent meanwhile: its answer is the one that counts
-      if (mine !== generation || answer === false || answer === undefined || answer === null) return
-      const parcels = readParcels(answer)
-      if (!parcels) {
-        log.warn('the parcel list is no list', answer)
-        toastError(MALFORMED_ANSWER)
-        return
-      }
-      if (!parcels.length) return
+      const parcels = readParcels(await parcelLoad.run())
+      if (!parcels?.length) return
       landList.value = parcels
       const entry = parcelToShow(parcels, shownNumber.value)!
       shownNumber.value = entry.landParcelNumber
       setDevices(entry)
-    } catch (error) {
-      log.error('loading the parcels failed', error)
-      if (mine === generation) toastError(error)
     } finally {
       done?.()
     }
@@ -110,14 +106,14 @@ export function useFacilityControl(farmNumber: string, api: FacilityApi = gatewa
       toastError(MALFORMED_ANSWER)
       return
     }
-    const record = (answer as FacilityControlAnswer).lastDevice
+    const record = answer.lastDevice
     if (isFacilityDevice(record) && record.deviceNoId === done.deviceNoId) {
       const devices = currentLandParcel.value.extDevices
       const at = devices.findIndex((d) => d.deviceNoId === done.deviceNoId)
       // a card that is no longer shown (another parcel, a reload without it) is left alone
       if (at >= 0) setDevices({ ...currentLandParcel.value, extDevices: devices.map((d, i) => (i === at ? record : d)) })
     }
-    toast(toastWords(outcomeText(answer as FacilityControlAnswer, done.operation)))
+    toast(toastWords(outcomeText(answer, done.operation)))
   }
 
   /** Sends `operation` to the card at `index`. Taps while a command is under way do nothing. */
@@ -125,20 +121,14 @@ export function useFacilityControl(farmNumber: string, api: FacilityApi = gatewa
     if (slot.value) return
     const mine: ControlSlot = { index, deviceNoId: device.deviceNoId, state: 'loading', operation, play: plays }
     slot.value = mine
-    let answer: unknown
-    try {
-      answer = await api.control({ farmNumber, operation, deviceNoId: device.deviceNoId, currentStatus: String(device.status ?? '') })
-    } catch (error) {
-      log.error('the control request failed', error)
+    const outcome = await settle(api.control({ farmNumber, operation, deviceNoId: device.deviceNoId, currentStatus: String(device.status ?? '') }))
+    // a refusal shows its error; a lapsed sign-in has been dealt with by the request layer
+    if (outcome.kind !== 'value') {
       slot.value = null
-      toastError(error)
+      report(outcome, {}, log, 'the control request')
       return
     }
-    // the sign-in lapsed: the request layer has dealt with it, nothing was done
-    if (answer === false) {
-      slot.value = null
-      return
-    }
+    const answer = outcome.value
     const shown: ControlSlot = { ...mine, state: 'success', play: ++plays }
     slot.value = shown
     applyTimer = setTimeout(() => {
@@ -152,7 +142,7 @@ export function useFacilityControl(farmNumber: string, api: FacilityApi = gatewa
     clearTimeout(applyTimer)
     timer = undefined
     applyTimer = undefined
-    generation++
+    parcelLoad.drop()
   }
   onScopeDispose(dispose)
 

@@ -60,7 +60,7 @@ describe('debug page', () => {
     await open(null, 'NOT_STORED')
     expect(query).not.toHaveBeenCalled()
     expect(w!.find('.device-name').exists()).toBe(false)
-    expect(w!.find('.footer').exists()).toBe(false)
+    expect(w!.find('footer').exists()).toBe(false)
   })
 
   it('maps the readings onto the groups that got a value, locks "刷新" for 9 seconds', async () => {

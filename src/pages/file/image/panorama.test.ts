@@ -4,11 +4,11 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { testI18n } from '@/components/testI18n'
 
-const placed: unknown[] = []
+const placed: string[] = []
 vi.mock('@/kit', async () => ({
   ...(await import('@/test/fakeKit')),
   WebView: defineComponent({ props: { src: { type: String, default: '' } }, setup: (props) => () => h('iframe', { src: props.src }) }),
-  usePageWebView: () => () => ({ setStyle: (style: unknown) => placed.push(style), getStyle: () => ({}) }),
+  useWebViewBelowTitleBar: () => () => placed.push('below the title bar'),
 }))
 
 const kit = await import('@/test/fakeKit')
@@ -22,7 +22,6 @@ const settle = async () => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   kit.resetKit()
   localStorage.clear()
   placed.splice(0)
@@ -31,7 +30,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   w?.unmount()
-  vi.useRealTimers()
 })
 
 async function open(locale: 'cn' | 'en', farm = true) {
@@ -45,12 +43,10 @@ async function open(locale: 'cn' | 'en', farm = true) {
 }
 
 describe('the panorama viewer', () => {
-  it('shows the panorama page for the picture, placed below the bar once found', async () => {
+  it('shows the panorama page for the picture, placed below the bar', async () => {
     await open('en')
     expect(w.find('iframe').attributes('src')).toBe('/public/bundles/panorama/app/main.html?monitor_spot_number=MS20260013&collect_time=2024-05-09%2012%3A01%3A35&language=en')
-    vi.advanceTimersByTime(200)
-    const top = (88 * 390) / 750 + 24
-    expect(placed).toEqual([{ top, height: 844 - top }])
+    expect(placed).toHaveLength(1)
   })
 
   it('starts a new chat share at every tap, also after one that failed', async () => {

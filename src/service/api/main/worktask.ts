@@ -2,7 +2,7 @@
 import { createRequest } from '@/service/index'
 import type { PageParams, Paged } from '@/types/envelope'
 import type {
-  AssignedWorkQuery, WorkerGroup, WorkersUpdate, WorkListQuery, WorkTask, WorkTaskInstance, WorkTaskStatusSummary, WorkTaskTodo, WorkType,
+  AssignedWorkQuery, TaskUpdate, WorkerGroup, WorkersUpdate, WorkListQuery, WorkTask, WorkTaskInstance, WorkTaskStatusSummary, WorkTaskTodo, WorkType,
 } from '@/types/worktask'
 
 /** A plain list of the organisation's types, without a paging block. */
@@ -20,5 +20,7 @@ export const getWorkTaskStatusByFarm = createRequest<{ farmNumber: string; start
 export const getWorkTaskTodoByWorker = createRequest<{ farmNumber: string }, WorkTaskTodo>('get', '/worktask/query/summary/todo/byWorker')
 export const updateWorktaskInstanceWorkers = createRequest<Omit<WorkersUpdate, 'taskId'>, unknown>('post', '/worktask/instance/workers/update')
 export const updateWorktaskWorkers = createRequest<Required<WorkersUpdate>, unknown>('post', '/worktask/workers/update')
-export const updateTask = createRequest('post', '/worktask/instance/update')
-export const updateTaskLater = createRequest('post', '/worktask/update')
+/** The content of this occurrence; its days too when it has no repeat rule. */
+export const updateTask = createRequest<Omit<TaskUpdate, 'taskId'>, unknown>('post', '/worktask/instance/update')
+/** The content of this occurrence and every later one of the series `taskId`. */
+export const updateTaskLater = createRequest<Required<TaskUpdate>, unknown>('post', '/worktask/update')

@@ -1,10 +1,13 @@
-// The order list's five tabs, each with its own orders, total, footer and row offset, loaded
-// ten at a time. A tab asks for no page while one of its pages is under way, and a refresh
-// drops the answer of any earlier request, so no order shows twice or lands in another list.
-import { reactive } from 'vue'
-import type { LoadStatus } from '@/composables'
-import type { Paged } from '@/types/envelope'
+// The order list's five tabs, each a paged list of its own (ten at a time) with its footer. A
+// tab asks for no page while one of its pages is under way, and a refresh drops the answer of
+// any earlier request, so no order shows twice or lands in another list.
+import { computed, reactive, ref } from 'vue'
+import { createPagedList, type LoadStatus } from '@/composables'
+import { getOrderByStatus } from '@/service/api/vok'
+import { MALFORMED_ANSWER } from '@/service/guards'
+import { isServiceOrder } from '@/service/guards/order'
 import type { ServiceOrder } from '@/types/order'
+import { toastError } from '@/utils/feedback'
 import '@/locale/screens/order'
 
 /** `name` is the tab's Chinese name, `label` the text key it shows (short in other languages). */
@@ -25,62 +28,40 @@ export interface OrderTabState {
   label: string
   orderList: ServiceOrder[]
   total: number
+  /** the footer: a page that failed keeps it at "loading" until the page is asked for again */
   status: LoadStatus
-  params: { index: number; size: number; statuses?: string }
 }
 
-type PageCall = (params: OrderTabState['params']) => Promise<Paged<ServiceOrder> | false>
-
-export function useOrderTabs(fetchPage: PageCall, onError: (error: unknown) => void) {
-  const tabs = reactive<OrderTabState[]>(ORDER_TABS.map((def) => ({
-    name: def.name,
-    label: def.label,
-    orderList: [],
-    total: 0,
-    status: 'more',
-    params: { index: 0, size: PAGE_SIZE, ...(def.statuses ? { statuses: def.statuses } : {}) },
-  })))
-  // per tab: the generation a refresh starts, and whether a page is under way
-  const generation = tabs.map(() => 0)
-  const busy = tabs.map(() => false)
-
-  /** Loads the tab's next page unless everything is loaded or a page is under way. */
-  async function loadPage(i: number): Promise<void> {
-    const tab = tabs[i]
-    if (tab.orderList.length && tab.orderList.length === tab.total) {
-      tab.status = 'noMore'
-      return
+export function useOrderTabs(api = getOrderByStatus) {
+  const tabs = ORDER_TABS.map((def) => {
+    const failed = ref(false)
+    const fail = (error: unknown) => {
+      failed.value = true
+      toastError(error)
     }
-    if (busy[i]) return
-    busy[i] = true
-    tab.status = 'loading'
-    const mine = generation[i]
-    try {
-      const answer = await fetchPage({ ...tab.params })
-      if (mine !== generation[i] || !answer) return
-      const items = Array.isArray(answer.items) ? answer.items.filter((o): o is ServiceOrder => !!o && typeof o === 'object') : []
-      tab.orderList = [...tab.orderList, ...items]
-      tab.params.index += PAGE_SIZE
-      tab.total = Number(answer.pageInfo?.total) || 0
-      tab.status = tab.total === tab.orderList.length ? 'noMore' : 'more'
-    } catch (error) {
-      // the footer stays "loading"; the next bottom or footer tap asks for the same page
-      if (mine === generation[i]) onError(error)
-    } finally {
-      if (mine === generation[i]) busy[i] = false
-    }
+    const list = createPagedList(api, () => (def.statuses ? { statuses: def.statuses } : {}), {
+      size: PAGE_SIZE,
+      // a row that is no order is left out
+      keep: isServiceOrder,
+      onError: fail,
+      onMalformed: () => fail(MALFORMED_ANSWER),
+    })
+    const status = computed<LoadStatus>(() => (failed.value || list.loading.value ? 'loading' : list.loadStatus.value))
+    const view: OrderTabState = reactive({ name: def.name, label: def.label, orderList: list.rows, total: list.total, status })
+    return { view, list, failed }
+  })
+
+  /** Loads the tab's next page unless everything is loaded or a page is under way; after a failure, the same page again. */
+  function loadPage(i: number): Promise<void> {
+    tabs[i].failed.value = false
+    return tabs[i].list.loadMore()
   }
 
   /** Empties the tab and loads its first page; an answer to an earlier request is dropped. */
   function refresh(i: number): Promise<void> {
-    generation[i]++
-    busy[i] = false
-    const tab = tabs[i]
-    tab.orderList = []
-    tab.total = 0
-    tab.params.index = 0
-    return loadPage(i)
+    tabs[i].failed.value = false
+    return tabs[i].list.reload({ clear: true })
   }
 
-  return { tabs, loadPage, refresh }
+  return { tabs: tabs.map((tab) => tab.view), loadPage, refresh }
 }

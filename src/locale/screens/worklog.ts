@@ -1,0 +1,55 @@
+// Texts of the work-log editor and the log detail.
+import { screenPack } from '../index'
+import type { Pair } from '../pairs'
+
+const pairs: Pair[] = [
+  ['添加记录', 'Add record'],
+  ['编辑记录', 'Edit record'],
+  ['记录信息', 'Record'],
+  ['为您的任务添加一条新记录，让生产管理可视化', 'Record the work done, so production is easy to follow'],
+  ['完成时间', 'Finished at'],
+  ['选择记录的基地', 'Choose the property'],
+  ['选择记录的地块', 'Choose the fields'],
+  ['选择记录的产品', 'Choose the products'],
+  ['选择记录的劳作方式', 'Choose the work type'],
+  ['选择记录完成时间', 'Choose when the work was finished'],
+  ['输入记录详细内容，让工作更清晰', 'Describe the work done'],
+  ['选填任务需要的投入品信息', 'Optional: the materials the task needs'],
+  ['添加图片', 'Add photo'],
+  ['从手机相册选择', 'Choose from album'],
+  ['拍摄', 'Take a photo'],
+  ['上传成功', 'Uploaded'],
+  ['关联任务', 'Task'],
+  ['创建', ' created'],
+  ['截止日期', 'Due day'],
+  ['您还没有地块，无法添加记录', 'This property has no fields, so no record can be added'],
+  ['请添加地块', 'Please add a field first'],
+  ['请先选择记录的基地', 'Choose the property first'],
+  ['当前完成时间，已填写的投入品信息不可用，已为您清空，请重新编辑投入品', 'The materials entered are not available at this finishing time and were cleared. Please enter them again.'],
+  ['您没有权限进行操作，请联系管理员为您开通权限', 'You have no permission for this; ask your administrator to grant it'],
+  ['请输入投入品用量', 'Enter the amount of each material'],
+  ['请选择投入品用量单位', 'Choose the unit of each material'],
+  ['添加成功', 'Added'],
+  ['编辑成功', 'Saved'],
+  ['提交', 'Submit'],
+  ['日期', 'Date'],
+  ['时间', 'Time'],
+  ['返回提示', 'Leave this page?'],
+  ['当前填写信息还未保存，退出页面后信息将会丢失', 'What you have entered is not saved and is lost when you leave'],
+  ['确认返回', 'Leave'],
+  ['共_种', '{0} in all'],
+
+  // the detail
+  ['操作', 'Actions'],
+  ['删除', 'Delete'],
+  ['编辑', 'Edit'],
+  ['删除中', 'Deleting'],
+  ['删除成功', 'Deleted'],
+  ['全部', 'All'],
+  ['作业面积', 'Area'],
+  ['稀释倍数', 'diluted '],
+  ['倍', 'times'],
+  ['兑水约', 'water about '],
+]
+
+export default screenPack(pairs)
