@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, openPhonePage, phoneDay, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import { button, expectToast, gatewayAndBrowser, openPhonePage, phoneDay, quiet, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const CHART = 'pagesA/dataChart/index'
@@ -251,7 +251,7 @@ test('answers without usable buckets leave the charts; a late answer to an older
     answers.push({ respond: envelope(obj) })
     await choose(1)
     await waitUntil(() => pp.requests.length > before)
-    await pp.page.waitForTimeout(300)
+    await quiet(pp.page)
     assert.deepEqual(await chartOf(pp.page, 'headerChart'), first, JSON.stringify(obj))
   }
 
@@ -270,7 +270,7 @@ test('answers without usable buckets leave the charts; a late answer to an older
   await choose(2)
   const thirty = await waitForChart(pp.page, 'headerChart', (s) => s.categories.length >= 30)
   release()
-  await pp.page.waitForTimeout(800)
+  await quiet(pp.page)
   assert.deepEqual(await chartOf(pp.page, 'headerChart'), thirty)
   await chip(pp.page, 'date').getByText('近30天').waitFor()
   assert.deepEqual(pp.errors, [])

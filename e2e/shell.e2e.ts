@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { demoOwnerAtHome, gatewayAndBrowser, openPhonePage, startGateway, waitForPage, waitUntil, visiblePage, hashRoute } from './harness'
+import { demoOwnerAtHome, gatewayAndBrowser, hashRoute, openPhonePage, quiet, startGateway, visiblePage, waitForPage, waitUntil } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -128,7 +128,7 @@ test('a protected call without a token opens the sign-in screen once per run', a
   await waitForPage(page, 'pages/index/index')
   await page.goto(suite.gw.url + '/#/pages/enterprise/switch?again=1')
   await waitForPage(page, 'pages/enterprise/switch')
-  await page.waitForTimeout(500)
+  await quiet(page)
   assert.equal(await visiblePage(page), 'pages/enterprise/switch')
   await context.close()
 })
