@@ -28,6 +28,7 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { scheme } from './scheme'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -74,6 +75,7 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  scheme,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */
