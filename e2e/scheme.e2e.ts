@@ -7,7 +7,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, phoneClock, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -21,7 +23,7 @@ const PARCELS = 'pages/land/select'
 const PRODUCTS = 'pages/goods/select'
 const WORKERS = 'pages/member/select'
 const CHAIN_OWNER = '13800000020'
-const NEXT_YEAR = new Date().getFullYear() + 1
+const NEXT_YEAR = phoneClock().year + 1
 
 const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const textOf = async (page: Page, route: string, name: string) => clean(await button(page, route, name).first().textContent())
