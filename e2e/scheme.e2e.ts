@@ -228,11 +228,10 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
 
   const created = await occurrencesOn(CHAIN_OWNER, 'ORG20260006', 'F20261012')
   assert.ok(created.includes(`整地 ${NEXT_YEAR}-08-01`) && created.includes(`追肥 ${NEXT_YEAR + 1}-02-20`), created.join())
-  // the Production tab shows them in their months; the tasks are written in the farms' zone
-  // (UTC+8), so a phone in UTC sees each start the evening before: 整地 on the last day of July
-  assert.deepEqual(await monthOnTab(page, '乔司草莓基地', NEXT_YEAR, 7), ['整地'])
-  // 采摘 starts on 1 December there: still November here
-  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 11), ['病害防治', '授粉', '采摘'])
+  // the Production tab shows them in their months, on the clock of the farms (and of the phone there)
+  assert.deepEqual(await monthOnTab(page, '乔司草莓基地', NEXT_YEAR, 8), ['整地'])
+  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 11), ['病害防治', '授粉'])
+  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 12), ['采摘'])
   assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR + 1, 2), ['追肥'])
   assert.deepEqual(errors, [])
   await context.close()
