@@ -31,6 +31,7 @@ import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
 import { DEFAULT_TIME_ZONE, useTimeZone } from './timeZone'
+import { OpenDeviceTokens, openDeviceKey } from './routes/main/openDevice/openTokens'
 
 export type { GatewayOptions } from './context'
 
@@ -99,6 +100,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       now,
       warn: (message) => app.log.warn(message),
     }),
+    openDevices: new OpenDeviceTokens(db, openDeviceKey(opts.openDeviceSecret)),
   }
 
   app.decorate('ctx', ctx)

@@ -30,5 +30,6 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     paymentSettleMs: num('PAYMENT_SETTLE_MS'),
     paymentSecret: env.PAYMENT_SECRET || undefined,
     timeZone: env.GATEWAY_TIME_ZONE || undefined,
+    openDeviceSecret: env.OPEN_DEVICE_SECRET || undefined,
   }
 }

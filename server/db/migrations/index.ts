@@ -17,7 +17,7 @@ import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
 import { coupon } from './coupon'
-import { device, deviceAccounts, deviceManagement } from './device'
+import { device, deviceAccounts, deviceAdding, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
 import { orgRights } from './org'
@@ -29,6 +29,7 @@ import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
 import { scheme } from './scheme'
+import { openDevice } from './openDevice'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -76,6 +77,8 @@ export const migrations: readonly Migration[] = [
   userQrLogins,
   deviceAccounts,
   scheme,
+  openDevice,
+  deviceAdding,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

@@ -4,12 +4,14 @@ import configRoutes from './config'
 import cropRoutes from './crop/crop'
 import debugRoutes from './debug/debug'
 import deviceRoutes from './device'
+import deviceManagementRoutes from './deviceManagement'
 import facilityRoutes from './facility'
 import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm/farm'
 import inputRoutes from './inputs/inputs'
+import openDeviceRoutes from './openDevice/openDevice'
 import orgRoutes from './org'
 import sensorRoutes from './sensor/sensor'
 import regionRoutes from './region'
@@ -33,6 +35,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(worklogRoutes)
   await app.register(schemeRoutes)
   await app.register(deviceRoutes)
+  await app.register(deviceManagementRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)
   await app.register(albumRoutes)
@@ -46,4 +49,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
   await app.register(alertRoutes)
+  await app.register(openDeviceRoutes)
 }
