@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pushConnected, quiet, screen, shot, signInAs, storage,
+  button, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, phoneDay, pushConnected, quiet, screen, shot, signInAs, storage,
   waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { WorkTaskStatusSummary, WorkTaskTodo } from '../src/types/worktask'
@@ -52,10 +52,7 @@ async function gatewayGet<T>(phone: string, path: string): Promise<T> {
   return objOf(await suite.gw.call<T>('GET', `/app${path}${path.includes('?') ? '&' : '?'}organizationId=${ORG}`, undefined, accessToken))
 }
 
-const monthStart = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01 00:00:00`
-}
+const monthStart = () => `${phoneDay().slice(0, 8)}01 00:00:00`
 
 test('SIMPLE: the to-do counts, two of today\'s three tasks with "查看全部任务", and "本周" handing "UNCOMPLETED" with the month to the Production tab', async () => {
   const pp = await homeOf('13800000001', { layout: 'SIMPLE' })
@@ -96,9 +93,8 @@ test('ADVANCED: the month\'s status tiles as the gateway counts them; a tile and
   const block = part(page, 'work-task-block')
   await block.waitFor()
   assert.equal(await block.getAttribute('data-layout'), 'ADVANCED')
-  const now = new Date()
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
   const month = monthStart()
+  const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate()
   const summary = await gatewayGet<WorkTaskStatusSummary>('13800000001', `/worktask/query/summary/status/byFarm?farmNumber=${EAST.farmNumber}&startTime=${encodeURIComponent(month)}&endTime=${encodeURIComponent(`${month.slice(0, 8)}${last} 23:59:59`)}`)
   const expected = ['STARTED', 'OVERDUE', 'COMPLETED', 'NOT_STARTED'].map((s) => String(summary.instanceStatuses.find((e) => e.instanceStatus === s)?.total ?? 0))
   await waitUntil(async () => (await block.locator('[data-test="tile-total"]').allInnerTexts()).join() === expected.join())
