@@ -92,14 +92,14 @@ describe('push devices and aliases', () => {
   })
 
   it('takes 30 registrations an hour from one client address; other addresses go on, and so does it an hour later', async () => {
-    const registerFrom = (client: string) => g.app.inject({ method: 'POST', url: '/push/device', remoteAddress: client })
+    const registerFrom = (client: string) => suite.g.app.inject({ method: 'POST', url: '/push/device', remoteAddress: client })
     for (let i = 0; i < 30; i++) expect((await registerFrom('10.0.0.7')).statusCode).toBe(200)
     const refused = await registerFrom('10.0.0.7')
     expect(refused.statusCode).toBe(429)
     expect(refused.json()).toEqual({ code: 2101, codeStr: 'OPERATION_TOO_FREQUENT', msg: '设备注册过于频繁，请60分钟后再试' })
-    expect((g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_devices').get() as { n: number }).n).toBe(30)
+    expect((suite.g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_devices').get() as { n: number }).n).toBe(30)
     expect((await registerFrom('10.0.0.8')).statusCode).toBe(200)
-    g.clock.now += 3600_000
+    suite.g.clock.now += 3600_000
     expect((await registerFrom('10.0.0.7')).statusCode).toBe(200)
   })
 
