@@ -5,7 +5,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
+  button, expectToast, gatewayAndBrowser, openPhonePage, pageToEnd, quiet, screen, scrollToBottomAgain, shot, signInAs, waitForPage, waitUntil,
+  type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -28,21 +29,9 @@ async function openAt(phone: string, hash: string, route: string, opts: { locale
   return pp
 }
 
-/** Scrolls to the bottom again, as a finger does: away from it first. */
-async function toBottom(page: Page) {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -400)
-  await page.mouse.wheel(0, 40000)
-}
-
 /** Pages the centre's episodes to their end, so that every row can be tapped. */
-async function centreToEnd(page: Page) {
-  const footer = button(page, CENTRE, 'episodes').locator('.load-more')
-  await waitUntil(async () => {
-    await toBottom(page)
-    return (await footer.count()) > 0 && (await footer.getAttribute('data-status')) === 'noMore'
-  }, 15000)
-}
+const centreToEnd = (page: Page) =>
+  pageToEnd(page, CENTRE, button(page, CENTRE, 'episode'), button(page, CENTRE, 'episodes').locator('.load-more'))
 
 async function openFromCentre(page: Page, id: string) {
   await button(page, CENTRE, 'episode').and(page.locator(`[data-id="${id}"]`)).click()
@@ -73,18 +62,15 @@ test('every layout opens from the alert centre with its texts; the threshold epi
   assert.match(await part(page, 'alert').first().innerText(), /设备数据\s*空气温度\s*38\.6℃\s*告警地块\s*东区1号棚\s*\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/)
   await shot(page, 'alert-detail-threshold-cn')
   const footer = part(page, 'alerts').locator('.load-more')
-  await waitUntil(async () => {
-    await toBottom(page)
-    return (await part(page, 'alert').count()) === 13
-  })
+  await scrollToBottomAgain(page, DETAIL)
+  await waitUntil(async () => (await part(page, 'alert').count()) === 13)
   assert.deepEqual(pages, ['10'])
-  await waitUntil(async () => {
-    await toBottom(page)
-    return (await footer.getAttribute('data-status')) === 'noMore'
-  })
-  assert.deepEqual(pages, ['10', '13'])
-  await toBottom(page)
+  await scrollToBottomAgain(page, DETAIL)
   await waitUntil(async () => (await footer.getAttribute('data-status')) === 'noMore')
+  assert.deepEqual(pages, ['10', '13'])
+  // at the end a further arrival at the bottom asks for nothing
+  await scrollToBottomAgain(page, DETAIL)
+  await quiet(page)
   assert.deepEqual(pages, ['10', '13'])
   await shot(page, 'alert-detail-threshold-end-cn')
   await back(page)

@@ -5,9 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import {
-  button, expectToast, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
-} from './harness'
+import { button, expectToast, gatewayAndBrowser, openPhonePage, pageToEnd, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const CENTRE = 'pagesA/warnInfo/index'
@@ -34,15 +32,7 @@ async function centreOf(phone: string, locale?: string): Promise<PhonePage> {
 }
 
 /** Pages the centre's groups to their end, whatever other tests added. */
-async function groupsToEnd(page: Page) {
-  const footer = button(page, CENTRE, 'groups').locator('.load-more')
-  await waitUntil(async () => {
-    await page.mouse.move(195, 500)
-    await page.mouse.wheel(0, -400)
-    await page.mouse.wheel(0, 40000)
-    return (await footer.count()) > 0 && (await footer.getAttribute('data-status')) === 'noMore'
-  }, 15000)
-}
+const groupsToEnd = (page: Page) => pageToEnd(page, CENTRE, groupRows(page), button(page, CENTRE, 'groups').locator('.load-more'))
 
 /** Adds a condition: the indicator, the kind and the values typed, then "保存" of the popup. */
 async function addCondition(page: Page, indicator: string, kind: string, values: { GT?: string; LT?: string }) {

@@ -5,9 +5,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewaySignIn, gatewayAndBrowser, openPhonePage, refusedNavigations, screen, shot, signInAs, waitForPage, waitUntil,
-  type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pageToEnd, quiet, refusedNavigations, rowsOf, screen, scrollToBottomAgain,
+  shot, signInAs, waitForPage, waitUntil, type PhonePage,
 } from './harness'
+import type { AlertPeriod, AlertRuleGroup } from '../src/types/alert'
 
 const suite = gatewayAndBrowser()
 const CENTRE = 'pagesA/warnInfo/index'
@@ -37,29 +38,16 @@ async function centreOf(phone: string, opts: { farm?: typeof EAST; org?: string;
   return pp
 }
 
-/** Scrolls to the bottom again, as a finger does: away from it first. */
-async function toBottom(page: Page) {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -400)
-  await page.waitForTimeout(50)
-  await page.mouse.wheel(0, 40000)
-}
+const toBottom = (page: Page) => scrollToBottomAgain(page, CENTRE)
 
-/** Scrolls to the end of the list until its footer says there is no more. */
-async function pageToEnd(page: Page) {
-  for (let i = 0; i < 12; i++) {
-    await toBottom(page)
-    const footer = part(page, 'episodes').or(part(page, 'groups')).locator('.load-more')
-    if ((await footer.count()) && (await footer.getAttribute('data-status')) === 'noMore') return
-    await page.waitForTimeout(150)
-  }
-  throw new Error('the list did not reach its end')
-}
+/** Scrolls to the end of the list shown (episodes or rule groups) until its footer says there is no more. */
+const listToEnd = (page: Page) =>
+  pageToEnd(page, CENTRE, episodes(page).or(groups(page)), part(page, 'episodes').or(part(page, 'groups')).locator('.load-more'))
 
 const total = async (phone: string, alertType = '') => {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
   const res = await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=${alertType}&index=0&size=1`, undefined, accessToken)
-  return res.pageInfo.total as number
+  return res.pageInfo?.total
 }
 
 test('episodes page to their end with their count; each filter shows its kind; a tapped unread row is marked read before it opens', async () => {
@@ -75,7 +63,7 @@ test('episodes page to their end with their count; each filter shows its kind; a
   assert.equal(await first.locator('[data-test="unread-dot"]').count(), 1)
   await shot(page, 'alert-centre-episodes')
 
-  await pageToEnd(page)
+  await listToEnd(page)
   assert.equal(await episodes(page).count(), 30)
   assert.ok((await episodes(page).allInnerTexts()).some((text) => /^3天后，最高空气温度31℃|^易发虫害：斑衣蜡蝉/.test(text)))
 
@@ -124,7 +112,7 @@ test('rule groups page on; rows 12, 3 and 10 selected and deleted go, exactly th
   await groups(page).first().waitFor()
   assert.equal(await groups(page).count(), 10)
   assert.match(await groups(page).nth(3).innerText(), /霜霉病高发\s*空气温度 > 20℃，空气温度 < 25℃，空气湿度 > 95%/)
-  await pageToEnd(page)
+  await listToEnd(page)
   const before = await groups(page).locator('.warn__name').allInnerTexts()
   assert.equal(before.length, 15)
 
@@ -175,7 +163,7 @@ test('copies two groups to two farms through the farm picker; the gateway holds 
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000007')
   for (const farm of ['F20260002', 'F20260003']) {
     const list = await suite.gw.call('GET', `/app/cidata/alert/rule/query/group/list?organizationId=${ORG}&farmNumber=${farm}&index=0&size=50`, undefined, accessToken)
-    const names = list.items.map((g: { name: string }) => g.name)
+    const names = rowsOf<AlertRuleGroup>(list).map((g) => g.name)
     assert.ok(names.includes('强光灼伤') && names.includes('暴雨预警'), `${farm}: ${names}`)
   }
   assert.deepEqual(pp.errors, [])
@@ -237,14 +225,14 @@ test('a page without items, a failed page and a failed read mark: the answers\' 
   const footer = part(page, 'episodes').locator('.load-more')
   assert.equal(await footer.getAttribute('data-status'), 'loading')
   await toBottom(page)
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal(pageCalls, 1)
   assert.equal(await episodes(page).count(), 10)
 
   // a filter loads afresh; its answer is a plain list of rows
   await page.unroute('**/app/cidata/alert/query/period/list**')
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000009')
-  const rows = (await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=CALAMITY_PEST&index=0&size=10`, undefined, accessToken)).items
+  const rows = rowsOf<AlertPeriod>(await suite.gw.call('GET', `/app/cidata/alert/query/period/list?organizationId=${ORG}&farmNumber=${EAST.farmNumber}&alertType=CALAMITY_PEST&index=0&size=10`, undefined, accessToken))
   await page.route('**/app/cidata/alert/query/period/list**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, codeStr: 'SUCCESS', items: rows }) }))
   await part(page, 'filter').and(page.locator('[data-key="CALAMITY_PEST"]')).click()
   await waitUntil(async () => (await episodes(page).count()) === rows.length)

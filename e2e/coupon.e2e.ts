@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom } from './harness'
+import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -19,6 +19,7 @@ async function openGallery(widget: string, opts: { phone?: string; lang?: string
   await context.addInitScript((s) => {
     if (s) localStorage.setItem('loginStatus', JSON.stringify(s))
   }, status)
+  trackCalls(page)
   await page.goto(`${suite.gw.url}/gallery.html?w=${widget}&lang=${opts.lang ?? 'cn'}`)
   return { page, errors, done: () => context.close() }
 }
@@ -40,7 +41,7 @@ describe('coupons in the browser', () => {
   it('the strip stays hidden for a user without coupons, and in English reads the share off', async () => {
     const none = await openGallery('couponStrip', { phone: '13800000002' })
     await none.page.waitForResponse((r) => r.url().includes('/vok/coupon/list'))
-    await none.page.waitForTimeout(200)
+    await quiet(none.page)
     assert.equal(await none.page.locator('.coupon-strip').count(), 0)
     await none.done()
 

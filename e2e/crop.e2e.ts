@@ -7,9 +7,11 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import {
-  button, demoOwnerAtHome, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage,
+  button, demoOwnerAtHome, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, screen, shot, signInAs, storage, storedFarm,
   waitForPage, waitUntil, writeStorage, type PhonePage,
 } from './harness'
+import type { CropProduct } from '../src/types/crop'
+import type { Organization } from '../src/types/org'
 
 const suite = gatewayAndBrowser()
 
@@ -46,7 +48,7 @@ async function ownerOnList(locale = 'zh-CN'): Promise<PhonePage & { token: strin
   await button(pp.page, ME, 'shortcut-goods').click()
   await waitForPage(pp.page, LIST)
   await button(pp.page, LIST, 'crop-row').first().waitFor()
-  const token = (await storage(pp.page, 'loginStatus')).accessToken
+  const token = (await storage(pp.page, 'loginStatus'))!.accessToken
   return { ...pp, token }
 }
 
@@ -199,8 +201,8 @@ test('a product made in the whole form shows in the list and its details; its pi
   assert.deepEqual(await button(page, DETAIL, 'harvest-window').allInnerTexts(), ['第一轮\n当年十二月 - 第二年五月', '第二轮\n当年五月 - 当年五月'])
   assert.deepEqual(await button(page, DETAIL, 'cycle').allInnerTexts(), ['周期名称\n萌芽\n周期时长\n15天', '周期名称\n结果\n周期时长\n40天', '周期名称\n采收\n周期时长\n7天'])
   await shot(page, 'crop-detail-cn')
-  const cropNumber = (await storage(page, 'cropDetail')).cropNumber
-  const record = async () => (await suite.gw.call('GET', `/app/crop/detail?organizationId=ORG20260001&cropNumber=${cropNumber}`, undefined, pp.token)).obj
+  const cropNumber = (await storage(page, 'cropDetail'))?.cropNumber
+  const record = async () => objOf(await suite.gw.call<CropProduct>('GET', `/app/crop/detail?organizationId=ORG20260001&cropNumber=${cropNumber}`, undefined, pp.token))
   const firstPicture = (await record()).cropPicture
   assert.match(firstPicture, /^\/files\/image\//)
 
@@ -230,7 +232,7 @@ test('a product made in the whole form shows in the list and its details; its pi
   await expectToast(page, '编辑成功')
   await waitForPage(page, DETAIL)
   await waitUntil(async () => (await button(page, DETAIL, 'harvest-window').count()) === 1)
-  assert.deepEqual([(await record()).estimateHarvestInfo.harvestType, (await record()).cropPicture], [1, newPicture])
+  assert.deepEqual([(await record()).estimateHarvestInfo?.harvestType, (await record()).cropPicture], [1, newPicture])
 
   // deleted from the list after the question
   await back(page, DETAIL).click()
@@ -255,8 +257,8 @@ test("farm editing's products open the picker with the farm's products; one made
   const { page } = pp
   await demoOwnerAtHome(pp, suite.gw)
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-  const orgList = (await suite.gw.call('GET', '/app/org/list', undefined, accessToken)).obj
-  await writeStorage(page, { orgList, orgData: orgList.find((o: { organizationId: string }) => o.organizationId === 'ORG20260001'), farmDetail: { farmNumber: 'F20260002' } })
+  const orgList = objOf(await suite.gw.call<Organization[]>('GET', '/app/org/list', undefined, accessToken))
+  await writeStorage(page, { orgList, orgData: orgList.find((o) => o.organizationId === 'ORG20260001'), farmDetail: { farmNumber: 'F20260002' } })
   await page.evaluate(() => history.replaceState(null, '', `${location.pathname}#/pages/farm/detail`))
   await page.reload()
   await waitForPage(page, FARM_DETAIL)
@@ -300,7 +302,7 @@ test("farm editing's products open the picker with the farm's products; one made
   assert.equal((await button(page, FARM_EDIT, 'products').innerText()).replace(/\s+/g, ''), `基地产品${names.join(',')}`)
   await save(page, FARM_EDIT).click()
   await waitForPage(page, FARM_DETAIL)
-  const farm = (await suite.gw.call('GET', '/test-only/farm?farmName=' + encodeURIComponent('禾映示范农场西区'))).obj
+  const farm = await storedFarm(suite.gw, '禾映示范农场西区')
   assert.deepEqual(farm.crops, [...numbers].sort())
   assert.deepEqual(pp.errors, [])
   await pp.context.close()

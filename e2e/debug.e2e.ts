@@ -63,7 +63,8 @@ test('a weather station: typed codes open its debug page; readings, "采集数�
     await field(page, CHECK, 'device-sn').fill('K7Q2MX')
     await next(page).click()
     await waitForPage(page, DEBUG)
-    assert.equal(JSON.parse(await storage(page, 'D000202600000001')).deviceName, '东区1号棚气象站')
+    // the record is kept as JSON text under the device's number
+    assert.equal(JSON.parse(await storage(page, 'D000202600000001') as string).deviceName, '东区1号棚气象站')
 
     const debug = screen(page, DEBUG)
     await debug.locator('[data-group="weather"]').waitFor()

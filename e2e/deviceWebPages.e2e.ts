@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, demoOwnerAtHome, gatewayAndBrowser, openPhonePage, recordCalls, screen, shot, signInAs, visiblePage, waitForPage, waitUntil } from './harness'
+import { button, demoOwnerAtHome, gatewayAndBrowser, objOf, openPhonePage, recordCalls, screen, shot, signInAs, visiblePage, waitForPage, waitUntil } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -35,8 +35,7 @@ test('the calibration banner opens the calibration under way; it is finished, an
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { page, errors } = pp
   try {
-    const started = await suite.gw.call('POST', '/test-only/device/correction', { organizationId: DEMO, childrenCount: 2 })
-    const { processId } = started.obj
+    const { processId } = objOf(await suite.gw.call<{ processId: string }>('POST', '/test-only/device/correction', { organizationId: DEMO, childrenCount: 2 }))
     await signInAs(pp, suite.gw, '13800000001', '#/devicePages/device/management', { orgId: DEMO, farmNumber: 'F20260001' })
     await waitForPage(page, MANAGEMENT)
     await button(page, MANAGEMENT, 'correction-banner').filter({ hasText: '2个设备校正中' }).click()

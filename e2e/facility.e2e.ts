@@ -4,8 +4,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, recordCalls, screen, shot, signInAs, waitForPage, waitUntil,
+  button, demoOwnerAtHome, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, quiet, recordCalls, screen, shot, signInAs,
+  waitForPage, waitUntil,
 } from './harness'
+import type { FacilityControlAnswer } from '../src/types/device'
 
 // a fifth of real time: a fan switches in half a second, a machine takes a command in 0.3 s and
 // needs 18 s for its whole travel, longer than any step below
@@ -106,7 +108,7 @@ test('a machine sent UP: loading, success, "指令发送成功", reloads every 1
     // the next tick finds nothing moving and ends the reloads
     await page.clock.fastForward(10_000)
     await page.clock.fastForward(30_000)
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(listCalls(calls), rolling + 2)
     assert.deepEqual(errors, [])
   } finally {
@@ -123,9 +125,9 @@ test('a fan opened shows its name and "开启中"; a stale card is refreshed by 
 
     // someone else sends the west roller down; this card still shows it at rest
     const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-    const other = await suite.gw.call('POST', '/app/device/management/ext/ctrl',
+    const other = await suite.gw.call<FacilityControlAnswer>('POST', '/app/device/management/ext/ctrl',
       { organizationId: 'ORG20260001', farmNumber: 'F20260001', deviceNoId: WEST_ROLLER, operation: 'DOWN', currentStatus: 'STOP' }, accessToken)
-    assert.equal(other.obj.success, true)
+    assert.equal(other.obj?.success, true)
     assert.equal(await stateOf(page, WEST_ROLLER), '在线|已停止')
     await card(page, WEST_ROLLER).locator('[data-operation="UP"]').click()
     await expectToast(page, '设备状态已刷新')

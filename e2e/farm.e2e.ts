@@ -4,9 +4,10 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Frame, Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, smsCodeFor, storage, waitForPage,
-  type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, nextFrames, objOf, openPhonePage, screen, shot, signInAs, smsCodeFor, storage, storedFarm,
+  waitForPage, type PhonePage,
 } from './harness'
+import type { DigitalFarm } from '../server/routes/web/api'
 
 const suite = gatewayAndBrowser()
 
@@ -123,7 +124,12 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
   // messages from elsewhere or without a place change nothing
   await frame.evaluate(() => parent.postMessage(['not a place'], location.origin))
   await page.evaluate(() => postMessage([{ location: { lat: 1, lon: 2 } }], location.origin))
-  await page.waitForTimeout(200)
+  // a message posted after them arrives after them: by then both were handled
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    addEventListener('message', (e) => e.data === 'delivered' && resolve())
+    postMessage('delivered', location.origin)
+  }))
+  await nextFrames(page)
   assert.match((await row(page, 'position').textContent()) ?? '', /点击图标进入地图定位基地位置/)
   await confirmPlace(page, frame)
   await page.goBack()
@@ -155,7 +161,7 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
   await screen(page, HOME).locator('[data-part="title"]', { hasText: '青山稻田' }).waitFor()
   assert.equal(await storage(page, 'cameFormLogin'), null)
 
-  const stored = (await suite.gw.call('GET', '/test-only/farm?farmName=' + encodeURIComponent('青山稻田'))).obj
+  const stored = await storedFarm(suite.gw, '青山稻田')
   assert.equal(stored.farm_number, await storage(page, 'farmNumber'))
   assert.match(stored.image_url, /^image\/\d{4}\/\d{2}\/[0-9a-f]{32}\.jpg$/)
   assert.deepEqual(
@@ -202,7 +208,7 @@ test('the demo owner adds a farm from the switcher and comes home to the farm th
   await waitForPage(page, HOME)
   await title.locator('text=禾映示范农场西区').waitFor()
   assert.equal(await storage(page, 'farmNumber'), 'F20260002')
-  const stored = (await suite.gw.call('GET', '/test-only/farm?farmName=' + encodeURIComponent('禾映南区'))).obj
+  const stored = await storedFarm(suite.gw, '禾映南区')
   assert.deepEqual([stored.organization_id, stored.region_code, stored.area_unit_id, stored.is_default], ['ORG20260001', '0001003300010010', 'AREA.0001', 0])
   await pp.context.close()
 })
@@ -258,9 +264,9 @@ test('the digital farm adds a parcel that the gateway then lists, and its addres
   await frame.locator('[data-part="save"]').click()
   await frame.locator('[data-part="parcel"]', { hasText: '育苗2号温室' }).waitFor()
 
-  const listed = await suite.gw.call('GET', '/mobile/api/digitalFarm?farmNumber=F20260003&organizationId=ORG20260001', undefined, answer.accessToken)
-  const parcel = listed.obj.parcels.find((p: { landParcelName: string }) => p.landParcelName === '育苗2号温室')
-  assert.ok(parcel && parcel.outline.length === 4 && parcel.area > 0, JSON.stringify(listed.obj.parcels))
+  const listed = objOf(await suite.gw.call<DigitalFarm>('GET', '/mobile/api/digitalFarm?farmNumber=F20260003&organizationId=ORG20260001', undefined, answer.accessToken))
+  const parcel = listed.parcels.find((p) => p.landParcelName === '育苗2号温室')
+  assert.ok(parcel && parcel.outline.length === 4 && parcel.area > 0, JSON.stringify(listed.parcels))
   assert.ok(!pp.errors.some((e) => e.includes(answer.accessToken)))
   await pp.context.close()
 })

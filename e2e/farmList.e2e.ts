@@ -5,9 +5,10 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Frame, Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil, writeStorage,
-  type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, objOf, openPhonePage, quiet, screen, shot, signInAs, storage, storedFarm, waitForPage, waitUntil,
+  writeStorage, type PhonePage,
 } from './harness'
+import type { Organization } from '../src/types/org'
 
 const suite = gatewayAndBrowser()
 
@@ -31,8 +32,8 @@ async function openList(locale = 'zh-CN', phone = CHAIN_OWNER, stored: Record<st
   const { accessToken } = await signInAs(pp, suite.gw, phone, `#/${HOME}`, stored)
   await waitForPage(pp.page, HOME)
   // the organisation as a signed-in phone holds it
-  const orgList = (await suite.gw.call('GET', `/app/org/list`, undefined, accessToken)).obj
-  await writeStorage(pp.page, { orgList, orgData: orgList.find((o: { organizationId: string }) => o.organizationId === stored.orgId) })
+  const orgList = objOf(await suite.gw.call<Organization[]>('GET', `/app/org/list`, undefined, accessToken))
+  await writeStorage(pp.page, { orgList, orgData: orgList.find((o) => o.organizationId === stored.orgId) })
   await pp.context.grantPermissions(['geolocation'])
   await pp.context.setGeolocation({ latitude: 30.4231, longitude: 120.296 })
   await pp.page.locator('.kit-tab-bar__item[data-tab-index="2"]').click()
@@ -48,7 +49,7 @@ const bar = (page: Page, route: string) => screen(page, route).locator('.navigat
 const dialog = (page: Page) => page.locator('.van-dialog', { hasText: '编写的信息还未保存哦，确认现在返回么？' })
 /** Errors other than the refused connections a test makes on purpose. */
 const unexpected = (pp: PhonePage) => pp.errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))
-const dbFarm = async (farmName: string) => (await suite.gw.call('GET', '/test-only/farm?farmName=' + encodeURIComponent(farmName))).obj
+const dbFarm = (farmName: string) => storedFarm(suite.gw, farmName)
 
 /** Scrolls the screen up, then to its bottom: one arrival at the bottom. */
 async function scrollToBottom(page: Page, route: string) {
@@ -111,7 +112,7 @@ test('the list shows 20 farms, 5 more at the bottom, then nothing more; the sear
 
   // typing alone searches nothing
   await field(page, LIST, 'farm-search').fill('茶')
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal(await rows(page).count(), 25)
   await button(page, LIST, 'search').click()
   await waitUntil(async () => (await rows(page).count()) === 5)

@@ -6,9 +6,13 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { before, after } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
+import type { LoginStatus, TokenSet } from '../src/types/account'
+import type { MobileConfig } from '../src/types/config'
+import type { ApiResult } from '../src/types/envelope'
+import type { StorageKey, StoredValues } from '../src/utils/storageKeys'
 
 export interface GatewayOptions {
   accessTokenTtl?: number
@@ -34,8 +38,8 @@ export interface RunningGateway {
   start(): Promise<void>
   /** Stops and starts the gateway; `whileDown` runs in between. */
   restart(whileDown?: () => Promise<void>): Promise<void>
-  /** JSON call against the gateway from the test process. */
-  call(method: string, path: string, body?: unknown, token?: string): Promise<any>
+  /** JSON call against the gateway from the test process; `T` is what its `obj` holds. */
+  call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<ApiResult<T>>
 }
 
 const distDir = resolve(import.meta.dirname, '..', 'dist')
@@ -70,11 +74,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       await whileDown?.()
       await listen()
     },
-    async call(method, path, body, token) {
+    async call<T>(method: string, path: string, body?: unknown, token?: string) {
       const headers: Record<string, string> = { 'Content-Type': 'text/plain;charset=UTF-8' }
       if (token) headers.Authorization = `Bearer ${token}`
       const res = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-      return res.json()
+      return (await res.json()) as ApiResult<T>
     },
   }
 }
@@ -151,12 +155,70 @@ export async function openPhonePage(
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  trackCalls(page)
   await page.goto(url + '/' + (opts.hash ?? ''))
   return { page, context, errors, warnings }
 }
 
+/** The `obj` of an answer that must have succeeded; a refusal or an empty answer throws. */
+export function objOf<T>(res: ApiResult<T>): T {
+  if (res.code !== 0 || res.obj === undefined || res.obj === null) throw new Error(`no answer: ${JSON.stringify(res)}`)
+  return res.obj
+}
+
+/** The rows of a list answer (its `items`) as the wire type says; a refusal throws. */
+export function rowsOf<Row>(res: ApiResult): Row[] {
+  if (res.code !== 0) throw new Error(`refused: ${JSON.stringify(res)}`)
+  return (res.items ?? []) as Row[]
+}
+
+/** A farm as the gateway's database holds it (`/test-only/farm`), with its product numbers. */
+export interface StoredFarm {
+  farm_number: string
+  farm_name: string
+  organization_id: string
+  image_url: string
+  area_value: number
+  area_unit_id: string
+  area_unit_name: string
+  description: string
+  region_code: string
+  region_name: string
+  address: string
+  gps_lat: number
+  gps_lng: number
+  is_default: number
+  contractor_name: string
+  contractor_phone: string
+  contractor_des: string
+  contractor_picture: string
+  crops: string[]
+}
+
+/** The stored farm of that name. */
+export async function storedFarm(gw: RunningGateway, farmName: string): Promise<StoredFarm> {
+  return objOf(await gw.call<StoredFarm>('GET', '/test-only/farm?farmName=' + encodeURIComponent(farmName)))
+}
+
+/** A push device bound to a user (`/test-only/push-devices`): its open streams and waiting messages. */
+export interface BoundPushDevice {
+  clientId: string
+  connections: number
+  waiting: number
+}
+
+/** Waits until the page's push device is bound to the user of `phone` and its stream is open. */
+export async function pushConnected(gw: RunningGateway, page: Page, phone: string): Promise<void> {
+  await waitUntil(async () => {
+    const device = await readStorage(page, 'kit.push.device') as { clientId?: string } | undefined
+    if (!device) return false
+    const res = await gw.call<BoundPushDevice[]>('GET', `/test-only/push-devices?phone=${phone}`)
+    return (res.obj ?? []).some((d) => d.clientId === device.clientId && d.connections > 0)
+  }, 15000)
+}
+
 /** The sign-in record the app stores, built from a sign-in answer the way the app builds it. */
-export function loginStatusFrom(answer: any) {
+export function loginStatusFrom(answer: Partial<TokenSet> & { authId?: string }): LoginStatus {
   const now = Math.floor(Date.now() / 1000)
   return {
     accessToken: answer.accessToken ?? '',
@@ -170,9 +232,9 @@ export function loginStatusFrom(answer: any) {
 export const DEMO_PASSWORD = 'Ovani@2026'
 
 /** Signs in at the gateway and answers the token set. */
-export async function gatewaySignIn(gw: RunningGateway, phone: string, password = DEMO_PASSWORD) {
-  const res = await gw.call('POST', '/app/user/login', { account: phone, password, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' })
-  if (res.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res)}`)
+export async function gatewaySignIn(gw: RunningGateway, phone: string, password = DEMO_PASSWORD): Promise<TokenSet> {
+  const res = await gw.call<TokenSet>('POST', '/app/user/login', { account: phone, password, clientId: 'e2e', clientVersion: 279, authCode: '', tpAppType: 'jsapi' })
+  if (res.code !== 0 || !res.obj) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(res)}`)
   return res.obj
 }
 
@@ -199,14 +261,17 @@ export async function signInAs(pp: PhonePage, gw: RunningGateway, phone: string,
  */
 export async function demoOwnerAtHome(pp: PhonePage, gw: RunningGateway, extra: Record<string, unknown> = {}) {
   const { accessToken } = await gatewaySignIn(gw, '13800000001')
-  const config = (await gw.call('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
+  const config = (await gw.call<MobileConfig>('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
   const farm = { orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' } }
   await signInAs(pp, gw, '13800000001', '#/pages/index/index', { ...farm, config, ...extra })
   await waitForPage(pp.page, 'pages/index/index')
 }
 
+/** What the app keeps under a storage key: its declared type for the app's own keys. */
+export type Stored<K extends string> = K extends StorageKey ? StoredValues[K] : unknown
+
 /** Reads a device storage key the way the app stores it (JSON), or undefined. */
-export function readStorage(page: Page, key: string): Promise<any> {
+export function readStorage<K extends string>(page: Page, key: K): Promise<Stored<K> | undefined> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : JSON.parse(raw)
@@ -249,7 +314,7 @@ export async function expectToast(page: Page, text: string | RegExp) {
 }
 
 /** A device storage key as the app stores it (JSON), or null when absent. */
-export async function storage(page: Page, key: string): Promise<any> {
+export async function storage<K extends string>(page: Page, key: K): Promise<Stored<K> | null> {
   return (await readStorage(page, key)) ?? null
 }
 
@@ -281,8 +346,8 @@ export async function openScreenAt(suite: { gw: RunningGateway; browser: Browser
 
 /** The SMS code the gateway last issued for `phone` (test mode). */
 export async function smsCodeFor(gw: RunningGateway, phone: string): Promise<string> {
-  const res = await gw.call('GET', `/test-only/sms-code?phone=${phone}`)
-  if (res.code !== 0) throw new Error(`no SMS code for ${phone}`)
+  const res = await gw.call<{ code: string }>('GET', `/test-only/sms-code?phone=${phone}`)
+  if (res.code !== 0 || !res.obj) throw new Error(`no SMS code for ${phone}`)
   return res.obj.code
 }
 
@@ -304,12 +369,84 @@ export async function pullDown(page: Page, route: string) {
   })
 }
 
+/**
+ * Scrolls the screen to its bottom again, as a finger does: away from it first, and each
+ * position seen by the screen (it asks for more within 50 px of its bottom).
+ */
+export async function scrollToBottomAgain(page: Page, route: string): Promise<void> {
+  const nearBottom = (wanted: boolean) => page.waitForFunction(([r, w]) => {
+    const box = document.querySelector<HTMLElement>(`[data-page="${r}"]`)
+    return !!box && (box.scrollTop + box.clientHeight >= box.scrollHeight - 50) === w
+  }, [route, wanted] as const)
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, -400)
+  await nearBottom(false)
+  await page.mouse.wheel(0, 40000)
+  await nearBottom(true)
+}
+
+/** Scrolls the screen's list to its end a page at a time, until its footer says there is no more. */
+export async function pageToEnd(page: Page, route: string, rows: Locator, footer: Locator, pages = 12): Promise<void> {
+  const status = async () => ((await footer.count()) ? footer.getAttribute('data-status') : null)
+  for (let i = 0; i < pages && (await status()) !== 'noMore'; i++) {
+    const shown = await rows.count()
+    await scrollToBottomAgain(page, route)
+    // the next page has come, or there is none
+    await waitUntil(async () => (await rows.count()) > shown || (await status()) === 'noMore')
+  }
+  if ((await status()) !== 'noMore') throw new Error('the list did not reach its end')
+}
+
 /** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */
 export async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 8000): Promise<void> {
   const end = Date.now() + timeout
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
     await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+// ---- waiting until the app is done, for checks that something did not happen
+
+const callsInFlight = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Keeps count of the page's requests in flight from now on, for `quiet`; `openPhonePage`
+ * does it for its pages. The push stream stays open for good and is not counted.
+ */
+export function trackCalls(page: Page): Set<Request> {
+  const known = callsInFlight.get(page)
+  if (known) return known
+  const open = new Set<Request>()
+  page.on('request', (req) => {
+    if (!new URL(req.url()).pathname.endsWith('/push/stream')) open.add(req)
+  })
+  page.on('requestfinished', (req) => open.delete(req))
+  page.on('requestfailed', (req) => open.delete(req))
+  callsInFlight.set(page, open)
+  return open
+}
+
+/**
+ * Resolves once the page has drawn two more frames: by then the scroll and message events,
+ * the observers and the renders due before it have run.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/**
+ * Waits until the app has done what it was set off to do: none of the page's requests in
+ * flight, and two frames drawn since the last one ended, so that its answer is handled and
+ * shown (also one that led to further requests). The app's own timers are not waited for: a
+ * test that needs time to pass runs it on Playwright's clock.
+ */
+export async function quiet(page: Page, timeout = 8000): Promise<void> {
+  const open = trackCalls(page)
+  await nextFrames(page)
+  while (open.size > 0) {
+    await waitUntil(() => open.size === 0, timeout)
+    await nextFrames(page)
   }
 }
 

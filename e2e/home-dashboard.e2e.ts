@@ -5,9 +5,11 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
-  type PhonePage,
+  button, gatewayAndBrowser, gatewaySignIn, hashRoute, objOf, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
+import type { MobileConfig } from '../src/types/config'
+import type { UserState } from '../src/types/userState'
+import type { FarmLiveRecord } from '../src/types/video'
 
 const suite = gatewayAndBrowser()
 const HOME = 'pages/index/index'
@@ -22,7 +24,7 @@ const group = (page: Page, key: string) => home(page).locator(`[data-group="${ke
 async function demoOwnerHome(extra: Record<string, unknown> = {}): Promise<PhonePage> {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-  const config = (await suite.gw.call('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
+  const config = (await suite.gw.call<MobileConfig>('GET', '/app/mobile/config?organizationId=ORG20260001&domain=app.ovani.cloud', undefined, accessToken)).obj
   await signInAs(pp, suite.gw, '13800000001', `#/${HOME}`, { ...DEMO_FARM, config, ...extra })
   await waitForPage(pp.page, HOME)
   await areaState(pp.page).waitFor()
@@ -114,10 +116,10 @@ test('a parcel without devices offers its outside camera; the live button hands 
   await home(page).locator('[data-state="noDevice"]').waitFor()
   await part(page, 'ext-live').click()
   await waitForPage(page, 'pagesA/videoMonitor/index')
-  const record = JSON.parse(await storage(page, 'farmLive-F20260001'))
+  const record: FarmLiveRecord = JSON.parse(await storage(page, 'farmLive-F20260001') as string)
   assert.equal(record.lands.length, 7)
-  assert.deepEqual(record.landLiveMap.L20260011.map((e: { type: string; deviceNoId: string }) => [e.type, e.deviceNoId]), [['EXT', 'EXT100000000000001']])
-  assert.deepEqual(record.landLiveMap.L20260003.map((e: { type: string }) => e.type), ['EXT', 'INNER', 'INNER'])
+  assert.deepEqual(record.landLiveMap.L20260011.map((e) => [e.type, e.deviceNoId]), [['EXT', 'EXT100000000000001']])
+  assert.deepEqual(record.landLiveMap.L20260003.map((e) => e.type), ['EXT', 'INNER', 'INNER'])
   const camera = record.landLiveMap.L20260002[0]
   assert.deepEqual([camera.type, camera.deviceNoId, camera.deviceId], ['INNER', 'CAM31XYZ00001234ABCD', '1234'])
   await pp.context.close()
@@ -144,13 +146,13 @@ test('a user without a layout: SIMPLE at first, then the chooser; "高级版" is
   await shot(page, 'home-chooser-en')
   await home(page).locator('[data-layout="ADVANCED"]').click()
   await home(page).locator('[data-test="home"][data-layout="ADVANCED"]').waitFor()
-  const state = async () => (await suite.gw.call('GET', '/app/state/query/detail?domain=app.ovani.cloud&returnCustomState=true', undefined, accessToken)).obj.customState
-  assert.equal((await state()).homeTemplate, 'ADVANCED')
+  const state = async () => objOf(await suite.gw.call<UserState>('GET', '/app/state/query/detail?domain=app.ovani.cloud&returnCustomState=true', undefined, accessToken)).customState
+  assert.equal((await state())?.homeTemplate, 'ADVANCED')
   assert.equal(await storage(page, 'homeTemplate'), 'ADVANCED')
 
   await home(page).locator('[data-part="leftImage"]').click()
   await home(page).locator('[data-test="home"][data-layout="SIMPLE"]').waitFor()
-  assert.equal((await state()).homeTemplate, 'SIMPLE')
+  assert.equal((await state())?.homeTemplate, 'SIMPLE')
   assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })
@@ -175,7 +177,7 @@ test('the switcher leads to another organisation and a farm there; closing it be
   await part(page, 'no-parcels').waitFor()
   assert.equal(await part(page, 'header-farm-name').innerText(), '果蔬种植基地二号园')
   assert.deepEqual([await storage(page, 'orgId'), await storage(page, 'farmNumber')], ['ORG20260002', 'F20260008'])
-  assert.equal((await storage(page, 'orgData')).name, '禾映果蔬种植基地')
+  assert.equal((await storage(page, 'orgData'))?.name, '禾映果蔬种植基地')
   // the new organisation's configuration arrives and the menu follows it: no rotational irrigation there
   await waitUntil(async () => !(await part(page, 'menu-grid').innerText()).includes('轮灌'))
   assert.deepEqual(pp.errors, [])

@@ -6,9 +6,11 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewaySignIn, gatewayAndBrowser, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
-  type PhonePage,
+  button, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pushConnected, quiet, screen, shot, signInAs, storage,
+  waitForPage, waitUntil, type PhonePage,
 } from './harness'
+import type { WorkTaskStatusSummary, WorkTaskTodo } from '../src/types/worktask'
+import type { AlertOutcome } from '../server/simulators/alerts'
 
 const suite = gatewayAndBrowser()
 const HOME = 'pages/index/index'
@@ -45,9 +47,9 @@ async function homeOf(phone: string, opts: { layout?: 'SIMPLE' | 'ADVANCED'; far
   return { ...pp, answered }
 }
 
-async function gatewayGet(phone: string, path: string) {
+async function gatewayGet<T>(phone: string, path: string): Promise<T> {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
-  return (await suite.gw.call('GET', `/app${path}${path.includes('?') ? '&' : '?'}organizationId=${ORG}`, undefined, accessToken)).obj
+  return objOf(await suite.gw.call<T>('GET', `/app${path}${path.includes('?') ? '&' : '?'}organizationId=${ORG}`, undefined, accessToken))
 }
 
 const monthStart = () => {
@@ -60,7 +62,7 @@ test('SIMPLE: the to-do counts, two of today\'s three tasks with "查看全部�
   const { page } = pp
   const block = part(page, 'work-task-block')
   await block.waitFor()
-  const todo = await gatewayGet('13800000001', `/worktask/query/summary/todo/byWorker?farmNumber=${EAST.farmNumber}`)
+  const todo = await gatewayGet<WorkTaskTodo>('13800000001', `/worktask/query/summary/todo/byWorker?farmNumber=${EAST.farmNumber}`)
   await waitUntil(async () => (await block.locator('[data-test="tile-total"]').allInnerTexts()).join() === [todo.dayTotal, todo.weekTotal, todo.monthTotal].join())
   assert.deepEqual(await block.locator('[data-test="todo-tile"]').allInnerTexts(), [`${todo.dayTotal}\n今日`, `${todo.weekTotal}\n本周`, `${todo.monthTotal}\n本月`])
 
@@ -97,8 +99,8 @@ test('ADVANCED: the month\'s status tiles as the gateway counts them; a tile and
   const now = new Date()
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
   const month = monthStart()
-  const summary = await gatewayGet('13800000001', `/worktask/query/summary/status/byFarm?farmNumber=${EAST.farmNumber}&startTime=${encodeURIComponent(month)}&endTime=${encodeURIComponent(`${month.slice(0, 8)}${last} 23:59:59`)}`)
-  const expected = ['STARTED', 'OVERDUE', 'COMPLETED', 'NOT_STARTED'].map((s) => String(summary.instanceStatuses.find((e: { instanceStatus: string }) => e.instanceStatus === s)?.total ?? 0))
+  const summary = await gatewayGet<WorkTaskStatusSummary>('13800000001', `/worktask/query/summary/status/byFarm?farmNumber=${EAST.farmNumber}&startTime=${encodeURIComponent(month)}&endTime=${encodeURIComponent(`${month.slice(0, 8)}${last} 23:59:59`)}`)
+  const expected = ['STARTED', 'OVERDUE', 'COMPLETED', 'NOT_STARTED'].map((s) => String(summary.instanceStatuses.find((e) => e.instanceStatus === s)?.total ?? 0))
   await waitUntil(async () => (await block.locator('[data-test="tile-total"]').allInnerTexts()).join() === expected.join())
   assert.match(await block.innerText(), /This month's tasks[\s\S]*On-going[\s\S]*Overdue[\s\S]*Completed/)
   await part(page, 'task-card').first().waitFor()
@@ -163,22 +165,13 @@ test('the member without the work-task right sees no work-task block', async () 
   const { page } = pp
   await waitUntil(() => ['/worktask/query/summary/todo/byWorker', '/worktask/query/list'].every((path) => pp.answered.includes(path)))
   await screen(page, HOME).locator('[data-state]').first().waitFor()
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(await part(page, 'work-task-block').count(), 0)
   assert.equal(await page.locator('.van-toast__text').count(), 0)
   assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })
 
-/** Waits until the page's push device is bound to the user and its stream is open. */
-async function pushConnected(page: Page, phone: string) {
-  await waitUntil(async () => {
-    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('kit.push.device') ?? 'null'))
-    if (!device) return false
-    const res = await suite.gw.call('GET', `/test-only/push-devices?phone=${phone}`)
-    return res.obj?.some((d: { clientId: string; connections: number }) => d.clientId === device.clientId && d.connections > 0)
-  }, 15000)
-}
 
 test('the ticker rolls the unread alerts and opens the alert centre; a rule group that holds reaches the user, marks the menu and loads the ticker once more', async () => {
   const pp = await homeOf('13800000001', { extra: { userInfo: OWNER_INFO } })
@@ -192,12 +185,12 @@ test('the ticker rolls the unread alerts and opens the alert centre; a rule grou
   await shot(page, 'home-ticker')
 
   // a rule group holds now: the alert is pushed to the signed-in owner
-  await pushConnected(page, '13800000001')
-  const held = await suite.gw.call('POST', '/test-only/alert/hold', { farmNumber: EAST.farmNumber, name: '强光灼伤' })
-  assert.equal(held.obj.notified, true)
+  await pushConnected(suite.gw, page, '13800000001')
+  const held = objOf(await suite.gw.call<AlertOutcome>('POST', '/test-only/alert/hold', { farmNumber: EAST.farmNumber, name: '强光灼伤' }))
+  assert.equal(held.notified, true)
   await waitUntil(async () => (await storage(page, 'newCiDataAlert')) === true)
-  const received = (await storage(page, 'receiveDataList')) as { content: string }[]
-  assert.ok(received.some((e) => e.content.includes(String(held.obj.alertPeriodId))))
+  const received = (await storage(page, 'receiveDataList')) ?? []
+  assert.ok(received.some((e) => e.content.includes(String(held.alertPeriodId))))
   // banners cover the top of the screen until they go or are closed
   while ((await page.locator('[data-test="push-banner"]').count()) > 0) {
     await page.locator('[data-test="push-banner"]').first().locator('[data-test="push-banner-close"]').click({ timeout: 1000 }).catch(() => undefined)

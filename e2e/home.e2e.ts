@@ -2,7 +2,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, gatewayAndBrowser, openScreenAt, openPhonePage, refusedNavigations, screen, shot, signInAs, storage, waitForPage } from './harness'
+import { button, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, refusedNavigations, screen, shot, signInAs, storage, waitForPage } from './harness'
 
 const suite = gatewayAndBrowser()
 const HOME = 'pages/index/index'
@@ -24,12 +24,17 @@ async function showHomeAgain(page: Page) {
 test('a visitor is asked to sign in at the 2nd and 5th show, and by every guarded menu entry', async () => {
   const pp = await openScreenAt(suite, HOME)
   const { page } = pp
+  await page.clock.install()
+  await page.reload()
+  await waitForPage(page, HOME)
   const refused = refusedNavigations(page)
   const promptedAt: number[] = []
   for (let show = 1; show <= 5; show++) {
     if (show > 1) await showHomeAgain(page)
-    // a prompt comes up within the show, before the Home tab is idle again
-    await page.waitForTimeout(150)
+    // a prompt comes up within the show, after the one before it has left (0.6 s): let that
+    // time pass, and the show's work end
+    await page.clock.runFor(1000)
+    await quiet(page)
     if (await prompt(page).isVisible()) {
       promptedAt.push(show)
       await prompt(page).locator('.van-dialog__cancel', { hasText: '暂不登录' }).click()
@@ -81,7 +86,7 @@ test('the switcher lists the current farm first, searches literal text and makes
   await switcher.waitFor({ state: 'detached' })
   await title(page).locator('text=禾映育苗中心').waitFor()
   assert.equal(await storage(page, 'farmNumber'), 'F20260003')
-  assert.equal((await storage(page, 'farmData')).farmName, '禾映育苗中心')
+  assert.equal((await storage(page, 'farmData'))?.farmName, '禾映育苗中心')
   assert.equal(await storage(page, 'orgId'), 'ORG20260001')
 
   // the shade outside the panel closes it without a change
@@ -137,7 +142,7 @@ test('a user signed out behind the Home tab comes back to a fresh Home tab as a 
   // the relaunched tab counts its shows afresh: its first show asks nothing
   await title(page).locator('text=禾映示范农场东区').waitFor()
   await page.waitForFunction(() => !document.querySelector('[data-page="pages/user/index"]'))
-  await page.waitForTimeout(150)
+  await quiet(page)
   assert.equal(await prompt(page).isVisible(), false)
   await pp.context.close()
 })

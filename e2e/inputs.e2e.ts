@@ -3,7 +3,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, recordCalls, screen, shot, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, nextFrames, objOf, openPhonePage, recordCalls, screen, shot, signInAs, waitForPage,
+  waitUntil, writeStorage, type PhonePage,
+} from './harness'
+import type { FarmMaterial } from '../src/types/inputs'
 
 const suite = gatewayAndBrowser()
 
@@ -44,7 +48,7 @@ async function scrollToEnd(page: Page, route: string) {
     box.scrollTop = e ? box.scrollHeight : box.scrollHeight - box.clientHeight - 300
   }, [route, end] as const)
   await to(false)
-  await page.waitForTimeout(100)
+  await nextFrames(page)
   await to(true)
 }
 
@@ -218,8 +222,8 @@ test('stock-in from the picker: a new product, one request for two taps, the pic
   await rows(page).first().filter({ hasText: '1.8%阿维菌素乳油B' }).waitFor()
 
   const token = (await gatewaySignIn(suite.gw, '13800000001')).accessToken
-  const found = await suite.gw.call('GET', '/app/farm/material/query/search?organizationId=ORG20260001&farmNumber=F20260002&materialType=PESTICIDE&keyword=%E9%98%BF%E7%BB%B4', undefined, token)
-  assert.deepEqual(found.obj.map((m: { name: string }) => m.name).sort(), ['1.8%阿维菌素乳油', '1.8%阿维菌素乳油B'])
+  const found = await suite.gw.call<FarmMaterial[]>('GET', '/app/farm/material/query/search?organizationId=ORG20260001&farmNumber=F20260002&materialType=PESTICIDE&keyword=%E9%98%BF%E7%BB%B4', undefined, token)
+  assert.deepEqual(objOf(found).map((m) => m.name).sort(), ['1.8%阿维菌素乳油', '1.8%阿维菌素乳油B'])
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -4,7 +4,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, gatewayAndBrowser, openPhonePage, screen, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import { expectToast, gatewayAndBrowser, objOf, openPhonePage, quiet, screen, signInAs, storage, waitForPage, waitUntil, type PhonePage } from './harness'
+import type { IrrigationSum } from '../src/types/irrigation'
 
 const suite = gatewayAndBrowser()
 const PAGE = 'pagesA/dataChart/irrigation'
@@ -69,10 +70,10 @@ test('this month by day: the totals, three charts with an empty slot at each end
   assert.deepEqual(flow.series.map((s) => [s.name, s.color, !!s.hidden]), [['', 'rgba(0,0,0,0)', true], ['灌溉量', '#00CC88', false]])
   assert.ok(flow.labels)
   assert.ok(flow.series[1].data.every((v) => v === null || (typeof v === 'number' && v > 0)), 'a zero is a missing point')
-  const answer = await suite.gw.call('GET', `/app/sum/collect/iwv/byFarm?${pp.requests[0].toString()}`, undefined, await pp.page.evaluate(() => JSON.parse(localStorage.getItem('loginStatus')!).accessToken))
+  const answer = objOf(await suite.gw.call<IrrigationSum>('GET', `/app/sum/collect/iwv/byFarm?${pp.requests[0].toString()}`, undefined, (await storage(pp.page, 'loginStatus'))?.accessToken))
   const totals = page.locator('[data-test="totals"]')
-  await totals.locator('[data-total="flow"] .figure').getByText(String(answer.obj.count.flow)).waitFor()
-  assert.equal(await totals.locator('[data-total="energyUsed"] .figure').textContent(), String(answer.obj.count.energyUsed))
+  await totals.locator('[data-total="flow"] .figure').getByText(String(answer.count?.flow)).waitFor()
+  assert.equal(await totals.locator('[data-total="energyUsed"] .figure').textContent(), String(answer.count?.energyUsed))
   assert.deepEqual(await page.locator('.chart-title').allTextContents(), ['灌溉量(m³)', '灌溉时长(h)', '用电量(kW·h)'])
   for (const id of ['irrigationTime', 'energyUsed']) await waitForChart(pp.page, id, () => true)
 
@@ -106,8 +107,10 @@ test('a month of last year from the single-date picker; in English the patterns 
   const picker = screen(pp.page, 'pages/time/select')
   // the same month a year back: a whole month of buckets
   const [year, month] = [now.getFullYear() - 1, pad(now.getMonth() + 1)]
-  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(year - 2000).click()
-  await pp.page.waitForTimeout(300)
+  const yearItem = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(year - 2000)
+  await yearItem.click()
+  // the wheel stands on the year
+  await yearItem.and(pp.page.locator('.van-picker-column__item--selected')).waitFor()
   await picker.getByText(/^Save$/).click()
   await waitForPage(pp.page, PAGE)
   await waitUntil(() => pp.requests.at(-1)?.get('startTime') === `${year}-${month}-01 00:00:00`)
@@ -145,7 +148,7 @@ test('"--" and no charts before the first answer; a refusal shows nothing, anoth
   await chip(pp.page, 'sumType').click()
   await page.locator('[data-kind="monthly"]').click()
   await waitUntil(() => pp.requests.length === 2)
-  await pp.page.waitForTimeout(500)
+  await quiet(pp.page)
   assert.equal(await pp.page.locator('.van-toast').filter({ hasText: /./ }).count(), 0)
   assert.deepEqual(await chartOf(pp.page, 'flow'), flow)
 

@@ -8,6 +8,7 @@ import {
   appStorageKeys, button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, recordCalls, screen,
   shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
+import type { UserInfo } from '../src/types/account'
 
 const suite = gatewayAndBrowser()
 
@@ -18,6 +19,8 @@ const NOTIFICATION = 'pages/user/notification'
 const LANGUAGE = 'pages/user/language'
 const OWNER = '13800000001'
 const OWNER_INFO = { userNumber: 'U20260001', username: '陈建国', phone: OWNER }
+/** The devices bound to the user of `token`, as the push channel lists them. */
+const aliases = async (token: string) => (await suite.gw.call<{ alias: string; deviceId: string; boundAt: number }[]>('GET', '/push/alias', undefined, token)).obj ?? []
 
 const meTab = (page: Page) => page.locator('.kit-tab-bar__item[data-tab-index="2"]')
 const tabLabels = (page: Page) => page.locator('.kit-tab-bar__text').allInnerTexts()
@@ -69,7 +72,7 @@ test('signed in: the user from the server, the device account, the update dot, a
   assert.equal(await text(page, ME, 'org-name'), '禾映示范农业合作社')
   assert.equal(await button(page, ME, 'entry-device-account').isVisible(), true)
   assert.equal(await button(page, ME, 'update-dot').isVisible(), true)
-  assert.equal((await storage(page, 'userInfo')).userNumber, 'U20260001')
+  assert.equal((await storage(page, 'userInfo') as UserInfo | null)?.userNumber, 'U20260001')
   await shot(page, 'me-signed-in-zh-CN')
 
   const calls = recordCalls(page)
@@ -149,7 +152,7 @@ test('signing out leaves only the last phone, the language and the system inform
   const { page, context, errors } = await ownerOnMe({ extra: { userInfo: OWNER_INFO, lastLoginPhone: OWNER } })
   const token = (await gatewaySignIn(suite.gw, OWNER)).accessToken
   const clientId = await page.evaluate(() => JSON.parse(localStorage.getItem('kit.push.device') ?? 'null')?.clientId)
-  const bound = async () => ((await suite.gw.call('GET', '/push/alias', undefined, token)).obj ?? []).some((a: { deviceId: string }) => a.deviceId === clientId)
+  const bound = async () => (await aliases(token)).some((a) => a.deviceId === clientId)
   await waitUntil(bound)
 
   await button(page, ME, 'entry-setting').click()
@@ -169,7 +172,7 @@ test('signing out leaves only the last phone, the language and the system inform
 test('clearing the cache signs out locally, keeps the device bound and asks for a sign-in', async () => {
   const { page, context, errors } = await ownerOnMe({ extra: { userInfo: OWNER_INFO } })
   const token = (await gatewaySignIn(suite.gw, OWNER)).accessToken
-  await waitUntil(async () => ((await suite.gw.call('GET', '/push/alias', undefined, token)).obj ?? []).length > 0)
+  await waitUntil(async () => (await aliases(token)).length > 0)
   await button(page, ME, 'entry-setting').click()
   await waitForPage(page, SETTING)
   await button(page, SETTING, 'clear-cache').click()
@@ -177,7 +180,7 @@ test('clearing the cache signs out locally, keeps the device bound and asks for 
   await waitForPage(page, 'pages/user/login')
   assert.equal(await storage(page, 'loginStatus'), null)
   assert.equal(await storage(page, 'orgData'), null)
-  assert.ok(((await suite.gw.call('GET', '/push/alias', undefined, token)).obj ?? []).length > 0)
+  assert.ok((await aliases(token)).length > 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

@@ -4,7 +4,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, quiet, rowsOf, screen, shot, signInAs, waitForPage, waitUntil,
+  writeStorage, type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -23,12 +26,12 @@ async function occurrences(farmNumber: string, desc: string): Promise<Occurrence
   const token = await tokenOf('13800000001')
   const res = await suite.gw.call('GET', `/app/worktask/query/list?organizationId=${ORG}&size=200&farmNumber=${farmNumber}&statuses=&workerUserNumbers=`, undefined, token)
   assert.equal(res.code, 0, JSON.stringify(res))
-  const rows = (res.items as Occurrence[]).filter((row) => row.desc === desc).sort((a, b) => a.startDate.localeCompare(b.startDate))
+  const rows = rowsOf<Occurrence>(res).filter((row) => row.desc === desc).sort((a, b) => a.startDate.localeCompare(b.startDate))
   const details: Occurrence[] = []
   for (const row of rows) {
-    const detail = await suite.gw.call('GET', `/app/worktask/query/detail?organizationId=${ORG}&instanceId=${row.instanceId}&farmNumber=${farmNumber}`, undefined, token)
+    const detail = await suite.gw.call<Occurrence>('GET', `/app/worktask/query/detail?organizationId=${ORG}&instanceId=${row.instanceId}&farmNumber=${farmNumber}`, undefined, token)
     assert.equal(detail.code, 0, JSON.stringify(detail))
-    details.push(detail.obj)
+    details.push(objOf(detail))
   }
   return details
 }
@@ -115,7 +118,7 @@ test('a member who is neither creator nor administrator sees the list only; the 
   const [task] = await occurrences('F20260002', '黄瓜地行间人工除草。')
   const { page, errors, context } = await openWorkers('13800000008', task)
   await swipe(page, task.workers[0].name, -120)
-  await page.waitForTimeout(200)
+  await quiet(page)
   assert.equal(await revealed(page).count(), 0)
   assert.equal(await button(page, LIST, 'delete').count(), 0)
   assert.equal(await button(page, LIST, 'add').count(), 0)

@@ -5,7 +5,10 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, pullDown, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pullDown, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
+} from './harness'
+import type { ServiceOrder } from '../src/types/order'
 
 // a confirmed payment settles at once, so the screens reload a paid bill
 const suite = gatewayAndBrowser({ paymentSettleMs: 0 })
@@ -35,8 +38,8 @@ async function showTab(page: Page, index: number) {
 
 async function billStatus(phone: string, orderId: string, billType = 'DEPOSIT_BILL') {
   const { accessToken } = await gatewaySignIn(suite.gw, phone)
-  const order = (await suite.gw.call('GET', `/vok/c/vok/order/query/detail?vokOrderId=${orderId}`, undefined, accessToken)).obj
-  return { order: order.status as string, bill: order.bills.find((b: { billType: string }) => b.billType === billType)?.status as string }
+  const order = objOf(await suite.gw.call<ServiceOrder>('GET', `/vok/c/vok/order/query/detail?vokOrderId=${orderId}`, undefined, accessToken))
+  return { order: order.status, bill: order.bills?.find((b) => b.billType === billType)?.status }
 }
 
 const visible = (l: Locator) => l.isVisible()

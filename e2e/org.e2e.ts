@@ -4,8 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen, shot,
-  signInAs, storage, waitForPage, type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, recordCalls, refusedNavigations, screen, shot, signInAs,
+  storage, waitForPage, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -84,13 +84,13 @@ test('a member without rights waits; joining by code waits too; the limit box; s
   await list.nth(1).waitFor()
   const names = await list.allInnerTexts()
   assert.equal(names.length, 2)
-  const current = (await storage(third.page, 'orgData')).name
+  const current = (await storage(third.page, 'orgData'))?.name
   assert.equal(names[0], current)
   assert.match((await list.first().getAttribute('class')) ?? '', /active/)
   await shot(third.page, 'switch-cn')
   await list.nth(1).click()
   await waitForPage(third.page, 'pages/index/index')
-  assert.equal((await storage(third.page, 'orgData')).name, names[1])
+  assert.equal((await storage(third.page, 'orgData'))?.name, names[1])
   assert.equal(third.errors.length, 0, third.errors.join('\n'))
   await third.context.close()
 })
@@ -146,9 +146,8 @@ test('switching account with an expired access token keeps the chosen language',
   await expectToast(page, 'Signed out')
   await waitForPage(page, LOGIN)
   assert.equal((await (await refreshed).json()).code, 1411)
-  // what must not happen has no event to wait for: give the refused refresh's answer a moment
-  // to be handled, then nothing beyond the switch's own keys may have gone
-  await page.waitForTimeout(200)
+  // once the refused refresh's answer is handled, nothing beyond the switch's own keys may have gone
+  await quiet(page)
   assert.equal(await storage(page, 'selectLanguage'), 'en')
   assert.equal(await storage(page, 'lastLoginPhone'), '13800000002')
   assert.equal(await storage(page, 'loginStatus'), null)
@@ -182,7 +181,7 @@ test('keys typed without a pause all stay in the name and code fields; a double 
   await waitForPage(page, 'pages/farm/add')
   assert.deepEqual(refused, [])
   assert.equal(calls.filter((c) => c === '/org').length, 1)
-  const names: string[] = (await storage(page, 'orgList')).map((o: { name: string }) => o.name)
+  const names = ((await storage(page, 'orgList')) ?? []).map((o) => o.name)
   assert.equal(names.filter((n) => n === 'Farm2026').length, 1)
   assert.deepEqual(pp.errors, [])
   await pp.context.close()

@@ -4,9 +4,11 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
   writeStorage, type PhonePage,
 } from './harness'
+import type { UserInfo } from '../src/types/account'
+import type { Organization } from '../src/types/org'
 
 const suite = gatewayAndBrowser()
 
@@ -24,8 +26,8 @@ const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load re
 /** A user of an organisation with farms signed in on the Me tab (its farm stored, so nothing routes). */
 async function onMe(phone: string, locale?: string): Promise<PhonePage> {
   const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
-  const orgs = (await suite.gw.call('GET', '/app/org/list?origin=app.ovani.cloud', undefined, (await gatewaySignIn(suite.gw, phone)).accessToken)).obj
-  const farm = orgs[0].farms[0]
+  const orgs = objOf(await suite.gw.call<Organization[]>('GET', '/app/org/list?origin=app.ovani.cloud', undefined, (await gatewaySignIn(suite.gw, phone)).accessToken))
+  const farm = orgs[0].farms![0]
   await signInAs(pp, suite.gw, phone, `#/${ME}`, { orgId: orgs[0].organizationId, orgData: orgs[0], farmNumber: farm.farmNumber, farmData: farm })
   await waitForPage(pp.page, ME)
   return pp
@@ -73,7 +75,7 @@ test('the profile\'s picture and name change, and the Me tab shows them; leaving
   await waitForPage(page, ME)
   await waitUntil(async () => (await button(page, ME, 'name').innerText()) === '刘海涛涛')
   assert.match((await screen(page, ME).locator('[data-test="avatar"]').getAttribute('src'))!, /\/files\/image\//)
-  assert.equal((await storage(page, 'userInfo')).username, '刘海涛涛')
+  assert.equal((await storage(page, 'userInfo') as UserInfo | null)?.username, '刘海涛涛')
   await shot(page, 'me-after-edit-cn')
   assert.deepEqual(appErrors(errors), [])
   await context.close()
@@ -136,7 +138,7 @@ test('a wrong old password gets its message; a right one changes it and the sign
   await waitForPage(page, SETTING)
 
   assert.deepEqual(await storage(page, 'loginStatus'), signedIn)
-  const stillValid = await suite.gw.call('GET', '/app/user/info', undefined, signedIn.accessToken)
+  const stillValid = await suite.gw.call('GET', '/app/user/info', undefined, signedIn?.accessToken)
   assert.equal(stillValid.code, 0)
   await assert.rejects(gatewaySignIn(suite.gw, '13800000005'), /WRONG_ACCOUNT_OR_PASSWORD/)
   assert.ok((await gatewaySignIn(suite.gw, '13800000005', 'Tractor9')).accessToken)

@@ -5,9 +5,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
-  type PhonePage, type RunningGateway,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, hashRoute, openPhonePage, pushConnected, screen, shot, signInAs, storage,
+  waitForPage, waitUntil, type PhonePage, type RunningGateway,
 } from './harness'
+import type { SendOutcome } from '../server/push'
 
 const suite = gatewayAndBrowser()
 
@@ -25,26 +26,19 @@ const workTask = (notifyId: string, extra: Record<string, unknown> = {}) => ({
   organizationId: 'ORG20260001', farmNumber: 'F20260002', instanceId: '7001', notifyId, ...extra,
 })
 
-async function send(gw: RunningGateway, notice: Record<string, unknown>) {
-  const res = await gw.call('POST', '/test-only/push', notice)
+async function send(gw: RunningGateway, notice: Record<string, unknown>): Promise<SendOutcome | undefined> {
+  const res = await gw.call<SendOutcome>('POST', '/test-only/push', notice)
   assert.equal(res.code, 0, JSON.stringify(res))
   return res.obj
 }
 
 /** Waits until the page's device is bound to the user and its stream is open. */
-async function connected(gw: RunningGateway, page: Page, phone = OWNER) {
-  await waitUntil(async () => {
-    const device = await page.evaluate(() => JSON.parse(localStorage.getItem('kit.push.device') ?? 'null'))
-    if (!device) return false
-    const res = await gw.call('GET', `/test-only/push-devices?phone=${phone}`)
-    return res.obj?.some((d: { clientId: string; connections: number }) => d.clientId === device.clientId && d.connections > 0)
-  }, 15000)
-}
+const connected = (gw: RunningGateway, page: Page, phone = OWNER) => pushConnected(gw, page, phone)
 
 /** The notifyIds of "receiveDataList", newest first, whatever the system's wrapping. */
 async function receivedIds(page: Page): Promise<string[]> {
   const list = (await storage(page, 'receiveDataList')) ?? []
-  return list.map((e: { content: string }) => {
+  return list.map((e) => {
     let message = JSON.parse(e.content)
     if (!message.payload) message = JSON.parse(message.content)
     return message.payload.notifyId
@@ -88,7 +82,7 @@ test('a password sign-in binds the device; a repeated alert shows once and its t
   await banners(page, '（A-1）').click()
   await waitUntil(async () => (await storage(page, 'orgId')) === 'ORG20260002')
   assert.equal(await storage(page, 'farmNumber'), 'F20260004')
-  assert.equal((await storage(page, 'orgData')).organizationId, 'ORG20260002')
+  assert.equal((await storage(page, 'orgData'))?.organizationId, 'ORG20260002')
   assert.equal(await storage(page, 'newCiDataAlert'), null)
   // the episode opens, loaded with the notice's farm
   const DETAIL = 'pagesA/warnInfo/alert/detail'
@@ -125,7 +119,7 @@ test('the other systems\' wrapping: a work-task notice for another farm of the o
   await send(suite.gw, workTask('W-1'))
   await banners(page, '（W-1）').waitFor()
   await shot(page, 'push-banner-en')
-  const stored = (await storage(page, 'receiveDataList'))[0]
+  const stored = (await storage(page, 'receiveDataList'))![0]
   assert.equal(JSON.parse(JSON.parse(stored.content).content).payload.notifyId, 'W-1')
 
   await banners(page, '（W-1）').click()
@@ -184,8 +178,8 @@ test('with alert notices switched off alerts stop and work-task notices still co
   assert.deepEqual((await suite.gw.call('GET', '/app/setting/notification/detail', undefined, token)).obj,
     { notifyAny: true, notifyAlert: false, notifyWorkTaskEvent: true })
 
-  assert.equal((await send(suite.gw, alert('S-1'))).sent, false)
-  assert.equal((await send(suite.gw, workTask('S-2'))).sent, true)
+  assert.equal((await send(suite.gw, alert('S-1')))?.sent, false)
+  assert.equal((await send(suite.gw, workTask('S-2')))?.sent, true)
   await waitUntil(async () => (await receivedIds(page)).includes('S-2'))
   assert.deepEqual(await receivedIds(page), ['S-2'])
 

@@ -4,8 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Request } from 'playwright-core'
 import {
-  gatewayAndBrowser, openPhonePage, signInAs, gatewaySignIn, loginStatusFrom, writeStorage,
-  readStorage, waitForPage, hashRoute, button, expectToast, field, smsCodeFor,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, hashRoute, loginStatusFrom, openPhonePage, quiet, readStorage, signInAs, smsCodeFor,
+  waitForPage, writeStorage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -55,7 +55,7 @@ test('no routing with a stored farm or when opened by a device link', async () =
   await pp.page.evaluate(() => localStorage.removeItem('farmNumber'))
   await pp.page.reload()
   await waitForPage(pp.page, 'pages/user/privacyPolicy')
-  await pp.page.waitForTimeout(300)
+  await quiet(pp.page)
   assert.deepEqual(orgCalls, [])
   await pp.context.close()
 })
@@ -103,7 +103,7 @@ test('an expired access token is refreshed once; the calls in between carry the 
   assert.ok(sent.length >= 3, sent.map((s) => s.url).join('\n'))
   for (const s of sent) assert.equal(s.bearer, `Bearer ${status.refreshToken}`, s.url)
   await waitForPage(pp.page, 'pages/index/index')
-  await pp.page.waitForTimeout(500)
+  await quiet(pp.page)
   assert.equal(await pp.page.locator('[data-page="pages/user/login"]').count(), 0)
   assert.ok(await readStorage(pp.page, 'loginStatus'), 'still signed in')
   assert.deepEqual(pp.errors, [])
@@ -141,7 +141,7 @@ test('an organisation list that is not a list routes nowhere and crashes nothing
   await pp.page.route('**/app/org/list**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"obj":{"weird":true}}' }))
   await signInAs(pp, suite.gw, '13800000001')
   await waitForPage(pp.page, 'pages/index/index')
-  await pp.page.waitForTimeout(300)
+  await quiet(pp.page)
   assert.equal(await readStorage(pp.page, 'orgId'), undefined)
   assert.deepEqual(pp.errors, [])
   await pp.context.close()

@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, openPhonePage, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import { button, expectToast, gatewayAndBrowser, openPhonePage, quiet, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const CHART = 'pagesA/dataChart/index'
@@ -255,7 +255,7 @@ test('answers without usable buckets leave the charts; a late answer to an older
     answers.push({ respond: envelope(obj) })
     await choose(1)
     await waitUntil(() => pp.requests.length > before)
-    await pp.page.waitForTimeout(300)
+    await quiet(pp.page)
     assert.deepEqual(await chartOf(pp.page, 'headerChart'), first, JSON.stringify(obj))
   }
 
@@ -274,7 +274,7 @@ test('answers without usable buckets leave the charts; a late answer to an older
   await choose(2)
   const thirty = await waitForChart(pp.page, 'headerChart', (s) => s.categories.length >= 30)
   release()
-  await pp.page.waitForTimeout(800)
+  await quiet(pp.page)
   assert.deepEqual(await chartOf(pp.page, 'headerChart'), thirty)
   await chip(pp.page, 'date').getByText('近30天').waitFor()
   assert.deepEqual(pp.errors, [])

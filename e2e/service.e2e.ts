@@ -5,9 +5,12 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil,
-  type PhonePage,
+  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage,
+  waitUntil, type PhonePage,
 } from './harness'
+import type { ServiceOrder } from '../src/types/order'
+import type { ServiceLandParcel } from '../src/types/serviceLand'
+import type { WorkTaskInstance } from '../src/types/worktask'
 
 const suite = gatewayAndBrowser()
 
@@ -101,7 +104,7 @@ for (const locale of ['zh-CN', 'en-US']) {
     // the customer's first parcel as the gateway lists it (a run before may have added one)
     const { accessToken } = await gatewaySignIn(suite.gw, '13800000006')
     const lands = await suite.gw.call('GET', `/vok/c/farm/land/query/list?${query({ customerId: 'VC2026004', index: 0, size: 1 })}`, undefined, accessToken)
-    assert.equal(await text(page, RESERVE, 'land-name'), lands.items[0].name)
+    assert.equal(await text(page, RESERVE, 'land-name'), rowsOf<ServiceLandParcel>(lands)[0].name)
     assert.equal(await field(page, RESERVE, 'contact-name').inputValue(), '周丽')
     assert.equal(await field(page, RESERVE, 'contact-mobile').inputValue(), '13800000006')
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
@@ -162,10 +165,10 @@ for (const locale of ['zh-CN', 'en-US']) {
 
     // the gateway holds the booking on the new parcel
     const orders = await suite.gw.call('GET', `/vok/c/vok/order/query/list?${query({ statuses: 'PENDING_ORDER', index: 0, size: 10 })}`, undefined, accessToken)
-    const booked = orders.items.find((o: any) => o.landParcel?.landName === name)
+    const booked = rowsOf<ServiceOrder>(orders).find((o) => o.landParcel?.landName === name)
     assert.ok(booked, JSON.stringify(orders).slice(0, 300))
-    assert.equal(booked.minReserveTime, `${dayAfter(3)} 00:00:00`)
-    assert.equal(booked.maxReserveTime, `${dayAfter(5)} 23:59:59`)
+    assert.equal(booked?.minReserveTime, `${dayAfter(3)} 00:00:00`)
+    assert.equal(booked?.maxReserveTime, `${dayAfter(5)} 23:59:59`)
 
     await button(page, SUCCESS, 'back-home').click()
     await waitForPage(page, HOME)
@@ -214,7 +217,7 @@ test('from a past work task, for a customer without parcels: a parcel named afte
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000005')
   const range = { startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00', statuses: '', workerUserNumbers: '' }
   const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', size: 20, ...range })}`, undefined, accessToken)
-  const past = list.items.find((t: any) => t.endDate.slice(0, 10) < dayAfter(0))
+  const past = rowsOf<WorkTaskInstance>(list).find((t) => t.endDate.slice(0, 10) < dayAfter(0))
   assert.ok(past, JSON.stringify(list).slice(0, 300))
 
   const pp = await openAs('13800000005', `${RESERVE}?farmNumber=F20260006&instanceId=${past.instanceId}`, { extra: { orgId: 'ORG20260003' } })
@@ -228,11 +231,12 @@ test('from a past work task, for a customer without parcels: a parcel named afte
   await button(page, RESERVE, 'submit').click()
   await waitForPage(page, SUCCESS)
 
-  const detail = await suite.gw.call('GET', `/app/worktask/query/detail?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', instanceId: past.instanceId })}`, undefined, accessToken)
-  assert.equal(detail.obj.tpServiceRecordInfo?.recordStatus, 'PENDING_ORDER')
-  const order = await suite.gw.call('GET', `/vok/c/vok/order/query/detail?${query({ vokOrderId: detail.obj.tpServiceRecordInfo.recordId })}`, undefined, accessToken)
-  assert.deepEqual(order.obj.fromZyrWorkTask, { organizationId: 'ORG20260003', farmNumber: 'F20260006', workTaskInstanceId: past.instanceId })
-  assert.equal(order.obj.minReserveTime, `${dayAfter(1)} 00:00:00`)
+  const detail = await suite.gw.call<WorkTaskInstance>('GET', `/app/worktask/query/detail?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', instanceId: past.instanceId })}`, undefined, accessToken)
+  const record = objOf(detail).tpServiceRecordInfo
+  assert.equal(record?.recordStatus, 'PENDING_ORDER')
+  const order = objOf(await suite.gw.call<ServiceOrder>('GET', `/vok/c/vok/order/query/detail?${query({ vokOrderId: record?.recordId })}`, undefined, accessToken))
+  assert.deepEqual(order.fromZyrWorkTask, { organizationId: 'ORG20260003', farmNumber: 'F20260006', workTaskInstanceId: past.instanceId })
+  assert.equal(order.minReserveTime, `${dayAfter(1)} 00:00:00`)
   assert.deepEqual(errors, [])
   await pp.context.close()
 })

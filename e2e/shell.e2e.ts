@@ -2,7 +2,7 @@
 // back, reload, unknown paths and the one-time sign-in prompt of a protected call.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { gatewayAndBrowser, openPhonePage, waitForPage, visiblePage, hashRoute } from './harness'
+import { gatewayAndBrowser, hashRoute, openPhonePage, quiet, visiblePage, waitForPage } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -91,7 +91,7 @@ test('a protected call without a token opens the sign-in screen once per run', a
   await waitForPage(page, 'pages/index/index')
   await page.goto(suite.gw.url + '/#/pages/enterprise/switch?again=1')
   await waitForPage(page, 'pages/enterprise/switch')
-  await page.waitForTimeout(500)
+  await quiet(page)
   assert.equal(await visiblePage(page), 'pages/enterprise/switch')
   await context.close()
 })

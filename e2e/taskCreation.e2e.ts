@@ -5,7 +5,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, visiblePage, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, screen, shot, signInAs, visiblePage, waitForPage, waitUntil,
+  type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -235,7 +238,7 @@ test('the main road: farm, narrower crops, a new work type, area, inputs, worker
   const list = page.locator(`[data-page="${TAB}"] [data-test="list"]`)
   for (let i = 0; i < 80 && !ids.every((id) => shownIds.includes(id)); i++) {
     await list.evaluate((el) => { el.scrollTop += el.clientHeight / 2 })
-    await page.waitForTimeout(60)
+    await quiet(page)
     shownIds = await listed()
   }
   assert.deepEqual(ids.filter((id) => !shownIds.includes(id)), [])
@@ -294,7 +297,7 @@ test('the organisation with 25 work types is offered the first 20', async () => 
   const rows = screen(page, WORK_TYPE).locator('[data-test="type-row"]')
   await rows.nth(19).waitFor()
   await page.evaluate((r) => { const el = document.querySelector<HTMLElement>(`[data-page="${r}"]`); if (el) el.scrollTop = el.scrollHeight }, WORK_TYPE)
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert.equal(await rows.count(), 20)
   assert.equal(await rows.first().textContent().then((t) => t?.trim()), '整地')
   assert.deepEqual(errors, [])
@@ -338,7 +341,9 @@ test('a start day before today, sent by a phone whose clock is behind, is refuse
   await waitUntil(() => rightEnabled(page, SECOND))
   await tapRight(page, SECOND)
   await expectToast(page, '任务开始日期不能早于当前日期')
-  await page.waitForTimeout(1000)
+  // longer than a saved task's wait before the app starts again
+  await page.clock.runFor(1000)
+  await quiet(page)
   assert.equal(await visiblePage(page), SECOND)
   assert.equal(await stripCount(page, SECOND, 'workers'), 1)
   assert.deepEqual(await occurrencesOf('13800000001', 'F20260001', '晚两天的任务'), [])

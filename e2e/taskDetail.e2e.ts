@@ -6,8 +6,9 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
+import type { WorkTaskInstance } from '../src/types/worktask'
 
 const suite = gatewayAndBrowser()
 const TAB = 'pages/manufacture/index'
@@ -222,7 +223,7 @@ test('opened by a notice: "返回" makes the tab start again, and the flag is go
 test('the service block: booking from a task after the consent, then the order and its status, and its detail', async () => {
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000005')
   const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260003', farmNumber: 'F20260006', size: 20, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })}`, undefined, accessToken)
-  const coming = list.items.find((t: { desc: string }) => t.desc.startsWith('桃园褐腐病'))
+  const coming = rowsOf<WorkTaskInstance>(list).find((t) => (t.desc ?? '').startsWith('桃园褐腐病'))!
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await signInAs(pp, suite.gw, '13800000005', '', { orgId: 'ORG20260003', farmNumber: 'F20260006', QMService: true })
   await waitForPage(pp.page, 'pages/index/index')
@@ -260,7 +261,7 @@ test('the detail in English, with the seeded spraying job: inputs of every kind 
   await waitForPage(pp.page, 'pages/index/index')
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
   const list = await suite.gw.call('GET', `/app/worktask/query/list?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', size: 100, statuses: '', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })}`, undefined, accessToken)
-  const sprayed = list.items.find((t: { desc: string }) => t.desc.startsWith('葡萄霜霉病防治'))
+  const sprayed = rowsOf<WorkTaskInstance>(list).find((t) => (t.desc ?? '').startsWith('葡萄霜霉病防治'))!
   const { page, errors, context } = pp
   await page.evaluate((q) => { location.hash = `#/pagesA/workTask/detail?${q}` }, query({ instanceId: sprayed.instanceId, farmNumber: 'F20260001' }))
   await waitForPage(page, DETAIL)

@@ -7,6 +7,7 @@ import {
   button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen,
   shot, signInAs, smsCodeFor, storage, waitForPage, writeStorage, type PhonePage,
 } from './harness'
+import type { UserInfo } from '../src/types/account'
 
 const suite = gatewayAndBrowser()
 
@@ -78,10 +79,10 @@ test('a new user signs in by SMS code after agreeing, joins nothing and creates 
   await expectToast(page, '创建成功')
   // the first farm's creation screen comes next
   await waitForPage(page, 'pages/farm/add')
-  assert.equal((await storage(page, 'orgData')).name, '青山农业')
+  assert.equal((await storage(page, 'orgData'))?.name, '青山农业')
   assert.deepEqual(refused, [])
-  const orgs = await storage(page, 'orgList')
-  assert.deepEqual(orgs.map((o: any) => o.name), ['青山农业'])
+  const orgs = (await storage(page, 'orgList')) ?? []
+  assert.deepEqual(orgs.map((o) => o.name), ['青山农业'])
   assert.deepEqual(errors, [])
   await context.close()
 })
@@ -101,9 +102,10 @@ test('password sign-in: a wrong password keeps the user here, the right one reac
   await button(page, LOGIN, 'submit').click()
   await waitForPage(page, 'pages/index/index')
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null)
-  const info = await storage(page, 'userInfo')
-  assert.equal(info.phone, '13800000005')
-  assert.equal((await storage(page, 'loginStatus')).userNumber, info.userNumber)
+  // password sign-in keeps the record itself
+  const info = (await storage(page, 'userInfo')) as UserInfo | null
+  assert.equal(info?.phone, '13800000005')
+  assert.equal((await storage(page, 'loginStatus'))?.userNumber, info?.userNumber)
   assert.ok((await storage(page, 'farmNumber')) !== '')
   assert.deepEqual(calls.filter((c) => c === '/user/login').length, 2)
   assert.deepEqual(errors, [])

@@ -4,7 +4,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom } from './harness'
+import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
+import type { LoginStatus } from '../src/types/account'
 
 // 1x1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -14,12 +15,13 @@ const text = (name: string, marker = '') => ({ name, mimeType: 'text/plain', buf
 
 const suite = gatewayAndBrowser()
 
-async function signIn(): Promise<Record<string, unknown>> {
+async function signIn(): Promise<LoginStatus> {
   return loginStatusFrom(await gatewaySignIn(suite.gw, '13800000001'))
 }
 
-async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
+async function openGallery(opts: { lang?: string; signedIn?: boolean; clock?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
   const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  if (opts.clock) await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -28,6 +30,7 @@ async function openGallery(opts: { lang?: string; signedIn?: boolean } = {}): Pr
     if (s) localStorage.setItem('loginStatus', JSON.stringify(s))
     else localStorage.removeItem('loginStatus')
   }, status)
+  trackCalls(page)
   await page.goto(`${suite.gw.url}/gallery.html?w=upload&lang=${opts.lang ?? 'cn'}`)
   await page.waitForSelector('[data-test="add-picture"]')
   return { page, errors, done: () => context.close() }
@@ -53,7 +56,7 @@ describe('widgets in the browser', () => {
     assert.equal(stored.headers.get('content-type'), 'image/png')
     assert.deepEqual(Buffer.from(await stored.arrayBuffer()), PNG)
     // every file stored: the component shows no summary
-    await page.waitForTimeout(300)
+    await quiet(page)
     assert.equal(await page.locator('.van-toast').filter({ visible: true }).count(), 0)
     assert.deepEqual(errors, [])
     await done()
@@ -84,7 +87,7 @@ describe('widgets in the browser', () => {
   })
 
   it('two signed-out files ask to sign in one after the other, then sum up', async () => {
-    const { page, errors, done } = await openGallery({ signedIn: false })
+    const { page, errors, done } = await openGallery({ signedIn: false, clock: true })
     // count the times the shared dialog comes onto the screen (a plain script: the test
     // runner's compiled helpers do not exist in the page)
     await page.evaluate(`(() => {
@@ -114,7 +117,9 @@ describe('widgets in the browser', () => {
       await dialog.locator('.van-dialog__cancel').click({ timeout: 1000 })
     }
     await dialog.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(800)
+    // a third prompt would come once this one has left (0.6 s): let that time pass
+    await page.clock.runFor(1000)
+    await quiet(page)
     assert.equal(await openings(), 2)
     assert.equal(await dialog.count(), 0)
     assert.equal(await page.locator('[data-test="picture"]').count(), 0)

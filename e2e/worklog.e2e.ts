@@ -4,7 +4,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import { button, expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import type { MaterialStock } from '../src/types/inputs'
 
 const suite = gatewayAndBrowser()
 const TAB = 'pages/manufacture/index'
@@ -123,10 +124,10 @@ test('two farms: nothing filled; the position refused is left out; a use beyond 
   assert.equal(sent.resourceUses[0].autoStockInWhenInsufficient, true)
   // the shortfall was stocked in: nothing is left after the log
   const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
-  const stock = await suite.gw.call('GET', `/app/worklog/query/farmMaterial/inventory/available?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', workLogId: '', workTime: sent.workTime, materialIds: `PESTICIDE:${sent.resourceUses[0].materialId}` })}`, undefined, accessToken)
-  assert.equal(stock.obj[0].remainQuantity.value, 0)
-  const withoutLog = await suite.gw.call('GET', `/app/worklog/query/farmMaterial/inventory/available?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', workLogId: '', workTime: sent.workTime.slice(0, 10) + ' 00:00:00', materialIds: `PESTICIDE:${sent.resourceUses[0].materialId}` })}`, undefined, accessToken)
-  assert.equal(withoutLog.obj[0].remainQuantity.value, 0)
+  const stock = await suite.gw.call<MaterialStock[]>('GET', `/app/worklog/query/farmMaterial/inventory/available?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', workLogId: '', workTime: sent.workTime, materialIds: `PESTICIDE:${sent.resourceUses[0].materialId}` })}`, undefined, accessToken)
+  assert.equal(objOf(stock)[0].remainQuantity?.value, 0)
+  const withoutLog = await suite.gw.call<MaterialStock[]>('GET', `/app/worklog/query/farmMaterial/inventory/available?${query({ organizationId: 'ORG20260001', farmNumber: 'F20260001', workLogId: '', workTime: sent.workTime.slice(0, 10) + ' 00:00:00', materialIds: `PESTICIDE:${sent.resourceUses[0].materialId}` })}`, undefined, accessToken)
+  assert.equal(objOf(withoutLog)[0].remainQuantity?.value, 0)
   assert.deepEqual(errors, [])
   await context.close()
 })

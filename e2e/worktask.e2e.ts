@@ -4,7 +4,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, gatewayAndBrowser, openPhonePage, signInAs, startGateway, waitForPage, writeStorage, type PhonePage, type RunningGateway } from './harness'
+import {
+  expectToast, gatewayAndBrowser, openPhonePage, quiet, signInAs, startGateway, waitForPage, writeStorage, type PhonePage, type RunningGateway,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 const TAB = 'pages/manufacture/index'
@@ -48,7 +50,7 @@ async function findCard(page: Page, text: string): Promise<Locator> {
   await list(page).evaluate((el) => { el.scrollTop = 0 })
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
     await list(page).evaluate((el) => { el.scrollTop += el.clientHeight / 2 })
-    await page.waitForTimeout(50)
+    await quiet(page)
   }
   await card.first().scrollIntoViewIfNeeded()
   return card.first()
@@ -344,7 +346,7 @@ test('answers it cannot use leave the page standing', async () => {
   const v = view(pp.page)
   // a lost sign-in answers false: the list stays as it was, never loaded
   await v.locator('[data-test="skeleton"]').waitFor()
-  await pp.page.waitForTimeout(300)
+  await quiet(pp.page)
   assert.equal(await v.locator('[data-test="skeleton"]').count(), 1)
   // no items: still nothing
   await v.locator('[data-test="filter-task"]').click()

@@ -10,8 +10,6 @@ type Call = PendingCall<{ name: string }>
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 beforeEach(() => kit.resetKit())
 
 function createAction() {
@@ -49,7 +47,7 @@ describe('useAction', () => {
     if (expected.done) expect(done).toHaveBeenCalledWith({ organizationId: 'ORG1', name: 'x' }, '青山农业')
     expect(value === undefined).toBe(expected.done === 0)
     expect(limit).toHaveBeenCalledTimes(expected.limit)
-    expect(toasts()).toEqual(expected.toasts)
+    expect(kit.toasts()).toEqual(expected.toasts)
     expect(action.busy.value).toBe(false)
   })
 
@@ -80,7 +78,7 @@ describe('useAction', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const broken = useAction({ name: 'broken', call: () => { throw new Error('boom') } })
     await expect(broken.run()).resolves.toBeUndefined()
-    expect(toasts()).toEqual(['boom'])
+    expect(kit.toasts()).toEqual(['boom'])
     const failing = useAction({ name: 'failing', call: async () => 1, done: () => { throw new Error('follow-up') } })
     await expect(failing.run()).resolves.toBe(1)
     expect(failing.busy.value).toBe(false)
@@ -93,6 +91,6 @@ describe('useAction', () => {
     const action = useAction({ name: 'quiet', call: () => Promise.reject({ ...NETWORK_ERROR }), onError })
     await action.run()
     expect(onError).toHaveBeenCalledWith(NETWORK_ERROR)
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 })

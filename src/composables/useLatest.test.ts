@@ -5,8 +5,6 @@ import { fakeApi } from './testApi'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 beforeEach(() => kit.resetKit())
 
 describe('useLatest', () => {
@@ -19,7 +17,7 @@ describe('useLatest', () => {
     calls[0].reject({ code: 1000, codeStr: 'ERROR', msg: '出错了' })
     expect(await second).toEqual({ n: 2 })
     expect(await first).toBeUndefined()
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 
   it('the latest call follows the answer rules; drop() makes a call under way outdated', async () => {

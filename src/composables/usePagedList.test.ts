@@ -15,7 +15,6 @@ type Params = { keyword: string; index?: number; size?: number }
 
 const page = (ids: number[], total: number) => ({ items: ids.map((id) => ({ id })), pageInfo: { index: 0, size: ids.length, total } })
 const ids = (rows: Row[]) => rows.map((r) => r.id)
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 function listScreen(size = 2) {
   const keyword = ref('')
@@ -102,7 +101,7 @@ describe('usePagedList', () => {
     await kit.fireScreen('reachBottom')
     answer(calls[1] as never)
     await settle()
-    expect(toasts()).toEqual(shown)
+    expect(kit.toasts()).toEqual(shown)
     expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 2], 'more'])
     await kit.fireScreen('reachBottom')
     await kit.fireScreen('reachBottom')
@@ -137,7 +136,7 @@ describe('usePagedList', () => {
     answer(calls[0] as never)
     await settle()
     expect(list.state.value).toBe(state)
-    expect(toasts()).toEqual([toast])
+    expect(kit.toasts()).toEqual([toast])
   })
 
   it('false (sign-in lost) changes nothing and shows nothing', async () => {
@@ -145,7 +144,7 @@ describe('usePagedList', () => {
     await kit.fireScreen('load', {})
     calls[0].resolve(false)
     await settle()
-    expect([list.state.value, toasts()]).toEqual(['loading', []])
+    expect([list.state.value, kit.toasts()]).toEqual(['loading', []])
   })
 
   it('ends at a short page, takes a plain list as a page, and leaves the bottom to the screen, when asked to', async () => {

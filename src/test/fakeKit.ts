@@ -125,6 +125,8 @@ export const push = {
 }
 export const configurePushAlias = vi.fn()
 export const showToast = vi.fn()
+/** The titles of the toasts shown so far, oldest first. */
+export const toasts = (): string[] => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 export const hideToast = vi.fn()
 export const showLoading = vi.fn()
 export const hideLoading = vi.fn()

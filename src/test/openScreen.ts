@@ -1,7 +1,8 @@
 // Opens one screen the way the page stack would in a unit test: device storage filled, the
 // screens below it on the stack (the one right below with an `updatePage` spy, which gets
 // what the screen hands back), the screen mounted in a locale, its load (with the address's
-// query) and, when asked, its ready and show run, then every pending answer settled.
+// query) and, when asked, its ready and show run, then (unless the test answers each call
+// itself) every pending answer settled.
 // Needs `vi.mock('@/kit', () => import('@/test/fakeKit'))` in the test file.
 import { vi, type Mock } from 'vitest'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
@@ -23,6 +24,8 @@ export interface ScreenSetting {
   url: string
   /** routes of the screens under it, bottom first; none for a screen opened first */
   below?: string[]
+  /** what the screen right below has on its page instance besides `updatePage` */
+  belowMembers?: Record<string, unknown>
   /** device storage keys written before the screen opens */
   stored?: Record<string, unknown>
   locale?: 'cn' | 'en'
@@ -32,8 +35,12 @@ export interface ScreenSetting {
   ready?: boolean
   /** also run the show hooks after load (and ready), as a first show does */
   show?: boolean
-  /** how to let pending answers arrive; a test on fake timers brings its own */
-  settle?: () => Promise<void>
+  /**
+   * How pending answers arrive after the opening: by default every chain of promises and
+   * zero-delay timers runs out; a test on fake timers brings its own way, and `false` leaves
+   * them for a test that answers each call itself.
+   */
+  settle?: false | (() => Promise<void>)
 }
 
 export interface MountSetting extends ScreenSetting {
@@ -53,7 +60,7 @@ export interface OpenedScreen {
 
 function placeOnStack(setting: ScreenSetting): BelowScreen {
   for (const [key, value] of Object.entries(setting.stored ?? {})) kit.setStorageSync(key, value)
-  const below: BelowScreen = { updatePage: vi.fn<UpdatePage>() }
+  const below: BelowScreen = { updatePage: vi.fn<UpdatePage>(), ...setting.belowMembers }
   const routes = setting.below ?? []
   kit.openScreens(...routes.map((route, i) => (i === routes.length - 1 ? kit.entry(route, below) : route)), setting.url)
   return below
@@ -63,7 +70,7 @@ async function runOpening(setting: ScreenSetting): Promise<void> {
   await kit.fireScreen('load', setting.query ?? kit.entry(setting.url).query)
   if (setting.ready) await kit.fireScreen('ready')
   if (setting.show) await kit.fireScreen('show')
-  await (setting.settle ?? settleAll)()
+  if (setting.settle !== false) await (setting.settle ?? settleAll)()
 }
 
 /** Mounts `screen` at its address and opens it. */
@@ -85,5 +92,4 @@ export async function startScreen<T>(useScreen: () => T, setting: ScreenSetting)
   return { screen, below }
 }
 
-/** The titles of the toasts shown so far, oldest first. */
-export const toasts = (): string[] => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+export { toasts } from './fakeKit'

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { openScreen, toasts } from '@/test/openScreen'
+import { openScreen } from '@/test/openScreen'
 import Upload from '@/components/upload.vue'
 import FarmList from './list.vue'
 import FarmDetail from './detail.vue'
@@ -125,7 +125,7 @@ describe('the farm detail screen', () => {
     await settle()
     expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '上传中' }))
     expect(api.updateFarm).toHaveBeenCalledWith({ ...record, imageUrl: NEW_COVER })
-    expect(toasts()).toEqual(shown)
+    expect(kit.toasts()).toEqual(shown)
     expect((kit.getStorageSync('farmDetail') as { imageUrl: string }).imageUrl).toBe(kept)
     expect(w.find('[data-test="cover"]').attributes('src')).toBe(kept === NEW_COVER ? 'blob:new' : OLD_COVER)
     // a second save of the record (here another cover) starts from what the gateway has
@@ -156,7 +156,7 @@ describe('the farm editing screen', () => {
     expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '编辑中' }))
     const sent = api.updateFarm.mock.calls[0][0]
     expect(sent).toMatchObject({ ...record, farmName: '塘栖基地', imageUrl: NEW_COVER, cropNumbers: ['C1'], area: { value: '120' } })
-    expect(toasts()).toEqual(['编辑基地成功'])
+    expect(kit.toasts()).toEqual(['编辑基地成功'])
     expect(kit.getStorageSync('farmDetail')).toEqual(sent)
     expect(api.getOrgList).toHaveBeenCalled()
     expect(kit.pages.map((p) => p.route)).toEqual(['pages/user/index'])
@@ -167,7 +167,7 @@ describe('the farm editing screen', () => {
     api.updateFarm.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     await w.find('[data-part="rightButton"]').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['网络错误'])
+    expect(kit.toasts()).toEqual(['网络错误'])
     expect(api.getOrgList).not.toHaveBeenCalled()
     expect(kit.pages).toHaveLength(2)
     expect((w.find('[data-test="farm-name"] input').element as HTMLInputElement).value).toBe('塘栖果蔬基地')

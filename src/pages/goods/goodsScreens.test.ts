@@ -353,8 +353,7 @@ describe('the product details and the editors that save its record', () => {
     try {
       api.updateCrop.mockResolvedValue(true)
       const stored = { ...record, growthCycleInfos: [{ cycleName: 'a', cycleDays: '1', sort: 0 }, { cycleName: 'b', cycleDays: '2', sort: 1 }] }
-      // on fake timers: nothing is waited for after the load
-      const { w, below } = await openScreen(GoodsCycle, { url: 'pages/goods/cycle?status=edit', below: ['pages/goods/detail'], stored: { cropDetail: stored }, settle: async () => undefined })
+      const { w, below } = await openScreen(GoodsCycle, { url: 'pages/goods/cycle?status=edit', below: ['pages/goods/detail'], stored: { cropDetail: stored }, settle: false })
       await w.findAll('[data-test="delete-cycle"]')[0].trigger('click')
       expect(feedback.toast).toHaveBeenCalledWith('删除成功')
       await rightButton(w).trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as kit from '@/test/fakeKit'
+import { startScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { fakeApi } from '@/composables/testApi'
 
@@ -32,10 +33,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function shownTab() {
-  const tab = useProductionTab()
-  await kit.fireScreen('load', {})
-  await kit.fireScreen('show')
-  return tab
+  return (await startScreen(useProductionTab, { url: 'pages/manufacture/index', show: true, settle: false })).screen
 }
 
 describe('the Production tab', () => {

@@ -2,12 +2,13 @@
 // what, the scope of a repeating task, the updates and what they leave in storage, and what
 // the picker makes of its address and hands back.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen, startScreen, type BelowScreen } from '@/test/openScreen'
 import { useStore } from '@/store'
+import { pageUrl } from '@/composables/navigation'
 import type { Worker, WorkTaskInstance } from '@/types/worktask'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -23,22 +24,17 @@ const task = (over: Partial<WorkTaskInstance> = {}) => ({
   farm: { farmNumber: 'F1', farmName: '东区' }, createUser: { userNumber: 'U1', name: '陈建国' }, workers: [worker('U1'), worker('U2', 'COMPLETED')],
   repeatParams: null, ...over,
 }) as WorkTaskInstance
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 async function openWorkers(record: WorkTaskInstance | null, me = 'U1', isAdmin = false) {
-  if (record) kit.setStorageSync('workTaskDetail', record)
-  kit.setStorageSync('userInfo', { userNumber: me, username: '我' })
   useStore().SET_ORG_DATA({ organizationId: 'O1', name: '合作社', isAdmin } as never)
-  const screen = useTaskWorkers()
-  await kit.fireScreen('load', {})
-  return screen
+  const stored = { userInfo: { userNumber: me, username: '我' }, ...(record ? { workTaskDetail: record } : {}) }
+  return (await startScreen(useTaskWorkers, { url: 'pages/member/list', below: ['pagesA/workTask/detail'], stored })).screen
 }
 
 beforeEach(() => {
   kit.resetKit()
   setActivePinia(createPinia())
   for (const fn of Object.values(api)) fn.mockReset()
-  kit.openScreens('pagesA/workTask/detail', 'pages/member/list')
 })
 
 describe('the workers of a task', () => {
@@ -80,7 +76,7 @@ describe('the workers of a task', () => {
     const screen = await openWorkers(task({ workers: [worker('U1')] }))
     await screen.askDelete(worker('U1'))
     await settle()
-    expect(toasts()).toEqual(['任务至少有一个执行人员哦~'])
+    expect(kit.toasts()).toEqual(['任务至少有一个执行人员哦~'])
     expect(api.updateWorktaskInstanceWorkers).not.toHaveBeenCalled()
   })
 
@@ -118,7 +114,7 @@ describe('the workers of a task', () => {
     api.updateWorktaskInstanceWorkers.mockRejectedValue({ code: 1002, codeStr: 'BAD_PARAM_WORKERS', msg: '参数有误：workers' })
     await kit.fireScreen('updatePage', 'workers', [{ userNumber: 'U3', username: '吴强' }])
     await settle()
-    expect(toasts()).toEqual(['参数有误：workers'])
+    expect(kit.toasts()).toEqual(['参数有误：workers'])
     expect(screen.workers.value.map((w) => w.userNumber)).toEqual(['U1', 'U2'])
   })
 
@@ -134,16 +130,13 @@ describe('the worker picker', () => {
     { userNumber: 'U2', username: '张晓梅', avatar: '/a.png', roles: [{ roleName: '成员' }] },
     { userNumber: 'U3', username: '吴强', avatar: '', roles: [{ roleName: '成员' }] },
   ]
-  let below: { updatePage: ReturnType<typeof vi.fn<(key?: string, data?: unknown) => void>> }
+  let below: BelowScreen
 
   async function openPicker(query: Record<string, string>, answer: () => Promise<unknown> = async () => [{ workers: candidates }]): Promise<VueWrapper> {
-    below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
-    kit.openScreens(kit.entry('pagesA/workTask/secondStepAdd', below), 'pages/member/select')
     api.getWorkerList.mockImplementation(answer)
-    const w = mount(WorkerPicker, { global: { plugins: [testI18n()] } })
-    await kit.fireScreen('load', query)
-    await settle()
-    return w
+    const opened = await openScreen(WorkerPicker, { url: pageUrl('pages/member/select', query), below: ['pagesA/workTask/secondStepAdd'] })
+    below = opened.below
+    return opened.w
   }
   const ticked = (w: VueWrapper) => w.findAll('[data-test="worker-row"]').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.find('.picker__name').text())
   const save = async (w: VueWrapper) => w.find('[data-part="rightButton"]').trigger('click')
@@ -188,7 +181,7 @@ describe('the worker picker', () => {
 
   it('a failed list shows the error, and "保存" hands back an empty list', async () => {
     const w = await openPicker({ farmNumber: 'F1' }, () => Promise.reject({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' }))
-    expect(toasts()).toEqual(['网络错误'])
+    expect(kit.toasts()).toEqual(['网络错误'])
     expect(w.findAll('[data-test="worker-row"]')).toHaveLength(0)
     await save(w)
     expect(below.updatePage).toHaveBeenCalledWith('workers', [])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { startScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { useStore } from '@/store'
 import { useMeTab } from './meTab'
@@ -20,11 +21,7 @@ function answerUserQuery(...bodies: unknown[]) {
 const userQueries = () => kit.request.mock.calls.filter(([o]) => o.url.startsWith('/app/user/info'))
 
 async function openTab() {
-  const tab = useMeTab()
-  await kit.fireScreen('load')
-  await kit.fireScreen('show')
-  await settle()
-  return tab
+  return (await startScreen(useMeTab, { url: 'pages/user/index', show: true })).screen
 }
 
 beforeEach(() => {

@@ -26,7 +26,6 @@ function gateway(detail: unknown, ...updates: unknown[]) {
   return { sent, answerDetail: () => release?.() }
 }
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const positions = (s: { notifyAny: boolean; notifyAlert: boolean; notifyWorkTaskEvent: boolean }) => [s.notifyAny, s.notifyAlert, s.notifyWorkTaskEvent]
 
 beforeEach(() => {
@@ -55,7 +54,7 @@ describe('notification switches', () => {
     await settle()
     expect(positions(s.switches)).toEqual([true, true, true])
     expect(s.disabled.value).toBe(false)
-    expect(toasts()).toHaveLength(1)
+    expect(kit.toasts()).toHaveLength(1)
   })
 
   it('the first switch carries the other two and disables them; one whole update per change', async () => {
@@ -74,7 +73,7 @@ describe('notification switches', () => {
       { notifyAny: true, notifyAlert: true, notifyWorkTaskEvent: true },
       { notifyAny: true, notifyAlert: false, notifyWorkTaskEvent: true },
     ])
-    expect(toasts()).toEqual(['修改成功', '修改成功', '修改成功'])
+    expect(kit.toasts()).toEqual(['修改成功', '修改成功', '修改成功'])
   })
 
   it.each([
@@ -90,7 +89,7 @@ describe('notification switches', () => {
     await s.change('notifyAny', false)
     await settle()
     expect(positions(s.switches)).toEqual([true, true, false])
-    expect(toasts().filter((t) => t !== '修改成功')).toEqual(shown)
-    expect(toasts()).not.toContain('修改成功')
+    expect(kit.toasts().filter((t) => t !== '修改成功')).toEqual(shown)
+    expect(kit.toasts()).not.toContain('修改成功')
   })
 })

@@ -11,8 +11,6 @@ const { builtinGuide, builtinLogo, checkVersion, loadLoginConfig } = await impor
 const versionMock = vi.mocked(api.getClinetVersion)
 const configMock = vi.mocked(api.getMobileLoginConfig)
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 function freshState() {
   return { config: null, logo: '', guide: builtinGuide(), guideShown: false, agreed: false, privacyAuthorized: false, signedIn: false }
 }
@@ -60,7 +58,7 @@ describe('version check', () => {
   it('shows a rejection and stores nothing', async () => {
     versionMock.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     await checkVersion()
-    expect(toasts()).toEqual(['网络错误'])
+    expect(kit.toasts()).toEqual(['网络错误'])
     expect(kit.getStorageSync('versionInfo')).toBe('')
   })
 })
@@ -97,6 +95,6 @@ describe('sign-in configuration', () => {
       expect(kit.getStorageSync('loginConfig')).toBe('')
     }
     // only the rejection is shown; a malformed configuration is only logged
-    expect(toasts()).toEqual(['系统错误'])
+    expect(kit.toasts()).toEqual(['系统错误'])
   })
 })

@@ -8,8 +8,6 @@ import { codeButtonLabel, useSmsCodeButton } from './smsCode'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
 beforeEach(() => {
   kit.resetKit()
   vi.useRealTimers()
@@ -37,7 +35,7 @@ describe('the code button', () => {
     const call = vi.fn(async () => true)
     button(call, undefined, phone).send()
     expect(call).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([text])
+    expect(kit.toasts()).toEqual([text])
   })
 
   it('a truthy answer counts down from 59; a falsy one changes nothing', async () => {
@@ -45,7 +43,7 @@ describe('the code button', () => {
     const sent = button(async () => true)
     sent.send()
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts()).toEqual(['验证码已发送'])
+    expect(kit.toasts()).toEqual(['验证码已发送'])
     expect(sent.label.value).toBe('59秒后重新获取')
     expect(sent.waiting.value).toBe(true)
     await vi.advanceTimersByTimeAsync(59_000)
@@ -57,7 +55,7 @@ describe('the code button', () => {
     const silent = button(async () => null)
     silent.send()
     await settle()
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
     expect(silent.label.value).toBe('获取短信验证码')
   })
 
@@ -82,7 +80,7 @@ describe('the code button', () => {
   it('a refusal shows its text, or goes to the screen\'s own handler', async () => {
     button(async () => Promise.reject({ code: 2101, codeStr: 'OPERATION_TOO_FREQUENT', msg: '发送过于频繁' })).send()
     await settle()
-    expect(toasts()).toEqual(['发送过于频繁'])
+    expect(kit.toasts()).toEqual(['发送过于频繁'])
 
     kit.resetKit()
     const onError = vi.fn()
@@ -90,7 +88,7 @@ describe('the code button', () => {
     own.send()
     await settle()
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ codeStr: 'NETWORK_ERROR' }))
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
     expect(own.label.value).toBe('获取短信验证码')
   })
 })

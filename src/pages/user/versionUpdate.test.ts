@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { startScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 
 type Progress = (p: { progress: number }) => void
@@ -25,7 +26,6 @@ const fake = await import('@/kit')
 const { isPackageAddress, statusText, useVersionUpdate } = await import('./versionUpdate')
 
 const HOST = 'https://gw.ovani.example'
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 beforeEach(() => {
   kit.resetKit()
@@ -67,12 +67,9 @@ describe('the update row', () => {
   const PACKAGE = `${origin}/download/app/ovani-cloud-2.8.0.apk`
 
   async function openScreen(versionInfo?: unknown, platform = 'android') {
-    if (versionInfo) kit.setStorageSync('versionInfo', versionInfo)
     kit.getSystemInfoSync.mockReturnValue({ ...kit.systemInfo, platform })
-    const screen = useVersionUpdate()
-    await kit.fireScreen('load')
-    await kit.fireScreen('show')
-    return screen
+    const stored = versionInfo ? { versionInfo } : {}
+    return (await startScreen(useVersionUpdate, { url: 'pages/user/version', below: ['pages/user/index'], stored, show: true, settle: false })).screen
   }
 
   it.each([
@@ -83,7 +80,7 @@ describe('the update row', () => {
     expect(screen.status.value).toBe('无新版')
     screen.updateVersion()
     expect(downloads).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 
   it('on Android downloads with rising percentages, installs, and asks again when the user comes back', async () => {
@@ -110,7 +107,7 @@ describe('the update row', () => {
     await kit.fireScreen('show')
     await settle()
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '更新尚未完成' }))
-    expect(toasts()).toEqual(['更新被取消'])
+    expect(kit.toasts()).toEqual(['更新被取消'])
     expect(screen.status.value).toBe('待更新')
     // a tap opens the dialog again, and its confirmation installs again
     screen.updateVersion()
@@ -132,7 +129,7 @@ describe('the update row', () => {
     await settle()
     expect(downloads).toHaveLength(2)
     expect(fake.installPackage).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 
   it.each([
@@ -142,7 +139,7 @@ describe('the update row', () => {
   ])('on %s a record %o gives its toast', async (platform, extra, text) => {
     const screen = await openScreen({ versionNo: 280, forceUpdate: false, ...extra }, platform)
     screen.updateVersion()
-    expect(toasts()).toEqual([text])
+    expect(kit.toasts()).toEqual([text])
     expect(downloads).toHaveLength(0)
   })
 

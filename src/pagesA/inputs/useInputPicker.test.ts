@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as kit from '@/test/fakeKit'
+import { startScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { fakeApi } from '@/composables/testApi'
 
@@ -25,16 +26,13 @@ beforeEach(() => {
   calls().splice(0)
 })
 
-async function opened() {
-  kit.openScreens('pagesA/inputs/edit', 'pagesA/inputs/select?farmNumber=F1')
-  const picker = useInputPicker()
-  await kit.fireScreen('load', { farmNumber: 'F1' })
-  return picker
+async function opened(belowMembers: Record<string, unknown> = {}) {
+  return startScreen(useInputPicker, { url: 'pagesA/inputs/select?farmNumber=F1', below: ['pagesA/inputs/edit'], belowMembers, settle: false })
 }
 
 describe('the input picker', () => {
   it('keeps a paging status per tab, so a tab that had more still pages after another reached its end', async () => {
-    const picker = await opened()
+    const { screen: picker } = await opened()
     expect(last().params).toMatchObject({ farmNumber: 'F1', materialType: 'PESTICIDE', index: 0, size: 20, keyword: '' })
     last().resolve(rows('P', 20))
     await settle()
@@ -62,7 +60,7 @@ describe('the input picker', () => {
   })
 
   it('reloads the current tab from the start on every change of the search, and only the latest answer fills it', async () => {
-    const picker = await opened()
+    const { screen: picker } = await opened()
     last().resolve(rows('P', 20))
     await settle()
     picker.search('锰')
@@ -88,10 +86,7 @@ describe('the input picker', () => {
   })
 
   it('refuses a product the editor lists already, by id whatever its kind, and hands back another', async () => {
-    const below = { updatePage: vi.fn(), inputsList: [{ materialId: 'P1', materialType: 'MANURE' }, { materialId: '' }] }
-    kit.openScreens(kit.entry('pagesA/inputs/edit', below), 'pagesA/inputs/select?farmNumber=F1')
-    const picker = useInputPicker()
-    await kit.fireScreen('load', { farmNumber: 'F1' })
+    const { screen: picker, below } = await opened({ inputsList: [{ materialId: 'P1', materialType: 'MANURE' }, { materialId: '' }] })
     last().resolve(rows('P', 3))
     await settle()
 
@@ -110,7 +105,7 @@ describe('the input picker', () => {
   })
 
   it('empties and reloads the current tab on a return from the stock-in form, and keeps its rows when a page fails', async () => {
-    const picker = await opened()
+    const { screen: picker } = await opened()
     last().resolve(rows('P', 20))
     await settle()
     picker.reachBottom()

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as kit from '@/test/fakeKit'
+import { startScreen, type BelowScreen } from '@/test/openScreen'
+import { pageUrl } from '@/composables/navigation'
 import { settle } from '@/test/settle'
 import { fakeApi } from '@/composables/testApi'
 
@@ -26,21 +28,19 @@ const material = (materialId: string, unitNumber: string, unitName: string, mate
   ({ materialId, materialType, name: `product ${materialId}`, unit: { unitNumber, unitName }, subMaterialTypes: [] })
 const stock = (materialId: string, value: unknown, unitId: string, materialType = 'PESTICIDE') => ({ materialType, materialId, remainQuantity: { value, unitId } })
 
-let below: { updatePage: Mock<(key?: string, data?: unknown) => void> }
+let below: BelowScreen
 
 beforeEach(() => {
   kit.resetKit()
   setActivePinia(createPinia())
   for (const a of Object.values(apis)) a.calls.splice(0)
-  below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
-  kit.openScreens(kit.entry('pagesA/workTask/firstStepAdd', below), 'pagesA/inputs/edit')
 })
 
-async function opened(query: Record<string, string>, stored?: unknown[]) {
-  if (stored) localStorage.setItem('resourceUses', JSON.stringify(stored))
-  const editor = useInputsEditor()
-  await kit.fireScreen('load', query)
-  return editor
+async function opened(query: Record<string, string>, resourceUses?: unknown[]) {
+  const stored = resourceUses ? { resourceUses } : {}
+  const opened = await startScreen(useInputsEditor, { url: pageUrl('pagesA/inputs/edit', query), below: ['pagesA/workTask/firstStepAdd'], stored, settle: false })
+  below = opened.below
+  return opened.screen
 }
 
 /** The picker hands back a product and closes, as its "保存" does. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as kit from '@/test/fakeKit'
+import { startScreen, type BelowScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 import { fakeApi } from '@/composables/testApi'
 
@@ -20,19 +21,17 @@ const last = (name: string) => calls(name)[calls(name).length - 1]
 const UNITS = ['WT.0007', 'WT.0010', 'WT.0001', 'WT.0002', 'VOL.0001'].map((unitNumber) => ({ unitNumber, unitName: unitNumber }))
 const suggestion = { materialId: 'M7', materialType: 'PESTICIDE', name: '70%代森锰锌可湿性粉剂', unit: { unitNumber: 'WT.0001', unitName: '斤' }, subMaterialTypes: [{ code: '0102', name: '杀菌剂' }] }
 
-let below: { updatePage: Mock<(key?: string, data?: unknown) => void> }
+let below: BelowScreen
 
 beforeEach(() => {
   kit.resetKit()
   setActivePinia(createPinia())
   for (const a of Object.values(apis)) a.calls.splice(0)
-  below = { updatePage: vi.fn<(key?: string, data?: unknown) => void>() }
-  kit.openScreens(kit.entry('pagesA/inputs/select', below), 'pagesA/inputs/add?farmNumber=F1&materialType=PESTICIDE')
 })
 
 async function opened() {
-  const s = useStockIn()
-  await kit.fireScreen('load', { farmNumber: 'F1', materialType: 'PESTICIDE' })
+  const { screen: s, below: opener } = await startScreen(useStockIn, { url: 'pagesA/inputs/add?farmNumber=F1&materialType=PESTICIDE', below: ['pagesA/inputs/select'], settle: false })
+  below = opener
   last('getMaterialType').resolve([{ code: 'PESTICIDE', name: '农药', subs: [{ code: '0101', name: '杀虫剂' }, { code: '0102', name: '杀菌剂' }], units: UNITS }])
   last('searchFarmMaterial').resolve([suggestion])
   last('getEnumTypes').resolve({ items: [{ enumCode: 'WP', enumName: '可湿性粉剂', enumType: 'PESTICIDE_FORMULATION', desc: '' }], pageInfo: { index: 0, size: 99, total: 1 } })

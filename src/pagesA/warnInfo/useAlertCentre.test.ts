@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
+import { startScreen } from '@/test/openScreen'
 import { settle } from '@/test/settle'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -30,15 +31,10 @@ const episodes = (from: number, n: number, read = false) => Array.from({ length:
 const groupRows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `组${from + i}`, targets: [], muteInterval: 30, rules: [] }))
 const page = (items: unknown[], total = items.length) => ({ items, pageInfo: { index: 0, size: 10, total } })
 const ids = (rows: { id: unknown }[]) => rows.map((r) => r.id)
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 async function opened(farms = 3) {
-  kit.setStorageSync('farmNumber', 'F1')
-  kit.setStorageSync('orgData', { organizationId: 'O1', farms: Array.from({ length: farms }, (_, i) => ({ farmNumber: `F${i + 1}` })) })
-  kit.openScreens('pages/index/index', 'pagesA/warnInfo/index')
-  const centre = useAlertCentre()
-  await kit.fireScreen('load', {})
-  return centre
+  const stored = { farmNumber: 'F1', orgData: { organizationId: 'O1', farms: Array.from({ length: farms }, (_, i) => ({ farmNumber: `F${i + 1}` })) } }
+  return (await startScreen(useAlertCentre, { url: 'pagesA/warnInfo/index', below: ['pages/index/index'], stored, settle: false })).screen
 }
 
 /** The rule group tab with `n` rows loaded in pages of ten. */
@@ -84,7 +80,7 @@ describe('the episode tab', () => {
     expect(centre.showLowerLoadMore.value).toBe(true)
     fakes.periods.calls[1].reject({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     await settle()
-    expect([centre.alerts.rows.value.length, centre.alerts.loadStatus.value, toasts()]).toEqual([10, 'loading', ['网络错误']])
+    expect([centre.alerts.rows.value.length, centre.alerts.loadStatus.value, kit.toasts()]).toEqual([10, 'loading', ['网络错误']])
     await kit.fireScreen('reachBottom')
     expect(fakes.periods.calls).toHaveLength(2)
 
@@ -109,7 +105,7 @@ describe('the episode tab', () => {
     expect(fakes.read.calls[0].params).toEqual({ farmNumber: 'F1', ids: ['AP1'] })
     fakes.read.calls[0].reject({ code: 1000, codeStr: 'ERROR', msg: '接口发生失败' })
     await settle()
-    expect([centre.alerts.rows.value[0].read, kit.navigateTo.mock.calls.length, toasts()]).toEqual([false, 1, ['接口发生失败']])
+    expect([centre.alerts.rows.value[0].read, kit.navigateTo.mock.calls.length, kit.toasts()]).toEqual([false, 1, ['接口发生失败']])
 
     centre.openEpisode(centre.alerts.rows.value[0])
     fakes.read.calls[1].resolve(true)
@@ -144,7 +140,7 @@ describe('the rule group tab', () => {
     fakes.remove.calls[0].resolve(true)
     await settle()
     expect(ids(centre.groups.rows.value)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 11, 13, 14, 15])
-    expect([centre.editStatus.value, centre.selectThresholdList.value, toasts()]).toEqual([false, [], ['删除成功']])
+    expect([centre.editStatus.value, centre.selectThresholdList.value, kit.toasts()]).toEqual([false, [], ['删除成功']])
     // the list had ended at 15; no further page
     expect(fakes.groups.calls).toHaveLength(2)
   })
@@ -192,7 +188,7 @@ describe('the rule group tab', () => {
     await kit.fireScreen('updatePage', 'selectedFarmNumber', [{ farmNumber: 'F3' }])
     fakes.copy.calls[1].resolve(true)
     await settle()
-    expect([centre.editStatus.value, toasts().at(-1)]).toEqual([false, '复制成功'])
+    expect([centre.editStatus.value, kit.toasts().at(-1)]).toEqual([false, '复制成功'])
     // the list of the current farm is not reloaded
     expect(fakes.groups.calls).toHaveLength(1)
   })

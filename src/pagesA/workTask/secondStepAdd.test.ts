@@ -1,11 +1,11 @@
 // Creation's second screen against a stand-in catalogue: its start, the date sheet, the
 // repeat switch and interval field, and "提交" with its answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { testI18n } from '@/components/testI18n'
+import { openScreen } from '@/test/openScreen'
 import type { WorkTaskParameter } from '@/types/worktask'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -19,7 +19,6 @@ const RECORD: WorkTaskParameter = {
   cropNumbers: ['C1'], resourceUses: [], farmWorkArea: { value: '3.00', unitId: 'AREA.0001', unitName: '亩' },
 }
 const today = dayjs().format('YYYY-MM-DD')
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const row = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"]`)
 const inDays = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD 00:00:00')
 /** The screen's schedule, for days a wheel would need turning for. */
@@ -27,12 +26,11 @@ const schedule = (w: VueWrapper) => (w.vm as unknown as { form: { schedule: Reco
 const submit = (w: VueWrapper) => w.find('[data-part="rightButton"]').trigger('click')
 
 async function open(): Promise<VueWrapper> {
-  kit.setStorageSync('workTaskParameter', RECORD)
-  kit.openScreens('pages/manufacture/index', 'pagesA/workTask/firstStepAdd', 'pagesA/workTask/secondStepAdd')
-  const w = mount(SecondStep, { global: { plugins: [testI18n()] }, attachTo: document.body })
-  await kit.fireScreen('load', {})
-  await settle()
-  return w
+  const opened = await openScreen(SecondStep, {
+    url: 'pagesA/workTask/secondStepAdd', below: ['pages/manufacture/index', 'pagesA/workTask/firstStepAdd'],
+    stored: { workTaskParameter: RECORD }, attachTo: document.body,
+  })
+  return opened.w
 }
 
 async function pickWorkers(w: VueWrapper, count = 1) {
@@ -99,7 +97,7 @@ describe('the form', () => {
     await row(w, 'end').trigger('click')
     ;(document.body.querySelector('.ovani-popup .side.right') as HTMLElement).click()
     await settle()
-    expect(toasts()).toEqual(['结束时间不得早于截止时间'])
+    expect(kit.toasts()).toEqual(['结束时间不得早于截止时间'])
     expect(document.body.querySelector('.ovani-popup')).not.toBeNull()
     expect(row(w, 'end').text()).toContain('选择结束重复任务的日期')
   })
@@ -126,14 +124,14 @@ describe('the form', () => {
     const input = w.find('[data-test="interval"] input')
     await input.setValue('2')
     await settle()
-    expect(toasts()).toEqual(['频率不得小于任务间隔时间'])
+    expect(kit.toasts()).toEqual(['频率不得小于任务间隔时间'])
     expect([(input.element as HTMLInputElement).value, schedule(w).repeatInterval]).toEqual(['3', 3])
     await input.setValue('1')
     await settle()
     expect((input.element as HTMLInputElement).value).toBe('3')
     await input.setValue('0')
     await settle()
-    expect([(input.element as HTMLInputElement).value, toasts()]).toEqual(['0', ['频率不得小于任务间隔时间', '频率不得小于任务间隔时间']])
+    expect([(input.element as HTMLInputElement).value, kit.toasts()]).toEqual(['0', ['频率不得小于任务间隔时间', '频率不得小于任务间隔时间']])
   })
 })
 
@@ -153,7 +151,7 @@ describe('"提交"', () => {
       ...RECORD, workers: [{ userNumber: 'U1' }, { userNumber: 'U2' }], instanceStartDate: `${localToday} 00:00:00`, instanceEndDate: `${localToday} 00:00:00`,
       endDate: `${localToday} 00:00:00`, repeatInterval: '', repeatType: 'NONE', timeOffset: 5.5,
     })
-    expect(toasts()).toEqual(['添加成功'])
+    expect(kit.toasts()).toEqual(['添加成功'])
     await vi.advanceTimersByTimeAsync(699)
     expect(kit.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -167,13 +165,13 @@ describe('"提交"', () => {
     await submit(w)
     await settle()
     expect(kit.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['任务开始日期不能早于当前日期'])
+    expect(kit.toasts()).toEqual(['任务开始日期不能早于当前日期'])
     expect(row(w, 'workers').findAll('[data-test="picture"]')).toHaveLength(1)
     api.addWorktask.mockResolvedValueOnce('WT1')
     await submit(w)
     await settle()
     expect(api.addWorktask).toHaveBeenCalledTimes(2)
-    expect(toasts()).toContain('添加成功')
+    expect(kit.toasts()).toContain('添加成功')
   })
 
   it('an answer of false only closes the mask', async () => {
@@ -183,7 +181,7 @@ describe('"提交"', () => {
     await submit(w)
     await settle()
     expect(kit.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([])
     expect(kit.reLaunch).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { startScreen, toasts } from '@/test/openScreen'
+import { startScreen } from '@/test/openScreen'
 import type { LandParcel } from '@/types/land'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -67,7 +67,7 @@ describe('opening the screen', () => {
   it('a failed farm list shows the error and leaves the form empty', async () => {
     api.getFarmList.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     const { screen: form } = await startScreen(useFirstStep, AT)
-    expect(toasts()).toContain('网络错误')
+    expect(kit.toasts()).toContain('网络错误')
     expect(form.farm.value).toBeNull()
   })
 })
@@ -95,7 +95,7 @@ describe('what the pickers hand back', () => {
     api.getLandList.mockRejectedValue({ code: 1000, codeStr: 'ERROR', msg: '接口发生失败' })
     await kit.fireScreen('updatePage', 'farmData', farm('F2'))
     await settle()
-    expect(toasts()).toContain('接口发生失败')
+    expect(kit.toasts()).toContain('接口发生失败')
     expect([form.farm.value?.farmNumber, form.chosenParcels.value]).toEqual(['F1', ['L1', 'L2']])
   })
 
@@ -123,7 +123,7 @@ describe('the rows open their pickers with what they need', () => {
   it('the inputs row wants a farm first; then it stores the inputs and opens the editor with the farm and area', async () => {
     const empty = await open(farmPage([farm('F1'), farm('F2')]))
     await empty.open.inputs()
-    expect(toasts()).toEqual(['请先选择任务的基地'])
+    expect(kit.toasts()).toEqual(['请先选择任务的基地'])
     expect(opened()).toEqual([])
 
     const form = await open()

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
-import { openScreen, toasts, type BelowScreen } from '@/test/openScreen'
+import { openScreen, type BelowScreen } from '@/test/openScreen'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 const api = vi.hoisted(() => ({ getWorkTypeList: vi.fn(), addWorkType: vi.fn() }))
@@ -55,7 +55,7 @@ describe('the work type picker', () => {
     await settle()
     expect(api.addWorkType).toHaveBeenCalledWith({ name: '嫁接' })
     expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '保存中' }))
-    expect(toasts()).toEqual(['劳作方式已保存提交'])
+    expect(kit.toasts()).toEqual(['劳作方式已保存提交'])
     expect(below.updatePage).toHaveBeenCalledWith('workTypeData', { workTypeCode: 'W9', name: '嫁接' })
     expect(api.getWorkTypeList).toHaveBeenCalledTimes(1)
   })
@@ -66,7 +66,7 @@ describe('the work type picker', () => {
     api.addWorkType.mockRejectedValue({ code: 1409, codeStr: 'DUPLICATE_NAME', msg: '名称与已有记录重复' })
     await saveButton(w).trigger('click')
     await settle()
-    expect(toasts()).toEqual(['名称与已有记录重复'])
+    expect(kit.toasts()).toEqual(['名称与已有记录重复'])
     expect((w.find('[data-test="new-name"] input').element as HTMLInputElement).value).toBe('施肥')
     expect(below.updatePage).not.toHaveBeenCalled()
   })
@@ -74,7 +74,7 @@ describe('the work type picker', () => {
   it('a failed list shows the error; a type can still be added', async () => {
     api.getWorkTypeList.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     const w = await open()
-    expect(toasts()).toEqual(['网络错误'])
+    expect(kit.toasts()).toEqual(['网络错误'])
     expect(w.findAll('[data-test="type-row"]')).toHaveLength(0)
     expect(w.find('[data-test="new-name"] input').exists()).toBe(true)
   })

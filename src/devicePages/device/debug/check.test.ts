@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { testI18n } from '@/components/testI18n'
+import { openScreen } from '@/test/openScreen'
 
 vi.mock('@/kit', async () => ({ ...(await import('@/test/fakeKit')), scanCode: vi.fn() }))
 vi.mock('@/service/api/main', () => ({ debugCommonDevice: vi.fn() }))
@@ -29,12 +29,11 @@ async function type(test: string, text: string) {
   await settle()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   kit.resetKit()
   scan.mockReset()
   debugCommon.mockReset()
-  kit.openScreens('pages/user/login', 'devicePages/device/debug/check')
-  w = mount(CheckPage, { global: { plugins: [testI18n('cn')] } })
+  w = (await openScreen(CheckPage, { url: 'devicePages/device/debug/check', below: ['pages/user/login'] })).w
 })
 afterEach(() => w.unmount())
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { testI18n } from '@/components/testI18n'
+import { openScreen } from '@/test/openScreen'
 
 vi.mock('@/kit', async () => {
   const kit = await import('@/test/fakeKit')
@@ -33,10 +33,9 @@ async function settle() {
 }
 
 async function open(record: object | null, deviceId = (record as { deviceNoId?: string } | null)?.deviceNoId ?? 'X') {
-  if (record) localStorage.setItem(deviceId, JSON.stringify(JSON.stringify(record)))
-  w = mount(DebugPage, { global: { plugins: [testI18n('cn')] } })
-  await kit.fireScreen('load', { deviceId })
-  await settle()
+  // the screen below keeps the record as JSON text under the device's id
+  const stored = record ? { [deviceId]: JSON.stringify(record) } : {}
+  w = (await openScreen(DebugPage, { url: `devicePages/device/debug/index?deviceId=${deviceId}`, stored, settle })).w
   return w
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { testI18n } from '@/components/testI18n'
+import { openScreen } from '@/test/openScreen'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
@@ -14,12 +14,8 @@ const settle = async () => {
   await nextTick()
 }
 
-async function open(imageUrl: string, locale: 'cn' | 'en' = 'cn', loginConfig?: unknown) {
-  kit.setStorageSync('imageUrl', imageUrl)
-  if (loginConfig) kit.setStorageSync('loginConfig', loginConfig)
-  w = mount(DetailPage, { global: { plugins: [testI18n(locale)] } })
-  await kit.fireScreen('load', {})
-  await settle()
+async function open(imageUrl: string, locale: 'cn' | 'en' = 'cn') {
+  w = (await openScreen(DetailPage, { url: 'pages/file/image/detail', below: ['pages/farm/album/index'], stored: { imageUrl }, locale })).w
 }
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { testI18n } from '@/components/testI18n'
+import { openScreen } from '@/test/openScreen'
 
 const placed: string[] = []
 vi.mock('@/kit', async () => ({
@@ -33,13 +33,11 @@ afterEach(() => {
 })
 
 async function open(locale: 'cn' | 'en', farm = true) {
-  if (farm) kit.setStorageSync('farmData', { farmNumber: 'F1', farmName: '东区' })
   const pinia = createPinia()
   setActivePinia(pinia)
   useStore().locale = locale
-  w = mount(PanoramaPage, { global: { plugins: [testI18n(locale), pinia] } })
-  await kit.fireScreen('load', {})
-  await settle()
+  const stored = farm ? { farmData: { farmNumber: 'F1', farmName: '东区' } } : {}
+  w = (await openScreen(PanoramaPage, { url: 'pages/file/image/panorama', below: ['pages/farm/album/index'], stored, locale, plugins: [pinia] })).w
 }
 
 describe('the panorama viewer', () => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
+import { startScreen } from '@/test/openScreen'
+import { pageUrl } from '@/composables/navigation'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
@@ -34,15 +36,11 @@ const METADATA = {
 const gt = (indicatorId: string, value: string) => ({
   indicatorId, indicatorName: indicatorId, ruleType: 'GT', dataType: 'DOUBLE', params: [{ paramType: 'GT', paramName: '大于', value: { unitId: null, unitName: null, value } }],
 })
-const toasts = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 async function opened(query: Record<string, string> = {}, metadata: unknown = METADATA) {
-  kit.setStorageSync('farmNumber', 'F1')
-  if (metadata) kit.setStorageSync('alertRuleMetadata', metadata)
-  kit.openScreens('pagesA/warnInfo/index', 'pagesA/warnInfo/rule/edit')
-  const editor = useRuleEditor()
-  await kit.fireScreen('load', query)
-  return editor
+  const stored = { farmNumber: 'F1', ...(metadata ? { alertRuleMetadata: metadata } : {}) }
+  const url = pageUrl('pagesA/warnInfo/rule/edit', query)
+  return (await startScreen(useRuleEditor, { url, below: ['pagesA/warnInfo/index'], stored, settle: false })).screen
 }
 
 /** Adds a GT rule on the indicator at `at` with `value`. */
@@ -82,10 +80,10 @@ describe('the rule group editor', () => {
     expect(editor.indicators.value.map((i) => i.count)).toEqual([1, 0])
     editor.editCondition(1)
     expect(editor.rulesPopup.show).toBe(false)
-    expect(toasts()).toContain('此指标不在可选指标中，无法编辑')
+    expect(kit.toasts()).toContain('此指标不在可选指标中，无法编辑')
     editor.addCondition()
     editor.chooseIndicator(editor.indicators.value[0])
-    expect([editor.rulesPopup.step, toasts().at(-1)]).toEqual([1, '同一指标最多设置一个阈值'])
+    expect([editor.rulesPopup.step, kit.toasts().at(-1)]).toEqual([1, '同一指标最多设置一个阈值'])
     // saved with the loaded rules as they came and the default interval
     editor.submit()
     expect(fakes.update.calls[0].params).toMatchObject({ id: 7, muteInterval: 30, rules: [gt('airTem', '30'), gt('noise', '80')] })
@@ -94,7 +92,7 @@ describe('the rule group editor', () => {
   it('refuses a value without a digit with its toast, the popup staying open; a deleted rule frees its indicator', async () => {
     const editor = await opened()
     addGt(editor, 0, '-')
-    expect([editor.rulesPopup.show, toasts().at(-1), editor.rules.value.length]).toEqual([true, '请输入阈值', 0])
+    expect([editor.rulesPopup.show, kit.toasts().at(-1), editor.rules.value.length]).toEqual([true, '请输入阈值', 0])
     editor.values.GT = '35'
     editor.confirmCondition()
     expect([editor.rulesPopup.show, editor.rules.value.length, editor.indicators.value[0].count]).toEqual([false, 1, 1])
@@ -108,7 +106,7 @@ describe('the rule group editor', () => {
     for (let i = 0; i < 10; i++) addGt(editor, i, String(i))
     expect(editor.rules.value).toHaveLength(10)
     editor.addCondition()
-    expect([editor.rulesPopup.show, toasts().at(-1)]).toEqual([false, '数据指标最多添加10个'])
+    expect([editor.rulesPopup.show, kit.toasts().at(-1)]).toEqual([false, '数据指标最多添加10个'])
   })
 
   it('a failed save closes the mask and keeps everything; a taken name says so', async () => {
@@ -126,14 +124,14 @@ describe('the rule group editor', () => {
     fakes.add.calls[0].reject({ code: 1109, codeStr: 'DUPLICATE_NAME', msg: '名称与已有记录重复' })
     await settle()
     expect(kit.hideLoading).toHaveBeenCalled()
-    expect(toasts().at(-1)).toBe('此阈值名称已存在，请修改后再保存')
+    expect(kit.toasts().at(-1)).toBe('此阈值名称已存在，请修改后再保存')
     expect([editor.name.value, editor.cropName.value, editor.rules.value.length]).toEqual(['棚内高温', '葡萄,柑橘', 1])
     expect(kit.navigateBack).not.toHaveBeenCalled()
 
     editor.submit()
     fakes.add.calls[1].resolve(true)
     await settle()
-    expect(toasts().at(-1)).toBe('添加阈值成功')
+    expect(kit.toasts().at(-1)).toBe('添加阈值成功')
     expect(kit.navigateBack).toHaveBeenCalled()
   })
 })
