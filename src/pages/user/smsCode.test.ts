@@ -71,7 +71,7 @@ describe('the code button', () => {
     try {
       button(async () => Promise.reject(error)).send()
       await settle()
-      expect(toasts()).toEqual([text])
+      expect(kit.toasts()).toEqual([text])
     } finally {
       setLocale('cn')
     }
