@@ -153,6 +153,7 @@ export const serviceOrders: readonly SeedOrder[] = [
     work: [{ type: 'SPRAY_MEDICINE', status: 'DONE', start: -13, end: -12.5, arrival: -13, workEnd: -12.8 }],
     bills: [{ status: 'CLEARED', items: [spray(650)], created: 2, paid: 2.2 }],
   },
+  { id: 'VO2026000020', customer: 'VC2026004', land: 'VL2026008', status: 'PENDING_PAY_DEPOSIT', purpose: '000100010003', created: -2, reserve: [3, 5], confirm: -1.5, bills: [deposit(0, 'UNCLEARED', { remarks: '老客户免定金' })] },
 ]
 
 const CREWS = [
