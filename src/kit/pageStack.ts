@@ -4,6 +4,7 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import type { PageLoader, PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory } from './browserHistory'
+import { closeOverlaysOnUserBack } from './feedback'
 import { setNetworkTimeouts } from './transport'
 
 export interface PageInstance {
@@ -311,6 +312,8 @@ function fallBackToEntry(e: unknown): Promise<void> {
 }
 
 function onHistoryBack(steps: number, url: string) {
+  // what stood open over the screen goes with the gesture, before the screen below asks for its own
+  closeOverlaysOnUserBack()
   void serial(async () => {
     if (stack.length - 1 >= steps) {
       await doNavigateBack(steps, { fromHistory: true })
