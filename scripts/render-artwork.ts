@@ -18,6 +18,7 @@ import { chromium, type Page } from 'playwright-core'
 import qrcode from 'qrcode-generator'
 import { albumIcons, albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
+import { openDeviceArtworks } from './artwork/openDeviceArt'
 
 const { GIFEncoder, applyPalette, quantize } = gifenc
 
@@ -94,6 +95,8 @@ const artworks: Artwork[] = [
   { source: 'device_debug_background.svg', out: 'device/debug_background.jpg', width: 750, height: 560 },
   // the device screens' tiles, list headers, facility cards and lamp badges
   ...deviceArtworks,
+  // the login-free device pages: header band, background, title logo, consultant code
+  ...openDeviceArtworks(sourceDir, outDir),
   // the photo album: field views by the hour, panoramas and their covers
   ...[...albumStills(sourceDir), ...albumIcons()].map((a) => ({ ...a, source: `(${a.out})` })),
   // the agricultural service's logos, the finished order's stamp, the land parcel's map pin, the empty land list

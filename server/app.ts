@@ -30,6 +30,7 @@ import paymentPages from './routes/payment'
 import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
+import { OpenDeviceTokens, openDeviceKey } from './routes/main/openDevice/openTokens'
 
 export type { GatewayOptions } from './context'
 
@@ -94,6 +95,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       now,
       warn: (message) => app.log.warn(message),
     }),
+    openDevices: new OpenDeviceTokens(db, openDeviceKey(opts.openDeviceSecret)),
   }
 
   app.decorate('ctx', ctx)

@@ -17,7 +17,7 @@ import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
 import { coupon } from './coupon'
-import { device, deviceAccounts, deviceManagement } from './device'
+import { device, deviceAccounts, deviceAdding, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
 import { orgRights } from './org'
@@ -28,6 +28,8 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { scheme } from './scheme'
+import { openDevice } from './openDevice'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -74,6 +76,9 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  scheme,
+  openDevice,
+  deviceAdding,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

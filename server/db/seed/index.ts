@@ -30,6 +30,10 @@
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
+ * Planting schemes (seed/scheme.ts): 7 for 禾映示范农业合作社, 25 for 禾映连锁种植集团, whose
+ * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
+ * 13800000023 沈丽娟, who work on that farm only).
+ * Devices with an open page (no sign-in; `npm start` prints their links): seed/openDevice.ts.
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -60,6 +64,8 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedSchemes } from './scheme'
+import { seedOpenDevices } from './openDevice'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -78,6 +84,7 @@ const seeds: readonly Seed[] = [
   seedWorktask,
   seedFamilyFarmTasks,
   seedInputs,
+  seedSchemes,
   seedServiceConfig,
   seedServiceLands,
   seedOrders,
@@ -88,6 +95,7 @@ const seeds: readonly Seed[] = [
   seedReadings,
   seedIrrigation,
   seedAlerts,
+  seedOpenDevices,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

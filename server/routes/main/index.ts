@@ -4,15 +4,18 @@ import configRoutes from './config'
 import cropRoutes from './crop/crop'
 import debugRoutes from './debug/debug'
 import deviceRoutes from './device'
+import deviceManagementRoutes from './deviceManagement'
 import facilityRoutes from './facility'
 import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm/farm'
 import inputRoutes from './inputs/inputs'
+import openDeviceRoutes from './openDevice/openDevice'
 import orgRoutes from './org'
 import sensorRoutes from './sensor/sensor'
 import regionRoutes from './region'
+import schemeRoutes from './scheme/scheme'
 import settingRoutes from './setting'
 import stateRoutes from './state'
 import unitRoutes from './unit'
@@ -30,7 +33,9 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(landRoutes)
   await app.register(worktaskRoutes)
   await app.register(worklogRoutes)
+  await app.register(schemeRoutes)
   await app.register(deviceRoutes)
+  await app.register(deviceManagementRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)
   await app.register(albumRoutes)
@@ -44,4 +49,5 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
   await app.register(alertRoutes)
+  await app.register(openDeviceRoutes)
 }

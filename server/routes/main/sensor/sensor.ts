@@ -78,9 +78,17 @@ function takeValues(target: Record<string, unknown>, keys: readonly string[], re
 /** The latest values of a land parcel: its spots' devices, newest report time, pictures. */
 export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiDataShadow {
   const spots = spotNumbers(db, landParcelNumber)
-  const shadow: CiDataShadow = { hasMonitorSpot: spots.length > 0 }
-  if (!spots.length) return shadow
-  const ids = spotDeviceIds(db, spots)
+  if (!spots.length) return { hasMonitorSpot: false }
+  return { hasMonitorSpot: true, ...devicesShadow(db, spotDeviceIds(db, spots), spots, now) }
+}
+
+/**
+ * The latest values of devices (in the order their values are taken): the newest report
+ * time, the values at the top (weather) and in groups (soil, water, insects with the
+ * monitor's board pictures), and the newest picture of each camera view on `pictureSpots`.
+ */
+export function devicesShadow(db: DB, ids: readonly string[], pictureSpots: readonly string[], now: number): CiDataShadow {
+  const shadow: CiDataShadow = {}
   const devices = sensorDevices(db, ids).sort((a, b) => ids.indexOf(a.deviceNoId) - ids.indexOf(b.deviceNoId))
   fillToPresent(db, devices, now)
   fillPicturesToPresent(db, pictureDevices(db, ids), now)
@@ -90,7 +98,7 @@ export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiD
     .filter((r): r is { device: SensorDevice; report: LatestReport } => r.report !== null)
   if (!reports.length) return shadow
   shadow.collectTime = dateTimeText(Math.max(...reports.map((r) => r.report.at)))
-  const pictures = latestCameraPictures(db, spots)
+  const pictures = latestCameraPictures(db, pictureSpots)
   if (pictures.length) shadow.pictures = pictures
 
   const weather = reports.filter((r) => r.device.deviceType === 0 && Object.keys(r.report.values).length)
@@ -115,7 +123,7 @@ export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiD
 }
 
 /** A window text of the call, as a moment. */
-function windowEnd(p: Record<string, unknown>, name: string): number {
+export function windowEnd(p: Record<string, unknown>, name: string): number {
   const at = parseDateTimeText(requiredStr(p, name))
   if (at === null) throw E.badParam(name)
   return at
