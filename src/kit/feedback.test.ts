@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant/es/dialog'
 import { closeToast } from 'vant/es/toast'
-import { closeOverlaysOnUserBack, loadFeedbackWidgets, showModal, showToast } from './feedback'
+import { closeOverlaysOnUserBack, hideLoading, hideToast, loadFeedbackWidgets, showLoading, showModal, showToast } from './feedback'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -89,6 +89,31 @@ describe('showToast', () => {
     await settle()
     expect(toastEl()?.className).toMatch(/van-toast--middle/)
     expect(toastEl()?.className).not.toMatch(/kit-toast--pass-through/)
+  })
+})
+
+describe('hideLoading', () => {
+  const shownToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none' && !t.className.includes('leave'))
+    .map((t) => t.textContent?.trim())
+
+  it('ends the loading mask, and leaves a message that took its place (a screen shown on the way back hides its mask)', async () => {
+    showLoading({ title: 'loading' })
+    await settle()
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual([])
+
+    showLoading({ title: 'loading' })
+    showToast({ title: 'paid' })
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual(['paid'])
+    hideToast()
+    showToast({ title: 'busy', icon: 'loading' })
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual([])
   })
 })
 

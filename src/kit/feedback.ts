@@ -43,6 +43,11 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The toast and the loading mask share one place. Whether it holds the mask now, so that
+// ending the mask leaves a message that has taken its place (one shown by the screen a back
+// navigation left, which the screen below, hiding its mask, would otherwise take away).
+let loadingShown = false
+
 export function showToast(opts: ToastOptions): void {
   const message = String(opts?.title ?? '')
   const duration = typeof opts?.duration === 'number' ? opts.duration : 1500
@@ -59,6 +64,7 @@ export function showToast(opts: ToastOptions): void {
   const icon = opts?.icon
   // a plain toast without text shows nothing
   if (!message && icon !== 'success' && icon !== 'error' && icon !== 'loading') return
+  loadingShown = icon === 'loading'
   withWidgets((w) => {
     switch (icon) {
       case 'success':
@@ -77,14 +83,19 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false
   whenShownBefore((w) => w.closeToast())
 }
 
 export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  loadingShown = true
   withWidgets((w) => w.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }))
 }
 
+/** Ends the loading mask; a toast shown after it stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   whenShownBefore((w) => w.closeToast())
 }
 
