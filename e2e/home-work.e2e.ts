@@ -116,6 +116,26 @@ test('ADVANCED: the month\'s status tiles as the gateway counts them; a tile and
   await pp.context.close()
 })
 
+test('ADVANCED: switching to a farm whose month has no tasks shows 0 in every tile', async () => {
+  const pp = await homeOf('13800000001', { layout: 'ADVANCED' })
+  const { page } = pp
+  const block = part(page, 'work-task-block')
+  const totals = () => block.locator('[data-test="tile-total"]').allInnerTexts()
+  await waitUntil(async () => (await totals()).some((n) => n !== '0'))
+
+  await part(page, 'switch-farm').click()
+  await part(page, 'other-orgs').click()
+  await part(page, 'org-row').filter({ hasText: '禾映果蔬种植基地' }).click()
+  const answered = page.waitForResponse((r) => r.url().includes('/worktask/query/summary/status/byFarm') && r.url().includes('F20260004'))
+  await part(page, 'farm-row').filter({ hasText: '果蔬种植基地一号园' }).click()
+  assert.deepEqual((await (await answered).json()).obj, { instanceStatuses: [] })
+  await part(page, 'header-farm-name').getByText('果蔬种植基地一号园').waitFor()
+  await waitUntil(async () => (await totals()).join() === '0,0,0,0')
+  await shot(page, 'home-switch-to-farm-without-tasks')
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
 test('a farm without parcels: "添加任务" opens the no-parcel dialog, which closes', async () => {
   const farm = { farmNumber: 'F20260008', farmName: '果蔬种植基地二号园' }
   for (const locale of ['zh-CN', 'en-US']) {

@@ -43,9 +43,6 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
   await page.locator('[data-tab-index="1"]').click()
   await waitForPage(page, 'pages/manufacture/index')
   assert.equal(await hashRoute(page), 'pages/manufacture/index')
-  // the Production tab offers a signed-out visitor the sign-in; not now
-  await page.locator('.van-dialog__cancel').click()
-  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
   await page.locator('[data-tab-index="2"]').click()
   await waitForPage(page, 'pages/user/index')
   // tab screens stay mounted once created

@@ -262,13 +262,71 @@ test('a browser in another zone sees the starts shifted into its own', async () 
   assert.equal(new Date(`${newYork}T00:00:00Z`).getTime(), new Date(`${shanghai}T00:00:00Z`).getTime() - 86_400_000)
 })
 
-test('a signed-out user is offered the sign-in', async () => {
+test('a signed-out user is asked for nothing: the tab stays as it stands', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await pp.page.locator('.kit-tab-bar__item').nth(1).click()
   await waitForPage(pp.page, TAB)
-  await pp.page.getByText('请先登录以享受更优质的智慧化农场管理服务').waitFor()
-  await pp.page.locator('.van-dialog__confirm').click()
-  await waitForPage(pp.page, 'pages/user/login')
+  await view(pp.page).locator('[data-test="skeleton"]').waitFor()
+  await quiet(pp.page)
+  // a prompt would stand over the tab bar; a second show asks for nothing either (by way of
+  // the Me tab: Home prompts a visitor on its second show)
+  await pp.page.locator('.kit-tab-bar__item').nth(2).click({ timeout: 5000 })
+  await waitForPage(pp.page, 'pages/user/index')
+  await pp.page.locator('.kit-tab-bar__item').nth(1).click({ timeout: 5000 })
+  await waitForPage(pp.page, TAB)
+  await quiet(pp.page)
+  assert.equal(await pp.page.getByText('请先登录以享受更优质的智慧化农场管理服务').count(), 0)
+  assert.equal(await view(pp.page).locator('[data-test="skeleton"]').count(), 1)
+  await pp.context.close()
+})
+
+test('a log page that answers after the tab was left and shown again leaves the bottom able to load', async () => {
+  const pp = await openTab()
+  const { page } = pp
+  const v = view(page)
+  await loaded(page)
+  await v.locator('[data-test="menu-workLog"]').click()
+  await v.locator('[data-test="log-entry"]').first().waitFor()
+  await v.locator('[data-test="filter-workers"]').click()
+  await listing(page, () => v.locator('[data-test="worker-row"]', { hasText: '何佳' }).click())
+
+  // the next log page is held back until the tab has been left and shown again
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let holding = true
+  await page.route('**/app/worklog/query/list**', async (route) => {
+    if (!holding) return route.continue()
+    holding = false
+    await held
+    await route.continue()
+  })
+  const bottom = async () => {
+    await list(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const box = await list(page).boundingBox()
+    await page.mouse.move(box!.x + 100, box!.y + box!.height - 40)
+    await page.mouse.wheel(0, 400)
+  }
+  const lowerPage = (r: { url(): string }) => /\/app\/worklog\/query\/list/.test(r.url()) && new URL(r.url()).searchParams.has('endTime')
+  const asked = page.waitForRequest(lowerPage)
+  await bottom()
+  const late = await asked
+  assert.equal(new URL(late.url()).searchParams.get('workerUserNumbers') !== '', true)
+
+  await page.locator('.kit-tab-bar__item').nth(0).click()
+  await waitForPage(page, 'pages/index/index')
+  const shown = page.waitForResponse((r) => /\/app\/worklog\/query\/list/.test(r.url()) && r.request() !== late)
+  await page.locator('.kit-tab-bar__item').nth(1).click()
+  await waitForPage(page, TAB)
+  await shown
+  const lateAnswer = page.waitForResponse((r) => r.request() === late)
+  release()
+  await lateAnswer
+
+  // the bottom asks for its page once more
+  const again = page.waitForRequest((r) => lowerPage(r) && r !== late, { timeout: 5000 })
+  await bottom()
+  await again
+  assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })
 
