@@ -2,34 +2,10 @@
 // process, the request log on, written to a file) and the bare peer, each on a free port.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { openSync, readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { DEMO_PHONE, SEED_PASSWORD } from '../../../server/db/seed'
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function waitUntilServing(url: string, ms = 90000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      await fetch(url)
-      return
-    } catch {
-      await new Promise((r) => setTimeout(r, 200))
-    }
-  }
-  throw new Error(`nothing answered at ${url} within ${ms / 1000} s`)
-}
+import { freePort, spawnGateway, waitUntilServing } from '../../gatewayProcess'
 
 export interface Served {
   base: string
@@ -58,15 +34,13 @@ function served(child: ChildProcess, base: string): Served {
 
 /** The gateway in `dataDir` (test mode mounts the routes that add rows in bulk). */
 export async function startGateway(dataDir: string, opts: { testMode?: boolean; logFile: string }): Promise<Served> {
-  const port = await freePort()
   // BENCH_CPU_PROFILE=<folder>: the gateway writes a CPU profile there when it stops
   const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : []
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1', ...(opts.testMode ? { GATEWAY_TEST_MODE: '1' } : {}) },
-    stdio: ['ignore', openSync(opts.logFile, 'w'), 'inherit'],
+  const { child, base } = await spawnGateway(dataDir, ['ignore', openSync(opts.logFile, 'w'), 'inherit'], {
+    env: opts.testMode ? { GATEWAY_TEST_MODE: '1' } : {},
+    nodeArgs: profile,
   })
-  const base = `http://127.0.0.1:${port}`
-  await waitUntilServing(`${base}/app/org/list`)
+  await waitUntilServing(`${base}/app/org/list`, 90000)
   return served(child, base)
 }
 
