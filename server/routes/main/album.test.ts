@@ -33,6 +33,33 @@ describe('time windows', () => {
   })
 })
 
+describe('open-ended windows', () => {
+  // the whole history as one window is read at once; an open-ended one a few days at a time
+  const everything = { startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' }
+  const ids = (answer: AlbumAnswer) => answer.items.map((r) => `${r.monitorSpotNumber}|${r.cameraNo}|${r.sumTime}|${r.collectTime}`)
+
+  it.each([
+    ['daily, the first page', 'daily', 0, 10],
+    ['daily, a page weeks back', 'daily', 150, 20],
+    ['daily, past the oldest day', 'daily', 5000, 10],
+    ['hourly, a page days back', 'hourly', 300, 50],
+  ] as const)('page as the whole window does: %s', async (_what, sumType, index, size) => {
+    const whole = await summaries({ ...everything, sumType, index, size })
+    const open = await summaries({ sumType, index, size })
+    expect(ids(open)).toEqual(ids(whole))
+    const before = await summaries({ sumType, index, size, endTime: dateTimeText(now()) })
+    expect(ids(before)).toEqual(ids(whole))
+  })
+
+  it('after a start: the rows nearest after it, as the window from it does', async () => {
+    const start = dateTimeText(now() - 20 * DAY)
+    const whole = await summaries({ startTime: start, endTime: '2100-01-01 00:00:00', index: 0, size: 500 })
+    const open = await summaries({ startTime: start, index: 5, size: 15 })
+    const nearest = [...ids(whole)].reverse().slice(5, 20).reverse()
+    expect(ids(open)).toEqual(nearest)
+  })
+})
+
 describe('the parcels with their spots', () => {
   it('list a camera bound to two parcels under both, and every spot that takes pictures as a camera', async () => {
     const rows = (await owner.get<LandParcel[]>('/landParcel/query/device/list')).body.obj
