@@ -8,9 +8,9 @@ import type { FarmMaterialType, MaterialStock } from '../../../../src/types/inpu
 import { stockAsOf } from '../inputs/inputStock'
 import { parseMaterialIds } from '../inputs/inputs'
 import { farmsInScope, workScope } from '../worktask/workAccess'
-import { pageDescending } from '../worktask/workPaging'
 import { cursorText, listOf, listSize } from '../worktask/worktask'
 import { isDateTimeText } from '../../../worktask/time'
+import { logPage } from './logPage'
 import { logRecords } from './worklogRecords'
 import { deleteLog, gpsOf, insertLog, logBodyOf, replaceLog, storedLog } from './worklogWrite'
 
@@ -40,13 +40,9 @@ export default async function worklogRoutes(app: FastifyInstance): Promise<void>
     const workers = listOf(str(p, 'workerUserNumbers'))
     const startTime = cursorText(p, 'startTime')
     const endTime = cursorText(p, 'endTime')
-    if (farms.length === 0) return list([], 0, { index: 0, size })
-    const byWorker = workers.length ? ` AND user_number IN (${marks(workers.length)})` : ''
-    const rows = (db.prepare(`SELECT work_log_id, work_time FROM work_logs WHERE farm_number IN (${marks(farms.length)})${byWorker}
-        ORDER BY work_time DESC, work_log_id DESC`).all(...farms, ...workers) as { work_log_id: string; work_time: string }[])
-      .map((r) => ({ id: r.work_log_id, time: r.work_time }))
-    const page = pageDescending(rows, { startTime, endTime }, size)
-    return list(logRecords(db, page.map((r) => r.id), ctx.now()), rows.length, { index: 0, size })
+    const page = logPage(db, { farms, workers }, { startTime, endTime }, size)
+    // paged by time, not by offset: the total is the page's, as for the occurrence list
+    return list(logRecords(db, page.map((r) => r.id), ctx.now()), page.length, { index: 0, size })
   })
 
   /** The logs of one occurrence, newest first; a member who does not work on its farm is refused. */

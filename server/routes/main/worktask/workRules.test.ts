@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { pageDescending } from './workPaging'
+import { logPage } from '../worklog/logPage'
 import { occurrencePage } from './occurrencePage'
 import { openDatabase } from '../../../db/schema'
 import { seededImage, TEST_START } from '../../../testing'
@@ -119,7 +119,15 @@ describe('paging logs descending', () => {
   const rows = [
     ['l6', '2026-05-09 10:00:00'], ['l5', '2026-05-03 10:00:00'], ['l4', '2026-05-03 10:00:00'], ['l3', '2026-04-01 08:00:00'],
     ['l2', '2025-12-31 23:00:00'], ['l1', '2024-01-01 07:00:00'],
-  ].map(([id, time]) => ({ id, time }))
+  ]
+  let db: ReturnType<typeof openDatabase>
+  beforeAll(() => {
+    db = openDatabase(seededImage(TEST_START))
+    const insert = db.prepare(`INSERT INTO work_logs (work_log_id, organization_id, farm_number, user_number, work_type_code, work_type_name, work_time, created_at)
+        VALUES (?, 'ORG20260005', 'F20260007', 'U20260012', 'WK', '巡田', ?, 0)`)
+    for (const [id, time] of rows) insert.run(id, time)
+  })
+  afterAll(() => db.close())
   const ids = (page: { id: string }[]) => page.map((r) => r.id).join(',')
 
   it.each([
@@ -128,6 +136,6 @@ describe('paging logs descending', () => {
     ['startTime alone: newer, nearest first', { startTime: '2025-12-31 23:00:00' }, 2, 'l3,l4,l5'],
     ['both: the window, newest first', { startTime: '2025-12-31 23:00:00', endTime: '2026-05-03 10:00:00' }, 1, 'l5,l4,l3,l2'],
   ])('%s', (_what, cursors, size, expected) => {
-    expect(ids(pageDescending(rows, cursors, size))).toBe(expected)
+    expect(ids(logPage(db, { farms: ['F20260007'], workers: [] }, cursors, size))).toBe(expected)
   })
 })
