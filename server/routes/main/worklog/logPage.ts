@@ -57,9 +57,12 @@ function scanFarms(db: DB, filter: LogFilter, scan: Scan): LogRow[] {
 }
 
 function wholePage(db: DB, filter: LogFilter, scan: Scan, size: number): LogRow[] {
-  const page = scanFarms(db, filter, { ...scan, limit: size })
-  if (page.length < size) return page
-  return [...page, ...scanFarms(db, filter, { oldestFirst: scan.oldestFirst, tieBeyond: page[page.length - 1] })]
+  // one row more tells whether a run of one time goes on past the page
+  const read = scanFarms(db, filter, { ...scan, limit: size + 1 })
+  if (read.length <= size) return read
+  const page = read.slice(0, size)
+  if (read[size].time !== page[size - 1].time) return page
+  return [...page, ...scanFarms(db, filter, { oldestFirst: scan.oldestFirst, tieBeyond: page[size - 1] })]
 }
 
 /**

@@ -121,9 +121,12 @@ function scanFarms(db: DB, filter: OccurrenceFilter, scan: Scan): PageRow[] {
  * the next page starts strictly after that start, so a page must not end inside such a run.
  */
 function wholePage(db: DB, filter: OccurrenceFilter, scan: Scan, size: number): PageRow[] {
-  const page = scanFarms(db, filter, { ...scan, limit: size })
-  if (page.length < size) return page
-  return [...page, ...scanFarms(db, filter, { tieAfter: page[page.length - 1] })]
+  // one row more tells whether a run of equal starts goes on past the page
+  const read = scanFarms(db, filter, { ...scan, limit: size + 1 })
+  if (read.length <= size) return read
+  const page = read.slice(0, size)
+  if (read[size].at !== page[size - 1].at) return page
+  return [...page, ...scanFarms(db, filter, { tieAfter: page[size - 1] })]
 }
 
 export interface Cursors { startTime?: number; endTime?: number }
