@@ -29,17 +29,17 @@ interface Call {
 const query = (params: Record<string, string | number>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 
 /** The round every client goes, reads and writes in the app's proportion (one in five a write). */
-async function callRound(base: string, token: string): Promise<Call[]> {
+export async function callRound(base: string, token: string): Promise<Call[]> {
   const get = async (path: string) => callJson(base, 'GET', path, token)
   const instance = ((await get(`/app/worktask/query/list?${query({ organizationId: ORG, farmNumber: WEST, size: 10, statuses: '', workerUserNumbers: '' })}`)).items as { instanceId: string }[])[0]
   const log = ((await get(`/app/worklog/query/list?${query({ organizationId: ORG, farmNumber: WEST, size: 10, statuses: '', workerUserNumbers: '' })}`)).items as { workLogId: string }[])[0]
   const period = ((await get(`/app/cidata/alert/query/period/list?${query({ organizationId: ORG, farmNumber: EAST, index: 0, size: 10, alertType: '' })}`)).items as { id: string }[])[0]
   const order = ((await get(`/vok/c/vok/order/query/list?${query({ index: 0, size: 10, statuses: '' })}`)).items as { vokOrderId: string }[])[0]
   const material = ((await get(`/app/farm/material/query/search?${query({ organizationId: ORG, farmNumber: EAST, materialType: 'PESTICIDE', keyword: '' })}`)).obj as { materialId: string }[])[0]
-  // new tasks go to the next three months, a few a day: the list pages by start, and a page
+  // new tasks go to the next year, a few a day (some twenty a day over the long run): the list pages by start, and a page
   // holds every occurrence of its last start, which many tasks on one day would make long
   let made = 0
-  const taskDay = () => `${addDaysText(`${textAt(Date.now(), 8).slice(0, 10)} 00:00:00`, made++ % 90).slice(0, 10)} 00:00:00`
+  const taskDay = () => `${addDaysText(`${textAt(Date.now(), 8).slice(0, 10)} 00:00:00`, made++ % 365).slice(0, 10)} 00:00:00`
   const reads: Call[] = [
     { kind: 'organisation list', method: 'GET', path: '/app/org/list' },
     { kind: 'user info', method: 'GET', path: `/app/user/info?organizationId=${ORG}` },
@@ -94,7 +94,7 @@ async function callRound(base: string, token: string): Promise<Call[]> {
 
 interface Outcome { ms: number; kind: string; failure?: string }
 
-function send(base: string, agent: Agent, token: string, call: Call): Promise<Outcome> {
+export function send(base: string, agent: Agent, token: string, call: Call): Promise<Outcome> {
   return new Promise((resolve) => {
     const started = performance.now()
     const body = call.body ? JSON.stringify(call.body()) : undefined
@@ -135,7 +135,7 @@ interface RunResult {
   memoryMb: number[]
 }
 
-async function runClients(gateway: Served, tokens: string[], round: Call[], clients: number, seconds: number): Promise<RunResult> {
+export async function runClients(gateway: Served, tokens: string[], round: Call[], clients: number, seconds: number): Promise<RunResult> {
   const result: RunResult = { calls: 0, seconds, latencies: [], byKind: new Map(), failures: new Map(), windows: [], firstCallMs: [], memoryMb: [gateway.memoryMb()] }
   const started = performance.now()
   const until = started + seconds * 1000

@@ -36,3 +36,9 @@ export const albumMedia: Migration = {
   CREATE INDEX camera_pictures_time ON camera_pictures(collect_time);
   `,
 }
+
+// A device's pictures by time: the album's windows and its newest and oldest shots per device.
+export const albumByDeviceTime: Migration = {
+  name: 'album-by-device-time',
+  sql: `CREATE INDEX camera_pictures_device_time ON camera_pictures(device_no_id, collect_time);`,
+}

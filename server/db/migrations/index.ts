@@ -19,7 +19,7 @@ import { order } from './order'
 import { coupon, couponClaim } from './coupon'
 import { device, deviceAccounts, deviceAdding, deviceManagement } from './device'
 import { sensor } from './sensor'
-import { album, albumMedia } from './album'
+import { album, albumByDeviceTime, albumMedia } from './album'
 import { orgRights } from './org'
 import { inputs } from './inputs'
 import { debug } from './debug'
@@ -90,6 +90,7 @@ export const migrations: readonly Migration[] = [
   agSchool,
   couponClaim,
   member,
+  albumByDeviceTime,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

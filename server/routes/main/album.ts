@@ -61,8 +61,8 @@ function filterOf(p: Params, farmNumber: string, spotParam: 'monitorSpotNumbers'
 }
 
 
-/** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first (oldest first with `oldestFirst`), at most `limit`. */
-function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null, limit?: { rows: number; oldestFirst?: boolean }): PictureDbRow[] {
+/** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first. */
+function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null): PictureDbRow[] {
   if (f.farmNumber === null && !f.spots.length) return []
   const where = f.farmNumber === null ? ['1 = 1'] : ['d.farm_number = ?']
   const args: unknown[] = f.farmNumber === null ? [] : [f.farmNumber]
@@ -87,36 +87,42 @@ function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number |
       p.animation_url, p.is_gif, p.is_panorama
       FROM camera_pictures p JOIN devices d ON d.device_no_id = p.device_no_id
       JOIN monitor_spots s ON s.monitor_spot_number = p.monitor_spot_number
-      WHERE ${where.join(' AND ')} ORDER BY p.collect_time ${limit?.oldestFirst ? 'ASC' : 'DESC'}, p.monitor_spot_number, p.camera_no
-      ${limit && !f.isDay ? `LIMIT ${limit.rows}` : ''}`).all(...args) as PictureDbRow[]
-  const kept = f.isDay ? rows.filter((r) => isDayHour(wallClockOf(r.collect_time).hour)) : rows
-  return limit ? kept.slice(0, limit.rows) : kept
+      WHERE ${where.join(' AND ')} ORDER BY p.collect_time DESC, p.monitor_spot_number, p.camera_no`).all(...args) as PictureDbRow[]
+  return f.isDay ? rows.filter((r) => isDayHour(wallClockOf(r.collect_time).hour)) : rows
 }
 
-/** The collect time of the newest (or oldest) picture under the filter within [from, to]. */
-function edgeTime(db: DB, f: PictureFilter, from: number | null, to: number | null, oldest: boolean): number | null {
-  return pictureRows(db, f, from, to, { rows: 1, oldestFirst: oldest })[0]?.collect_time ?? null
+/** The first and last picture of the farm's devices (or of the spots asked for), each device's or spot's read off its index. */
+function shotSpan(db: DB, f: PictureFilter): { first: number; last: number } | null {
+  const span = (f.farmNumber === null
+    ? db.prepare(`SELECT MIN(first) AS first, MAX(last) AS last FROM (SELECT
+          (SELECT MIN(collect_time) FROM camera_pictures p WHERE p.monitor_spot_number = s.value) AS first,
+          (SELECT MAX(collect_time) FROM camera_pictures p WHERE p.monitor_spot_number = s.value) AS last
+        FROM json_each(?) s)`).get(JSON.stringify(f.spots))
+    : db.prepare(`SELECT MIN(first) AS first, MAX(last) AS last FROM (SELECT
+          (SELECT MIN(collect_time) FROM camera_pictures p WHERE p.device_no_id = d.device_no_id) AS first,
+          (SELECT MAX(collect_time) FROM camera_pictures p WHERE p.device_no_id = d.device_no_id) AS last
+        FROM devices d WHERE d.farm_number = ?)`).get(f.farmNumber)) as { first: number | null; last: number | null }
+  return span.first === null || span.last === null ? null : { first: span.first, last: span.last }
 }
 
 /**
  * The summaries a page of an open-ended window needs, read a few days at a time instead of
  * the farm's whole history: whole days from the window's bound outwards, the span doubling
- * until the page is covered or the pictures end. Days are read whole, so every summary read
+ * until the page is covered or the shots end. Days are read whole, so every summary read
  * is complete, and every one left out is further from the bound than those read.
  */
 function summariesNear(db: DB, f: PictureFilter, sumType: 'daily' | 'hourly', periodEnd: number | null, wanted: number): Keyed[] {
+  const span = shotSpan(db, f)
+  if (!span) return []
   const backwards = f.start === null
-  const edge = edgeTime(db, f, backwards ? null : f.start, backwards ? periodEnd : null, !backwards)
-  if (edge === null) return []
-  let last: number | undefined
+  const anchor = backwards ? Math.min(periodEnd ?? span.last, span.last) : f.start!
   const inside = (k: Keyed) => (f.start === null || k.key >= f.start) && (f.end === null || k.key <= f.end)
   for (let days = 1; ; days *= 2) {
-    const from = backwards ? startOfDay(edge) - (days - 1) * DAY : f.start!
-    const to = backwards ? periodEnd : startOfDay(edge) + days * DAY - 1
+    const from = backwards ? startOfDay(anchor) - (days - 1) * DAY : f.start!
+    const to = backwards ? periodEnd : startOfDay(anchor) + days * DAY - 1
     const read = summarise(pictureRows(db, f, from, to), sumType)
     if (read.filter(inside).length >= wanted) return read
-    last ??= edgeTime(db, f, backwards ? null : f.start, backwards ? periodEnd : null, backwards)!
-    if (backwards ? from <= last : to !== null && to >= last) return read
+    if (backwards ? from <= span.first : to! >= span.last) return read
   }
 }
 
