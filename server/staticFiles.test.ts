@@ -20,6 +20,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), html)
   writeFileSync(join(dir, 'assets', 'index-B1a2C3d4.js'), script)
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  mkdirSync(join(dir, 'static', 'zyr-app', 'images'), { recursive: true })
+  writeFileSync(join(dir, 'static', 'zyr-app', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   await writeCompressedCopies(dir)
   app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir })
 })
@@ -53,6 +55,13 @@ describe('the built app', () => {
     expect(await cacheOf('/')).toBe('no-cache')
     expect(await cacheOf('/index.html')).toBe('no-cache')
     expect(await cacheOf('/favicon.svg')).toBe('no-cache')
+  })
+
+  it('lets other origins draw the static host\'s pictures, and nothing else of the app', async () => {
+    const corsOf = async (url: string) => (await app.inject({ method: 'GET', url })).headers['access-control-allow-origin']
+    expect(await corsOf('/static/zyr-app/images/logo.png')).toBe('*')
+    expect(await corsOf('/')).toBeUndefined()
+    expect(await corsOf('/assets/index-B1a2C3d4.js')).toBeUndefined()
   })
 
   it.each([

@@ -28,6 +28,8 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { workReport } from './work'
+import { reportShare } from './share'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -74,6 +76,8 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  workReport,
+  reportShare,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

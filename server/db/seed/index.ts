@@ -33,7 +33,8 @@
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
- * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts.
+ * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts; the
+ * crews' flight figures and acceptance reports: work.ts; reports passed on by share code: share.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -60,6 +61,8 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedReportShares } from './share'
+import { seedWorkReports } from './work'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -83,6 +86,8 @@ const seeds: readonly Seed[] = [
   seedOrders,
   seedCoupons,
   seedTrades,
+  seedReportShares,
+  seedWorkReports,
   seedPlaces,
   seedDevices,
   seedReadings,
