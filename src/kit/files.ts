@@ -29,7 +29,14 @@ export interface DownloadTask extends Promise<DownloadResult> {
 // the temporary files of this run, by address, for saveFile
 const tempFiles = new Map<string, { blob: Blob; name: string }>()
 
-const fileNameOf = (url: string) => decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() || 'download')
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
 
 /**
  * Downloads `url` into a temporary file. The time-out counts from the request and again from
@@ -69,9 +76,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         }
       }
       const blob = new Blob(parts, { type: res.headers.get('content-type') ?? '' })
-      const tempFilePath = URL.createObjectURL(blob)
-      tempFiles.set(tempFilePath, { blob, name: fileNameOf(opts.url) })
-      return { statusCode: res.status, tempFilePath, blob }
+      return { statusCode: res.status, tempFilePath: keepTempFile(blob, fileNameOf(opts.url)), blob }
     } catch (e) {
       throw { errMsg: `downloadFile:fail ${reason || (e as Error)?.message || String(e)}` } satisfies TransportError
     } finally {
@@ -88,13 +93,49 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
 const saved = new Map<string, { blob: Blob; name: string }>()
 let count = 0
 
-/** Keeps a downloaded temporary file; answers its path. */
-export async function saveFile(opts: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
+/** A file name without any folder, as a name to keep a file under. */
+export function baseNameOf(name: string): string {
+  const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
+  return base === '.' || base === '..' ? '' : base
+}
+
+/** Registers a file made by the kit (a drawing's export) as a temporary file of this run; answers its path. */
+export function keepTempFile(blob: Blob, name: string): string {
+  const tempFilePath = URL.createObjectURL(blob)
+  tempFiles.set(tempFilePath, { blob, name })
+  return tempFilePath
+}
+
+/**
+ * Keeps a downloaded temporary file, under `fileName` (its base name) when given, else under
+ * the name its address ends with; answers its path.
+ */
+export async function saveFile(opts: { tempFilePath: string; fileName?: string }): Promise<{ savedFilePath: string }> {
   const file = tempFiles.get(opts.tempFilePath)
   if (!file) throw { errMsg: 'saveFile:fail no such file' }
-  const savedFilePath = `kitfile://saved/${++count}/${file.name}`
-  saved.set(savedFilePath, file)
+  const name = (opts.fileName && baseNameOf(opts.fileName)) || file.name
+  const savedFilePath = `kitfile://saved/${++count}/${encodeURIComponent(name)}`
+  saved.set(savedFilePath, { blob: file.blob, name })
   return { savedFilePath }
+}
+
+/**
+ * Opens a saved or temporary file with what the phone opens such files with; in the browser,
+ * a new tab showing it. Rejects { errMsg } for a file the kit does not hold, or when no tab
+ * could be opened.
+ */
+export async function openDocument(opts: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
+  const file = saved.get(opts.filePath) ?? tempFiles.get(opts.filePath)
+  if (!file) throw { errMsg: 'openDocument:fail no such file' }
+  const href = URL.createObjectURL(file.blob)
+  const tab = window.open(href, '_blank')
+  if (!tab) {
+    URL.revokeObjectURL(href)
+    throw { errMsg: 'openDocument:fail the tab was blocked' }
+  }
+  tab.opener = null
+  // the tab has read the file long before
+  setTimeout(() => URL.revokeObjectURL(href), 60_000)
 }
 
 /**

@@ -110,6 +110,11 @@ export const vokImages = {
   landEmpty: `${serviceImages}/land_empty.png`,
   /** the order list, the work tab and the bill tab without entries */
   orderEmpty: `${serviceImages}/order_empty.png`,
+  /** the picture of a shared report's share card */
+  reportShareCover: `${serviceImages}/report_share_cover.jpg`,
+  /** the share poster's horizontal logo and its QR code */
+  posterLogo: `${serviceImages}/poster_logo.png`,
+  posterQrCode: `${serviceImages}/poster_qr.png`,
 }
 
 /** The map service's named places (the dev gateway's), for the location chooser. */

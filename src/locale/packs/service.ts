@@ -12,6 +12,9 @@ const pairs: Pair[] = [
   ['地块详情', 'Field details'],
   ['服务订单', 'Service orders'],
   ['订单详情', 'Order details'],
+  ['作业报告', 'Work report'],
+  ['打开位置', 'Location'],
+  ['网页详情', 'Web page'],
   // the mask of a page's pull-down and of the order detail's reload
   ['加载中...', 'Loading...'],
 ]
