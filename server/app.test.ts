@@ -118,13 +118,13 @@ describe('the built app', () => {
 describe('seed', () => {
   it('running it again changes nothing', () => {
     const db = g.app.ctx.db
-    const count = () => Object.fromEntries(['users', 'organizations', 'memberships', 'farms', 'land_parcels', 'crops', 'client_versions', 'org_invites']
+    const count = () => Object.fromEntries(['users', 'organizations', 'memberships', 'farms', 'land_parcels', 'crops', 'client_versions', 'org_invites', 'planting_schemes', 'scheme_task_templates']
       .map((t) => [t, (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]))
     const before = count()
     const hash = db.prepare("SELECT password_hash FROM users WHERE phone = '13800000001'").get()
     seed(db)
     expect(count()).toEqual(before)
     expect(db.prepare("SELECT password_hash FROM users WHERE phone = '13800000001'").get()).toEqual(hash)
-    expect(before).toMatchObject({ users: 15, farms: 34 })
+    expect(before).toMatchObject({ users: 17, farms: 34, planting_schemes: 32 })
   })
 })

@@ -207,4 +207,18 @@ describe('createPagedList', () => {
     await settle()
     expect([ids(a.rows.value), ids(b.rows.value)]).toEqual([[3], [9]])
   })
+
+  it('with sizeFromAnswer asks later pages for the size the last answer gave, and the first page for its own again', async () => {
+    const { api, calls } = fakeApi<Params, Paged<Row>>('/schemes')
+    const list = createPagedList(api, () => ({ keyword: '' }), { size: 3, sizeFromAnswer: true })
+    void list.reload()
+    calls[0].resolve({ items: [{ id: 1 }, { id: 2 }, { id: 3 }], pageInfo: { index: 0, size: 2, total: 9 } })
+    await settle()
+    void list.loadMore()
+    calls[1].resolve({ items: [{ id: 4 }, { id: 5 }], pageInfo: { index: 3, size: 4, total: 9 } })
+    await settle()
+    void list.loadMore()
+    void list.reload()
+    expect(calls.map((c) => [c.params.index, c.params.size])).toEqual([[0, 3], [3, 2], [5, 4], [0, 3]])
+  })
 })

@@ -45,6 +45,8 @@ export interface PagedListCoreOptions<Row> extends Omit<AnswerRules<Paged<Row>>,
    * "stop" leaves the status at "loading", so nothing more is asked until the list reloads
    */
   afterFailedPage?: 'retry' | 'stop'
+  /** later pages ask for the `size` of the last answer's paging block (the first asks for `size`) */
+  sizeFromAnswer?: boolean
 }
 
 /** The list wired to a screen's hooks. */
@@ -86,6 +88,8 @@ export function createPagedList<Params extends object, Row>(
   const rows = shallowRef<Row[]>([])
   // rows the gateway has sent for the current query, left-out ones included
   let received = 0
+  // the page size the next page asks for
+  let nextSize = size
   const total = ref(0)
   const loadStatus = ref<LoadStatus>('more')
   const showLoadMore = ref(false)
@@ -97,7 +101,8 @@ export function createPagedList<Params extends object, Row>(
   const guard = (value: unknown): value is Paged<Row> | Row[] => isPaged(value, options.row) || (!!options.plainList && isRowList(value))
 
   async function fetchPage(index: number, forQuery: number): Promise<boolean> {
-    const outcome = await settle(api({ ...params(), index, size }), guard)
+    const asked = index === 0 ? size : nextSize
+    const outcome = await settle(api({ ...params(), index, size: asked }), guard)
     if (forQuery !== query) return false
     if (outcome.kind === 'value') {
       const answer = outcome.value
@@ -106,7 +111,8 @@ export function createPagedList<Params extends object, Row>(
       rows.value = index === 0 ? kept : [...rows.value, ...kept]
       received = index + items.length
       if (!Array.isArray(answer)) total.value = Number(answer.pageInfo.total)
-      if (options.ends === 'shortPage') loadStatus.value = items.length === size ? 'more' : 'noMore'
+      nextSize = options.sizeFromAnswer && !Array.isArray(answer) && Number(answer.pageInfo.size) > 0 ? Number(answer.pageInfo.size) : size
+      if (options.ends === 'shortPage') loadStatus.value = items.length === asked ? 'more' : 'noMore'
       else loadStatus.value = received < total.value ? 'more' : 'noMore'
       failure.value = null
       answered.value = true

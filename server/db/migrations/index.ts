@@ -28,6 +28,7 @@ import { irrigation } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
+import { scheme } from './scheme'
 import { workReport } from './work'
 import { reportShare } from './share'
 
@@ -76,6 +77,7 @@ export const migrations: readonly Migration[] = [
   userResetTokens,
   userQrLogins,
   deviceAccounts,
+  scheme,
   workReport,
   reportShare,
 ]

@@ -30,6 +30,9 @@
  * Monitoring spots and devices: seed/device.ts; readings and pictures: seed/sensor.ts;
  * irrigation runs of the pumps: seed/irrigation.ts.
  * Alert rule groups and alert episodes: seed/alert.ts.
+ * Planting schemes (seed/scheme.ts): 7 for 禾映示范农业合作社, 25 for 禾映连锁种植集团, whose
+ * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
+ * 13800000023 沈丽娟, who work on that farm only).
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
@@ -63,6 +66,7 @@ import { seedTrades } from './trade'
 import { seedPlaces } from './places'
 import { seedReportShares } from './share'
 import { seedWorkReports } from './work'
+import { seedSchemes } from './scheme'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -81,6 +85,7 @@ const seeds: readonly Seed[] = [
   seedWorktask,
   seedFamilyFarmTasks,
   seedInputs,
+  seedSchemes,
   seedServiceConfig,
   seedServiceLands,
   seedOrders,

@@ -28,6 +28,9 @@ const parcels = [
   { number: 'L20261004', farm: 'F20261001', name: '葡萄园', area: 20.25, crops: ['C20261001', 'C20261007'] },
   { number: 'L20261005', farm: 'F20261001', name: '柑橘坡地', area: 32, crops: ['C20261002', 'C20261007'] },
   { number: 'L20261006', farm: 'F20261002', name: '茶园一区', area: 40, crops: [] },
+  // 乔司草莓基地: two small parcels, 章姬草莓 on both
+  { number: 'L20261007', farm: 'F20261012', name: '草莓1号棚', area: 1.5, crops: ['C20261006'] },
+  { number: 'L20261008', farm: 'F20261012', name: '草莓2号棚', area: 2.25, crops: ['C20261006', 'C20261003'] },
 ]
 
 export function seedLand(db: DB, now: number): void {

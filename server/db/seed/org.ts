@@ -29,6 +29,8 @@ const memberships = [
   // a member without the rights to the sensor data and the work tasks
   { org: 'ORG20260001', user: 'U20260013', granted: 1, admin: 0, isDefault: 1, denied: 'CIDATA,WORK_TASK' },
   { org: 'ORG20260006', user: 'U20260020', granted: 1, admin: 1, isDefault: 1 },
+  { org: 'ORG20260006', user: 'U20260022', granted: 1, admin: 0, isDefault: 1 },
+  { org: 'ORG20260006', user: 'U20260023', granted: 1, admin: 0, isDefault: 1 },
   { org: 'ORG20260007', user: 'U20260021', granted: 1, admin: 1, isDefault: 1 },
 ]
 

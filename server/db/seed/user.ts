@@ -24,6 +24,9 @@ const users: SeedUser[] = [
   { userNumber: 'U20260013', phone: '13800000013', username: '吴芳' },
   // owner of 禾映连锁种植集团 and its 25 farms (seed/farm.ts)
   { userNumber: 'U20260020', phone: '13800000020', username: '林晓东' },
+  // staff of 禾映连锁种植集团 who work on 乔司草莓基地 only
+  { userNumber: 'U20260022', phone: '13800000022', username: '顾晓峰' },
+  { userNumber: 'U20260023', phone: '13800000023', username: '沈丽娟' },
   // owner of 禾映单园农场, an organisation with exactly one farm
   { userNumber: 'U20260021', phone: '13800000021', username: '郑一禾' },
 ]

@@ -13,6 +13,7 @@ import inputRoutes from './inputs/inputs'
 import orgRoutes from './org'
 import sensorRoutes from './sensor/sensor'
 import regionRoutes from './region'
+import schemeRoutes from './scheme/scheme'
 import settingRoutes from './setting'
 import stateRoutes from './state'
 import unitRoutes from './unit'
@@ -30,6 +31,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(landRoutes)
   await app.register(worktaskRoutes)
   await app.register(worklogRoutes)
+  await app.register(schemeRoutes)
   await app.register(deviceRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)

@@ -60,6 +60,8 @@ const rows: Pair[] = [
   ['库存', 'In stock'],
   ['种植方案', 'Planting Scheme'],
   ['编辑任务内容', 'Edit task'],
+  ['种植方案详情', 'Planting Scheme'],
+  ['使用种植方案', 'Use Planting Scheme'],
   ['种植周期', 'Growth Cycle'],
   ['基地相册', 'Property Albums'],
   ['设施控制', 'Facility management'],

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { call, testGateway, type TestGateway } from '../../../testing'
 import type { BuildOptions } from '../../../app'
+
+// the password hash, counted with its cost, so a test can see which checks ran it
+vi.mock('node:crypto', async (original) => {
+  const crypto = await original<typeof import('node:crypto')>()
+  return { ...crypto, scrypt: vi.fn(crypto.scrypt) }
+})
+const { scrypt } = await import('node:crypto')
 
 const RIGHT = 'Ovani@2026'
 let g: TestGateway
@@ -76,25 +83,18 @@ describe('password guessing', HASHING, () => {
 })
 
 describe('password checks', HASHING, () => {
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const timed = async (account: string) => {
-    const t0 = performance.now()
+  // the work a refused sign-in does: the hashes it ran and their cost
+  const hashesOf = async (account: string) => {
+    vi.mocked(scrypt).mockClear()
     expect(await codeStrOf(login(account, 'Wrong@2026'))).toBe('WRONG_ACCOUNT_OR_PASSWORD')
-    return performance.now() - t0
+    return vi.mocked(scrypt).mock.calls.map(([, salt, keylen, opts]) => ({ saltBytes: (salt as Buffer).length, keylen, opts }))
   }
 
-  it('take as long for an unknown phone as for a registered one', async () => {
+  it('do the same work for an unknown phone as for a registered one', async () => {
     start({ loginFailureLimit: 1000, loginClientFailureLimit: 1000 })
-    await timed('13800000001') // warm-up
-    const known: number[] = []
-    const unknown: number[] = []
-    for (let i = 0; i < 5; i++) {
-      known.push(await timed('13800000001'))
-      unknown.push(await timed(`1370000000${i}`))
-    }
-    const ratio = median(unknown) / median(known)
-    expect(ratio).toBeGreaterThan(0.5)
-    expect(ratio).toBeLessThan(2)
+    const known = await hashesOf('13800000001')
+    expect(known).toHaveLength(1)
+    expect(await hashesOf('13700000000')).toEqual(known)
   })
 })
 

@@ -140,6 +140,15 @@ export function seriesDates(p: Params, now: number): SeriesDates {
   return { instanceStartDate, instanceEndDate, repeatType, repeatInterval, endDate, timeOffset }
 }
 
+/** The parcels of a task, all of the farm, and its crops, the organisation's grown on the farm or those parcels. */
+export function parcelsAndCrops(db: DB, organizationId: string, farmNumber: string, p: Params): { landParcelNumbers: string[]; cropNumbers: string[] } {
+  const landParcelNumbers = textList(p.landParcelNumbers, 'landParcelNumbers')
+  parcelsOfFarm(db, farmNumber, landParcelNumbers)
+  const cropNumbers = textList(p.cropNumbers, 'cropNumbers')
+  cropsOfFarm(db, organizationId, farmNumber, landParcelNumbers, cropNumbers)
+  return { landParcelNumbers, cropNumbers }
+}
+
 /** What a task says about the work, checked as creation checks it; an update sends the same. */
 export interface TaskContent {
   workType: { workTypeCode: string; name: string }
@@ -151,10 +160,7 @@ export interface TaskContent {
 }
 
 export function taskContentOf(db: DB, organizationId: string, farmNumber: string, p: Params): TaskContent {
-  const landParcelNumbers = textList(p.landParcelNumbers, 'landParcelNumbers')
-  parcelsOfFarm(db, farmNumber, landParcelNumbers)
-  const cropNumbers = textList(p.cropNumbers, 'cropNumbers')
-  cropsOfFarm(db, organizationId, farmNumber, landParcelNumbers, cropNumbers)
+  const { landParcelNumbers, cropNumbers } = parcelsAndCrops(db, organizationId, farmNumber, p)
   const workType = workTypeOf(db, organizationId, p.workType)
   const area = areaOf(p.farmWorkArea)
   const desc = str(p, 'desc')
