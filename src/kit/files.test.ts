@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, installPackage, saveFile, type DownloadProgress } from './files'
+import { downloadFile, installPackage, openDocument, saveFile, type DownloadProgress } from './files'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 /**
@@ -98,5 +99,42 @@ describe('downloadFile', () => {
     stalled.next()
     await vi.advanceTimersByTimeAsync(1000)
     await expect(second).resolves.toEqual({ errMsg: 'downloadFile:fail timeout' })
+  })
+})
+
+describe('keeping and opening a file', () => {
+  it('keeps a file under the base name it is given, and opens it in a tab of its own', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('项目,数值', { status: 200, headers: { 'content-type': 'text/csv' } })))
+    const { tempFilePath } = await downloadFile({ url: '/download/flight-log/abc' })
+    const { savedFilePath } = await saveFile({ tempFilePath, fileName: '../../logs/飞行记录.csv' })
+    expect(savedFilePath).toMatch(/\/%E9%A3%9E%E8%A1%8C%E8%AE%B0%E5%BD%95\.csv$/)
+    const tab = { opener: {} as unknown }
+    const open = vi.spyOn(window, 'open').mockImplementation(() => tab as Window)
+    await openDocument({ filePath: savedFilePath })
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
+    expect(tab.opener).toBeNull()
+  })
+
+  it.each([
+    ['a name that is only a folder', '../', /abc$/],
+    ['no name', undefined, /abc$/],
+  ])('keeps %s under the name its address ends with', async (_case, fileName, saved) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
+    const { tempFilePath } = await downloadFile({ url: '/download/flight-log/abc' })
+    expect((await saveFile({ tempFilePath, fileName })).savedFilePath).toMatch(saved)
+  })
+
+  it('refuses a file it does not hold, and a tab the browser blocks', async () => {
+    await expect(openDocument({ filePath: 'kitfile://saved/none' })).rejects.toEqual({ errMsg: 'openDocument:fail no such file' })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
+    const { tempFilePath } = await downloadFile({ url: '/a.pdf' })
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    await expect(openDocument({ filePath: tempFilePath })).rejects.toEqual({ errMsg: 'openDocument:fail the tab was blocked' })
+  })
+
+  it('a download address that does not decode still names its file', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
+    const { tempFilePath } = await downloadFile({ url: '/files/100%.csv' })
+    expect((await saveFile({ tempFilePath })).savedFilePath).toMatch(/100%25\.csv$/)
   })
 })

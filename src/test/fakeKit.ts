@@ -230,6 +230,16 @@ function recordingCanvas(opts: { width: number; height: number }) {
 }
 export const createDrawingCanvas = vi.fn(async (opts: { width: number; height: number }) => recordingCanvas(opts))
 
+/** A web view: a frame of its address. */
+export const WebView = {
+  name: 'WebView',
+  props: { src: { type: String, default: '' } },
+  setup: (props: { src: string }) => () => h('iframe', { 'data-part': 'web-view', src: props.src }),
+}
+/** The placing of a screen's web view below its title bar. */
+export const placeWebViewBelowTitleBar = vi.fn()
+export const useWebViewBelowTitleBar = vi.fn(() => placeWebViewBelowTitleBar)
+
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
   pages.splice(0)

@@ -51,7 +51,9 @@ export function useSharedReport<Detail>(screen: SharedReportScreen<Detail>) {
     shareCode.value = query.scene ?? ''
   })
 
-  onShow(async () => {
+  onShow(() => void checkUntilShown())
+
+  async function checkUntilShown(): Promise<void> {
     if (address.value || checking) return
     checking = true
     try {
@@ -59,7 +61,7 @@ export function useSharedReport<Detail>(screen: SharedReportScreen<Detail>) {
     } finally {
       checking = false
     }
-  })
+  }
 
   async function check(): Promise<void> {
     showLoading({ title: t('加载中'), mask: false })

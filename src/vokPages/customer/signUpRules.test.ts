@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jumpTarget, regionAt, signUpBody, signUpProblem } from './signUp'
+import { jumpTarget, regionAt, signUpBody, signUpProblem } from './signUpRules'
 
 // a target as a link writes it: URI-encoded, every "%" as "_"
 const written = (target: string) => encodeURIComponent(target).replace(/%/g, '_')
