@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const APP_AS_TYPES = { group: ['@/*', '**/src/*'], allowTypeImports: true, message: 'the gateway imports app modules only as types (wire shapes in src/types)' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.data/**', 'coverage/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -37,7 +39,18 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*', '**/src/*'], allowTypeImports: true, message: 'the gateway imports app modules only as types (wire shapes in src/types)' }] },
+        { patterns: [APP_AS_TYPES] },
+      ],
+    },
+  },
+  {
+    // route files use the gateway's domain modules, never the other way round
+    files: ['server/**/*.ts'],
+    ignores: ['server/routes/**', 'server/app.ts', 'server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [APP_AS_TYPES, { group: ['**/routes/*'], message: 'move what this module needs out of the route file into a domain module both import' }] },
       ],
     },
   },

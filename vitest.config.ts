@@ -22,7 +22,12 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'gateway', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' },
+          test: {
+            name: 'gateway',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            environment: 'node',
+            globalSetup: ['server/testRunSetup.ts'],
+          },
         },
       ],
     },

@@ -73,6 +73,11 @@ test('management from "绑定设备": tiles with counts, the calibration banner,
 
 test('adding: a scanned code opens the add page with "deviceInfo", an invalid one the box, typing in hands over nothing', async () => {
   const { page, context, errors, refused } = await openAt(`#/${MANAGEMENT}`, MANAGEMENT)
+  const ADD = 'devicePages/device/add'
+  const backFromAdd = async () => {
+    await screen(page, ADD).locator('[data-part="leftButton"]').click()
+    await waitForPage(page, MANAGEMENT)
+  }
   try {
     const scan = async (text: string) => {
       await button(page, MANAGEMENT, 'add').click()
@@ -81,8 +86,10 @@ test('adding: a scanned code opens the add page with "deviceInfo", an invalid on
       await page.locator('[data-kit="scan-confirm"]').click()
     }
     await scan('0-10029001-Q9W8E7')
-    await waitUntil(() => refused.some((r) => r.includes('devicePages/device/add')))
+    await waitForPage(page, ADD)
     assert.deepEqual(await storage(page, 'deviceInfo'), { deviceType: '0', deviceId: '10029001', sn: 'Q9W8E7' })
+    assert.equal(await field(page, ADD, 'device-id').inputValue(), '10029001')
+    await backFromAdd()
 
     await scan('0-10029001')
     const box = screen(page, MANAGEMENT).locator('.confirm-mask')
@@ -98,12 +105,12 @@ test('adding: a scanned code opens the add page with "deviceInfo", an invalid on
     await page.locator('[data-kit="scan-cancel"]').click()
     assert.equal(await box.count(), 0)
 
-    refused.length = 0
     await button(page, MANAGEMENT, 'add').click()
     await screen(page, MANAGEMENT).getByText('输入设备号').click()
-    await waitUntil(() => refused.some((r) => r.includes('devicePages/device/add')))
+    await waitForPage(page, ADD)
     assert.equal(await storage(page, 'deviceInfo'), '')
-    assert.equal(await visiblePage(page), MANAGEMENT)
+    assert.equal(await field(page, ADD, 'device-id').inputValue(), '')
+    await backFromAdd()
 
     // the footer's other two screens
     await button(page, MANAGEMENT, 'wifi').click()
@@ -120,7 +127,7 @@ test('adding: a scanned code opens the add page with "deviceInfo", an invalid on
 })
 
 test('the lamps\' list: badges, the init button alone, search highlighting and the sticky search box', async () => {
-  const { page, context, errors, refused } = await openAt(`#/${MANAGEMENT}`, MANAGEMENT)
+  const { page, context, errors } = await openAt(`#/${MANAGEMENT}`, MANAGEMENT)
   try {
     await tile(page, 4).click()
     await waitForPage(page, LIST)
@@ -132,9 +139,12 @@ test('the lamps\' list: badges, the init button alone, search highlighting and t
     assert.equal(await row(page, 'D004202600000003').locator('[data-part="init"]').innerText(), '设备还未初始化\n初始化')
     await shot(page, 'device-list-lamps')
 
+    // the init button opens the init page only, not the detail too
     await row(page, 'D004202600000003').locator('[data-test="init"]').click()
-    await waitUntil(() => refused.some((r) => r.includes('devicePages/device/init')))
-    assert.equal(await visiblePage(page), LIST)
+    await waitForPage(page, 'devicePages/device/init')
+    await screen(page, 'devicePages/device/init').locator('[data-part="leftButton"]').click()
+    await waitForPage(page, LIST)
+    assert.equal(await screen(page, DETAIL).count(), 0)
 
     // focusing the box pins it under a white title bar and hides the header for good
     const search = field(page, LIST, 'search')

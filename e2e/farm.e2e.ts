@@ -7,7 +7,7 @@ import {
   button, expectToast, field, gatewayAndBrowser, nextFrames, objOf, openPhonePage, screen, shot, signInAs, smsCodeFor, storage, storedFarm,
   waitForPage, type PhonePage,
 } from './harness'
-import type { DigitalFarm } from '../server/routes/web/api'
+import type { DigitalFarm } from '../server/web/digitalFarmApi'
 
 const suite = gatewayAndBrowser()
 

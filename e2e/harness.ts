@@ -313,6 +313,30 @@ export async function expectToast(page: Page, text: string | RegExp) {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
 }
 
+/**
+ * Starts recording every toast text shown from now on and answers a reader of them, oldest
+ * first (the next screen's mask may replace a toast at once, before a wait could see it).
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
+/** Opens the screen of `hash` ("pages/x/y?a=1") above the one on top, as a tapped link does, once it shows. */
+export async function openAbove(page: Page, hash: string) {
+  await page.evaluate((h) => (location.hash = `#/${h}`), hash)
+  await waitForPage(page, hash.split('?')[0])
+}
+
 /** A device storage key as the app stores it (JSON), or null when absent. */
 export async function storage<K extends string>(page: Page, key: K): Promise<Stored<K> | null> {
   return (await readStorage(page, key)) ?? null
@@ -395,6 +419,23 @@ export async function pageToEnd(page: Page, route: string, rows: Locator, footer
     await waitUntil(async () => (await rows.count()) > shown || (await status()) === 'noMore')
   }
   if ((await status()) !== 'noMore') throw new Error('the list did not reach its end')
+}
+
+/**
+ * From now on the tel: links the app follows are kept instead of handed to the phone's dialler;
+ * the answer reads the numbers dialled so far.
+ */
+export async function recordDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { dialled: string[] }
+    w.dialled = []
+    const follow = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.dialled.push(this.href)
+      else follow.call(this)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
 /** Waits until `check` holds (checked every 50 ms), or fails after `timeout` ms. */

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import {
-  expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pullDown, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
+  expectToast, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pullDown, recordToasts, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { ServiceOrder } from '../src/types/order'
 
@@ -43,21 +43,6 @@ async function billStatus(phone: string, orderId: string, billType = 'DEPOSIT_BI
 }
 
 const visible = (l: Locator) => l.isVisible()
-
-/** Starts recording every toast text shown from now on (a later mask may replace a toast at once). */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 /** Scrolls the screen to its bottom, as a finger does. */
 async function scrollToBottom(page: Page, route: string) {

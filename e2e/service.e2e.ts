@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage,
+  button, recordDialling, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage,
   waitUntil, type PhonePage,
 } from './harness'
 import type { ServiceOrder } from '../src/types/order'
@@ -79,17 +79,9 @@ for (const locale of ['zh-CN', 'en-US']) {
     await popup.waitFor()
     await shot(page, `service-contact-popup-${tag}`)
     // the number is dialled (the phone's dialler is left out here)
-    await page.evaluate(() => {
-      const w = window as unknown as { dialled: string[] }
-      w.dialled = []
-      const follow = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) w.dialled.push(this.href)
-        else follow.call(this)
-      }
-    })
+    const dialled = await recordDialling(page)
     await popup.locator('[data-test="contact-phone"]').click()
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled), ['tel:4008262026'])
+    assert.deepEqual(await dialled(), ['tel:4008262026'])
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await popup.waitFor({ state: 'hidden' })
 

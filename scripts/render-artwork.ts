@@ -19,6 +19,8 @@ import qrcode from 'qrcode-generator'
 import { albumIcons, albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
 import { REPORT_MAP_COUNT, reportCoverSvg, reportMapSvg } from './artwork/vok/reportMaps'
+import { openDeviceArtworks } from './artwork/openDeviceArt'
+import { knowledgeArtworks } from './artwork/knowledgeArt'
 
 const { GIFEncoder, applyPalette, quantize } = gifenc
 
@@ -65,7 +67,7 @@ const artworks: Artwork[] = [
   guide(1), guide(2), guide(3),
   menu('menu_work_task'), menu('menu_warn'), menu('menu_school'),
   menu('menu_expert'), menu('menu_digital_farm'), menu('menu_calamity'),
-  menu('menu_album'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
+  menu('menu_album'), menu('menu_policy'), menu('menu_ag'), menu('menu_control'), menu('menu_wheel_irrigation'), menu('menu_irrigation_stats'),
   // the Me tab's shortcuts
   menu('user_farm'), menu('user_goods'), menu('user_device'),
   ...CARD_ICON_KEYS.map((key) => homeIcon(`icon_${key}_48`)),
@@ -100,6 +102,8 @@ const artworks: Artwork[] = [
   { source: 'device_debug_background.svg', out: 'device/debug_background.jpg', width: 750, height: 560 },
   // the device screens' tiles, list headers, facility cards and lamp badges
   ...deviceArtworks,
+  // the login-free device pages: header band, background, title logo, consultant code
+  ...openDeviceArtworks(sourceDir, outDir),
   // the photo album: field views by the hour, panoramas and their covers
   ...[...albumStills(sourceDir), ...albumIcons()].map((a) => ({ ...a, source: `(${a.out})` })),
   // the agricultural service's logos, the finished order's stamp, the land parcel's map pin, the empty land list
@@ -114,6 +118,8 @@ const artworks: Artwork[] = [
   { source: '(poster qr code)', out: 'vok/poster_qr.png', width: 300, height: 300, make: posterQr },
   { source: '(report share cover)', out: 'vok/report_share_cover.jpg', width: 500, height: 400, make: reportCoverSvg },
   ...Array.from({ length: REPORT_MAP_COUNT }, (_, i) => ({ source: `(report map ${i + 1})`, out: `vok/report_map_${i + 1}.jpg`, width: 750, height: 1448, make: () => reportMapSvg(i + 1) })),
+  // the crop knowledge pages: the library's pictures and placeholder, the experts, the policy documents, the articles
+  ...knowledgeArtworks,
 ]
 
 /** The album's animated board and the video viewer's clip, drawn frame by frame. */

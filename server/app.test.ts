@@ -1,14 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildGateway } from './app'
 import { seed } from './db/seed'
-import { call, testGateway, type TestGateway } from './testing'
+import { call, gatewaySuite, seededCopy, type Method } from './testing'
 
-let g: TestGateway
-beforeEach(() => { g = testGateway() })
-afterEach(async () => { await g.close() })
+const suite = gatewaySuite({ per: 'test' })
+const visitor = suite.guest()
 
 describe('bodies', () => {
   it.each([
@@ -17,14 +16,14 @@ describe('bodies', () => {
     ['a JSON number', '42'],
     ['a bare word', 'hello'],
   ])('a body that is %s answers BAD_PARAM', async (_name, body) => {
-    const res = await call(g.app, 'POST', '/app/user/login', { body })
+    const res = await visitor.post('/app/user/login', {}, { body })
     expect(res.status).toBe(200)
     expect(res.body).toMatchObject({ code: 1002, codeStr: 'BAD_PARAM' })
   })
 
   it('reads JSON whatever the content type says', async () => {
     for (const type of ['text/plain;charset=UTF-8', 'application/json', 'application/x-www-form-urlencoded']) {
-      const res = await g.app.inject({
+      const res = await suite.g.app.inject({
         method: 'POST', url: '/app/user/login', headers: { 'content-type': type },
         payload: JSON.stringify({ account: '13800000001', password: 'Ovani@2026' }),
       })
@@ -33,11 +32,11 @@ describe('bodies', () => {
   })
 
   it('an empty body counts as no parameters', async () => {
-    expect((await call(g.app, 'POST', '/app/user/login', { body: '' })).body.codeStr).toBe('MISSING_PARAM_ACCOUNT')
+    expect((await visitor.post('/app/user/login', {}, { body: '' })).body.codeStr).toBe('MISSING_PARAM_ACCOUNT')
   })
 
   it('a parameter cannot change what SQL does', async () => {
-    const res = await call(g.app, 'POST', '/app/user/login', { params: { account: "13800000001' OR '1'='1", password: "x' OR '1'='1" } })
+    const res = await visitor.post('/app/user/login', { account: "13800000001' OR '1'='1", password: "x' OR '1'='1" })
     expect(res.body.codeStr).toBe('WRONG_ACCOUNT_OR_PASSWORD')
   })
 })
@@ -49,8 +48,8 @@ describe('unknown routes', () => {
     ['GET', '/vok/c/nothing'],
     ['POST', '/f2c/anything'],
     ['GET', '/index.html'],
-  ] as const)('%s %s answers the not-found envelope', async (method, url) => {
-    const res = await call(g.app, method as 'GET' | 'POST', url)
+  ] as const)('%s %s answers the not-found envelope', async (method: Method, url) => {
+    const res = await (method === 'GET' ? visitor.get(url) : visitor.post(url))
     expect(res.status).toBe(404)
     expect(res.body).toEqual({ code: 404, codeStr: 'NOT_FOUND', msg: '接口不存在' })
   })
@@ -59,7 +58,7 @@ describe('unknown routes', () => {
 describe('test-only routes', () => {
   it('do not exist outside test mode', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-'))
-    const app = buildGateway({ dbFile: ':memory:', dataDir })
+    const app = buildGateway({ dbFile: ':memory:', dataDir, ...seededCopy() })
     try {
       await call(app, 'GET', '/app/captcha/sms/signUp', { params: { phone: '13800000002' } })
       expect((await call(app, 'GET', '/test-only/sms-code', { params: { phone: '13800000002' } })).status).toBe(404)
@@ -77,7 +76,7 @@ describe('the built app', () => {
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>禾映</title>')
     writeFileSync(join(dir, 'assets', 'index.js'), 'console.log(1)')
-    const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir })
+    const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, ...seededCopy() })
     try {
       const root = await app.inject({ method: 'GET', url: '/' })
       expect(root.statusCode).toBe(200)
@@ -99,7 +98,7 @@ describe('the built app', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>禾映</title>')
     writeFileSync(join(dir, 'gallery.html'), '<!doctype html><title>widgets</title>')
     const served = async (testMode: boolean, url: string) => {
-      const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, testMode })
+      const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, testMode, ...seededCopy() })
       try {
         return (await app.inject({ method: 'GET', url })).statusCode
       } finally {
@@ -117,7 +116,7 @@ describe('the built app', () => {
 
 describe('seed', () => {
   it('running it again changes nothing', () => {
-    const db = g.app.ctx.db
+    const db = suite.g.app.ctx.db
     const count = () => Object.fromEntries(['users', 'organizations', 'memberships', 'farms', 'land_parcels', 'crops', 'client_versions', 'org_invites', 'planting_schemes', 'scheme_task_templates']
       .map((t) => [t, (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]))
     const before = count()

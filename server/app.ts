@@ -31,6 +31,8 @@ import paymentPages from './routes/payment'
 import testOnlyOrderRoutes from './routes/testOnlyOrder'
 import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
+import { OpenDeviceTokens, openDeviceKey } from './openDevice/tokens'
+import policyMedia from './routes/policyMedia'
 
 export type { GatewayOptions } from './context'
 
@@ -41,9 +43,9 @@ export interface BuildOptions extends GatewayOptions {
 
 /** The dev gateway as a Fastify instance, not yet listening. */
 export function buildGateway(opts: BuildOptions): FastifyInstance {
-  const db = openDatabase(opts.dbFile)
+  const db = openDatabase(opts.dbImage ?? opts.dbFile)
   const now = opts.now ?? Date.now
-  seed(db, now())
+  if (!opts.dbImage) seed(db, now())
   const lockout = (limit: number) => new Lockout({
     limit,
     windowMs: (opts.loginFailureWindow ?? 15 * 60) * 1000,
@@ -95,6 +97,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
       now,
       warn: (message) => app.log.warn(message),
     }),
+    openDevices: new OpenDeviceTokens(db, openDeviceKey(opts.openDeviceSecret)),
   }
 
   app.decorate('ctx', ctx)
@@ -154,6 +157,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     isExtSource: (deviceNoId: string) => !!db.prepare('SELECT 1 FROM devices WHERE device_no_id = ? AND device_type = 100').get(deviceNoId),
   })
   app.register(webFrontEnd)
+  app.register(policyMedia)
   app.register(paymentPages, { prefix: '/payment' })
   app.register(mapRoutes, { prefix: '/map' })
   app.register(desktopRoutes)

@@ -80,6 +80,11 @@ export function requireUser(req: FastifyRequest): UserRow {
   return userOfToken(req.server.ctx, bearerOf(req))
 }
 
+/** The signed-in user of a call that is open to everyone too: null without a bearer, else as `requireUser`. */
+export function userIfSignedIn(req: FastifyRequest): UserRow | null {
+  return bearerOf(req) ? requireUser(req) : null
+}
+
 /** The user a token (access, or refresh during a refresh) signs in; as `requireUser` for a token that arrives another way. */
 export function userOfToken(ctx: GatewayContext, token: string): UserRow {
   const found = findToken(ctx, token)

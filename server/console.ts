@@ -15,3 +15,17 @@ export function networkAddresses(host: string, port: number): string[] {
     .filter((nic) => nic && nic.family === 'IPv4' && !nic.internal)
     .map((nic) => `http://${nic!.address}:${port}/`)
 }
+
+/** The landing page address of an open device: its token percent-encoded, so "+", "/" and "=" arrive intact. */
+export function openDeviceLink(origin: string, token: string): string {
+  return `${origin}/#/pagesA/custom/deviceData?encryptStr=${encodeURIComponent(token)}`
+}
+
+/** The landing links of the open devices whose page is on. */
+export function printOpenDeviceLinks(origin: string, devices: readonly { deviceName: string; enabled: boolean; token: string }[], lasting: boolean): void {
+  const shown = devices.filter((d) => d.enabled)
+  if (!shown.length) return
+  console.log(`  device pages without sign-in (${lasting ? 'sealed under OPEN_DEVICE_SECRET' : 'valid while this run lasts; set OPEN_DEVICE_SECRET to keep them'}):`)
+  for (const d of shown) console.log(`    ${d.deviceName}: ${openDeviceLink(origin, d.token)}`)
+  console.log('')
+}

@@ -3,6 +3,7 @@ import type { DB } from './db/schema'
 import type { LiveStreams } from './live/streams'
 import type { PushHub } from './push'
 import type { PaymentDesk } from './vok/paymentDesk'
+import type { OpenDeviceTokens } from './openDevice/tokens'
 import { E } from './envelope'
 import type { SmsPurpose } from './sms'
 import type { Lockout, WindowCounter } from './throttle'
@@ -10,6 +11,8 @@ import type { Lockout, WindowCounter } from './throttle'
 export interface GatewayOptions {
   /** SQLite file; ':memory:' allowed */
   dbFile: string
+  /** a seeded database, serialised, to run on in memory instead of `dbFile` (the tests' copies) */
+  dbImage?: Buffer
   /** folder for uploaded files */
   dataDir: string
   /** built app served at "/" when given */
@@ -58,6 +61,8 @@ export interface GatewayOptions {
   paymentSettleMs?: number
   /** the key that signs payment parameters; a random key for each run without one */
   paymentSecret?: string
+  /** the secret the open device links' tokens are sealed under; a random one for each run without it (links then last one run) */
+  openDeviceSecret?: string
   /** bytes of the client package at "/download/app/…apk" (default 6 MiB) */
   packageSize?: number
   /** bytes a second the package is sent at, so that its download shows progress (default 3 MiB) */
@@ -91,6 +96,8 @@ export interface GatewayContext {
   facilityTimeScale: number
   /** the payment service's stand-in: signed payment parameters, confirmations, settlements */
   payments: PaymentDesk
+  /** the tokens of the open device links of this run */
+  openDevices: OpenDeviceTokens
 }
 
 declare module 'fastify' {

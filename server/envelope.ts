@@ -76,6 +76,20 @@ export const E = {
   liveBusy: () => new GatewayError(5101, 'LIVE_DOMAIN_BUSY_NOW', '直播服务繁忙，请稍后再试'),
   deviceNotFound: () => new GatewayError(5201, 'DEVICE_NOT_FOUND', '设备不存在'),
   deviceOffline: () => new GatewayError(5203, 'DEVICE_OFFLINE', '设备离线'),
+  /** the SN typed does not match the device's check code */
+  wrongDeviceSn: () => new GatewayError(2102, 'INVALID_CHECK_CODE', '设备SN码不正确'),
+  /** a device is added only by whoever checked its SN code for the organisation shortly before */
+  deviceSnNotChecked: () => new GatewayError(2102, 'INVALID_CHECK_CODE', '请先校验设备SN码'),
+  deviceInOrganization: () => new GatewayError(5204, 'DEVICE_ORGANIZATION_NOT_NULL', '设备已绑定企业'),
+  deviceInitialised: () => new GatewayError(5205, 'DEVICE_INITIALIZED', '设备已初始化'),
+  deviceNotInitialised: () => new GatewayError(5206, 'DEVICE_UN_INIT', '设备未初始化'),
+  deviceNotBase: () => new GatewayError(5207, 'DEVICE_NOT_BASE', '该设备不是基础设备'),
+  deviceFarmBound: () => new GatewayError(5208, 'DEVICE_FARM_BOUND', '已绑定的基地不可修改'),
+  deviceNotOfFarm: () => new GatewayError(5209, 'DEVICE_NOT_BELONG_TO_FARM', '设备不属于该基地'),
+  deviceUnboundFarm: () => new GatewayError(5210, 'DEVICE_UNBOUND_FARM', '设备未绑定基地'),
+  deviceRelationExists: () => new GatewayError(5213, 'DEVICE_RELATION_EXISTS', '设备关联关系已存在'),
+  landParcelNotOfFarm: () => new GatewayError(3113, 'LAND_PARCEL_NOT_BELONG_TO_FARM', '地块不属于该基地'),
+  landParcelNotOfParent: () => new GatewayError(5212, 'LAND_PARCEL_NOT_OF_PARENT_DEVICE', '地块不在父设备的地块中'),
 }
 
 export interface Paging { index: number; size: number }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { buildGateway } from './app'
-import { networkAddresses, printSmsCode } from './console'
+import { networkAddresses, printOpenDeviceLinks, printSmsCode } from './console'
 import { DEMO_PHONE, SEED_PASSWORD } from './db/seed'
 import { envNumber, gatewaySettingsFromEnv } from './settings'
 
@@ -30,7 +30,8 @@ app.listen({ host, port }).then((address) => {
   for (const url of networkAddresses(host, port)) console.log(`  on this network: ${url}`)
   console.log(`  demo account: ${DEMO_PHONE} / ${SEED_PASSWORD}`)
   console.log(`  data folder: ${dataDir}${settings.testMode ? '  (test mode: /test-only routes mounted)' : ''}`)
-  console.log('  SMS codes are printed here as "SMS code for <phone>: <code>"; Ctrl+C stops the app\n')
+  console.log('  SMS codes are printed here as "SMS code for <phone>: <code>"; Ctrl+C stops the app')
+  printOpenDeviceLinks(address, app.ctx.openDevices.links(), !!settings.openDeviceSecret)
 }, (err: unknown) => {
   console.error(err)
   process.exit(1)

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildGateway } from './app'
+import { seededCopy } from './testing'
 
 let dir: string
 beforeAll(() => {
@@ -13,7 +14,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 async function loggedLines(logStaticFiles: boolean): Promise<string[]> {
   const lines: string[] = []
-  const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, logStaticFiles, log: { write: (line) => { lines.push(line) } } })
+  const app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, logStaticFiles, log: { write: (line) => { lines.push(line) } }, ...seededCopy() })
   try {
     await app.inject({ method: 'GET', url: '/app/org/list?organizationId=ORG1&token=abc' })
     await app.inject({ method: 'POST', url: '/app/user/login', payload: '{"account": ' })

@@ -28,5 +28,6 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     pushSender: env.PUSH_SENDER === '1' || env.PUSH_SENDER === 'true',
     paymentSettleMs: num('PAYMENT_SETTLE_MS'),
     paymentSecret: env.PAYMENT_SECRET || undefined,
+    openDeviceSecret: env.OPEN_DEVICE_SECRET || undefined,
   }
 }

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { writeCompressedCopies } from '../scripts/compress'
 import { buildGateway } from './app'
 import { cacheControlOf } from './staticFiles'
-import { signIn } from './testing'
+import { seededCopy, signIn } from './testing'
 
 const html = `<!doctype html><title>禾映</title>${'<p>首页</p>'.repeat(100)}`
 const script = `export const pages = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `pages/screen${i}/index`))}`
@@ -23,7 +23,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'static', 'zyr-app', 'images'), { recursive: true })
   writeFileSync(join(dir, 'static', 'zyr-app', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   await writeCompressedCopies(dir)
-  app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir })
+  app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, ...seededCopy() })
 })
 afterAll(async () => {
   await app.close()

@@ -9,14 +9,24 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { OutgoingHttpHeaders } from 'node:http'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TokenSet } from '../src/types/account'
 import type { PageInfo } from '../src/types/envelope'
 import { buildGateway, type BuildOptions } from './app'
 import { SEED_PASSWORD } from './db/seed'
+import { TEST_START, seededImage as seededIn } from './testSeed'
+
+export { TEST_START }
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** where the gateway tests of a run keep the seeded databases they share (`testRunSetup.ts`) */
+    gatewaySeedDir: string
+  }
+}
 
 export interface TestGateway {
   app: FastifyInstance
@@ -25,14 +35,39 @@ export interface TestGateway {
   close(): Promise<void>
 }
 
-/** Where the test clock starts. */
-export const TEST_START = Date.UTC(2026, 4, 20, 8, 0, 0)
+/** The seeded database of `start`, serialised, shared by the test run (`testSeed.ts`). */
+// the folder is absent when a file runs outside the gateway project of the vitest configuration
+export const seededImage = (start: number): Buffer => seededIn(start, inject('gatewaySeedDir'))
 
-/** A fresh in-memory gateway in test mode with a clock the test moves. */
+/**
+ * Build options that start a gateway the test builds itself on a copy of the seeded database,
+ * its clock standing at the seed's moment (or at `now`, which starts there).
+ */
+export function seededCopy(now: () => number = () => TEST_START): Pick<BuildOptions, 'dbImage' | 'now'> {
+  return { dbImage: seededImage(TEST_START), now }
+}
+
+/** A clock that starts at the seed's moment and runs in real time, for tests that wait for real timers. */
+export function runningClock(): () => number {
+  const startedAt = Date.now()
+  return () => TEST_START + Date.now() - startedAt
+}
+
+/** Puts the seeded database into `file`, for a test whose gateway keeps its data over a restart. */
+export function writeSeededFile(file: string): void {
+  writeFileSync(file, seededImage(TEST_START))
+}
+
+/**
+ * A fresh in-memory gateway in test mode with a clock the test moves, on a copy of the seeded
+ * database (seeded afresh when the test brings its own clock or database file).
+ */
 export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-'))
   const clock = { now: TEST_START }
-  const app = buildGateway({ dbFile: ':memory:', dataDir, testMode: true, now: () => clock.now, ...opts })
+  const copied = opts.now === undefined && (opts.dbFile ?? ':memory:') === ':memory:'
+  const dbImage = copied ? seededImage(TEST_START) : undefined
+  const app = buildGateway({ dbFile: ':memory:', dataDir, testMode: true, now: () => clock.now, dbImage, ...opts })
   return {
     app, clock, dataDir,
     async close() {
@@ -42,7 +77,8 @@ export function testGateway(opts: Partial<BuildOptions> = {}): TestGateway {
   }
 }
 
-export type Params = Record<string, unknown>
+/** A call's parameters: a plain record or a wire type (interfaces have no index signature). */
+export type Params = object
 
 /**
  * The answer envelope as a test reads it: `obj` of the call's wire type on a success, the
@@ -74,11 +110,8 @@ export interface CallOptions {
 
 export type Method = 'GET' | 'POST' | 'DELETE'
 
-/**
- * Sends a call as the app does: GET params in the query, otherwise JSON text as text/plain.
- * Without type arguments the answer reads loosely, as the tests not yet moved onto callers do.
- */
-export async function call<T = any, Row = any>(app: FastifyInstance, method: Method, url: string, opts: CallOptions = {}): Promise<Reply<T, Row>> {
+/** Sends a call as the app does: GET params in the query, otherwise JSON text as text/plain. */
+export async function call<T = unknown, Row = unknown>(app: FastifyInstance, method: Method, url: string, opts: CallOptions = {}): Promise<Reply<T, Row>> {
   const headers: Record<string, string> = { authorization: `Bearer ${opts.token === undefined ? false : opts.token}` }
   let payload: string | undefined
   let query: Record<string, string> | undefined
@@ -123,24 +156,22 @@ export interface Caller {
   with(defaults: CallDefaults): Caller
 }
 
-type GatewayOf = () => TestGateway
-
 /** Each gateway's sign-ins by phone: every caller of a user on a gateway shares one. */
-const sessions = new WeakMap<TestGateway, Map<string, Promise<TokenSet>>>()
+const sessions = new WeakMap<FastifyInstance, Map<string, Promise<TokenSet>>>()
 
-function sessionOf(g: TestGateway, phone: string): Promise<TokenSet> {
-  let byPhone = sessions.get(g)
-  if (!byPhone) sessions.set(g, (byPhone = new Map()))
+function sessionOf(app: FastifyInstance, phone: string): Promise<TokenSet> {
+  let byPhone = sessions.get(app)
+  if (!byPhone) sessions.set(app, (byPhone = new Map()))
   let session = byPhone.get(phone)
-  if (!session) byPhone.set(phone, (session = signIn(g.app, phone)))
+  if (!session) byPhone.set(phone, (session = signIn(app, phone)))
   return session
 }
 
-function makeCaller(gatewayOf: GatewayOf, phone: string | null, defaults: CallDefaults): Caller {
-  const session = () => (phone === null ? Promise.reject(new Error('a caller without sign-in has no session')) : sessionOf(gatewayOf(), phone))
+function makeCaller(appOf: () => FastifyInstance, phone: string | null, defaults: CallDefaults): Caller {
+  const session = () => (phone === null ? Promise.reject(new Error('a caller without sign-in has no session')) : sessionOf(appOf(), phone))
   const send = (method: Method) => async <T, Row>(path: string, params: Params = {}, extras: CallExtras = {}) => {
     const token = 'token' in extras ? extras.token : phone === null ? false : (await session()).accessToken
-    return call<T, Row>(gatewayOf().app, method, `${defaults.base ?? ''}${path}`, { ...extras, token, params: { ...defaults.params, ...params } })
+    return call<T, Row>(appOf(), method, `${defaults.base ?? ''}${path}`, { ...extras, token, params: { ...defaults.params, ...params } })
   }
   return {
     phone,
@@ -150,13 +181,14 @@ function makeCaller(gatewayOf: GatewayOf, phone: string | null, defaults: CallDe
     post: send('POST'),
     delete: send('DELETE'),
     list: send('GET'),
-    with: (more) => makeCaller(gatewayOf, phone, { base: more.base ?? defaults.base, params: { ...defaults.params, ...more.params } }),
+    with: (more) => makeCaller(appOf, phone, { base: more.base ?? defaults.base, params: { ...defaults.params, ...more.params } }),
   }
 }
 
-/** A caller on `g` (or on the gateway `g()` answers at the time of each call). */
-export function callerOn(g: TestGateway | GatewayOf, phone: string | null, defaults: CallDefaults = {}): Caller {
-  return makeCaller(typeof g === 'function' ? g : () => g, phone, defaults)
+/** A caller on a gateway: a test gateway, a gateway the test built, or the test gateway `g()` answers at each call. */
+export function callerOn(g: TestGateway | FastifyInstance | (() => TestGateway), phone: string | null, defaults: CallDefaults = {}): Caller {
+  const appOf = typeof g === 'function' ? () => g().app : 'app' in g ? () => g.app : () => g
+  return makeCaller(appOf, phone, defaults)
 }
 
 export interface GatewaySuite {
@@ -195,18 +227,4 @@ export function gatewaySuite(opts: { per?: 'file' | 'test'; build?: Partial<Buil
     user: (phone, defaults = {}) => callerOn(gatewayOf, phone, defaults),
     guest: (defaults = {}) => callerOn(gatewayOf, null, defaults),
   }
-}
-
-/**
- * One fresh gateway for the tests of a file, opened before them and closed after, with an
- * access token for each of `phones` (read `suite.g` and `suite.tokens[phone]` in the tests).
- */
-export function gatewayForFile(...phones: string[]): { g: TestGateway; tokens: Record<string, string> } {
-  const suite = { tokens: {} } as { g: TestGateway; tokens: Record<string, string> }
-  beforeAll(async () => {
-    suite.g = testGateway()
-    for (const phone of phones) suite.tokens[phone] = (await signIn(suite.g.app, phone)).accessToken
-  })
-  afterAll(() => suite.g?.close())
-  return suite
 }

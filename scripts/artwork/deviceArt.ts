@@ -1,6 +1,6 @@
 // The device screens' pictures, drawn in code from one motif per kind of device: the tiles of
-// the management page, the list pages' header scenes, the facility cards and the insect
-// lamps' badges. Each motif is drawn in a 100x100 box in two colours.
+// the management page, the list pages' header scenes, the facility cards, the insect
+// lamps' badges and the init page's picture. Each motif is drawn in a 100x100 box in two colours.
 
 type Motif = (ink: string, accent: string) => string
 
@@ -133,6 +133,22 @@ function lampBadge(working: boolean): string {
     ${sign}`)
 }
 
+/** The init page's picture: a weather station on its field, with a ring of set-up and a tick. */
+function initPicture(): string {
+  const [from, to] = TILE_COLOURS.weather
+  const [green, deep] = TILE_COLOURS.roller
+  return svg(560, 400, `
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}" stop-opacity=".28"/><stop offset="1" stop-color="${from}" stop-opacity="0"/></linearGradient></defs>
+    <rect x="20" y="20" width="520" height="360" rx="48" fill="url(#sky)"/>
+    <path d="M20 300c110-40 220-44 330-14s150 20 190 4v42a48 48 0 0 1-48 48H68a48 48 0 0 1-48-48z" fill="${green}" opacity=".35"/>
+    <path d="M20 330c140-30 280-26 400 0s100 10 120 0v2a48 48 0 0 1-48 48H68a48 48 0 0 1-48-48z" fill="${deep}" opacity=".3"/>
+    ${place('weather', 120, 70, 240, to, from)}
+    <circle cx="420" cy="130" r="62" fill="#FFFFFF"/>
+    <circle cx="420" cy="130" r="50" fill="none" stroke="${green}" stroke-opacity=".25" stroke-width="12"/>
+    <path d="M420 80a50 50 0 1 1-47.6 34.5" fill="none" stroke="${deep}" stroke-width="12" stroke-linecap="round"/>
+    ${line('M398 131l15 15 28-30', deep, 10)}`)
+}
+
 export interface DrawnArtwork { source: string; out: string; width: number; height: number; make: () => string }
 
 const drawn = (out: string, width: number, height: number, make: () => string): DrawnArtwork => ({ source: `(device ${out})`, out: `device/${out}`, width, height, make })
@@ -146,4 +162,5 @@ export const deviceArtworks: DrawnArtwork[] = [
   drawn('facility_fan.png', 224, 224, () => facilityCard('fan')),
   drawn('lamp_working.png', 96, 96, () => lampBadge(true)),
   drawn('lamp_standby.png', 96, 96, () => lampBadge(false)),
+  drawn('device_init.png', 560, 400, initPicture),
 ]

@@ -38,10 +38,12 @@ export function migrate(db: DB, steps: readonly Migration[] = allSteps, now = Da
   }
 }
 
-export function openDatabase(file: string): DB {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+/** Opens (and migrates) a database file, ':memory:', or an in-memory copy of a serialised database. */
+export function openDatabase(file: string | Buffer): DB {
+  const onDisk = typeof file === 'string' && file !== ':memory:'
+  if (onDisk) mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
-  if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  if (onDisk) db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
   return reusePreparedStatements(db)

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testGateway, type TestGateway } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { gatewaySuite } from '../testing'
 
-let g: TestGateway
-beforeAll(() => { g = testGateway() })
-afterAll(() => g.close())
-
-const places = (query: string) => g.app.inject({ method: 'GET', url: `/map/places?${query}` })
+const suite = gatewaySuite()
+const places = (query: string) => suite.g.app.inject({ method: 'GET', url: `/map/places?${query}` })
 
 describe('named places of the map', () => {
   it('lists the places nearest to a point first, without sign-in, within reach only', async () => {

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { PushDeviceCredentials as Device, PushMessage } from '../../src/types/push'
 import { buildGateway } from '../app'
 import { OUTBOX_KEEP_MS } from '../push'
-import { call, signIn, testGateway, type TestGateway } from '../testing'
-
-interface Device { clientId: string; secret: string }
+import {
+  callerOn, gatewaySuite, runningClock, seededCopy, TEST_START, writeSeededFile, type Answer, type Caller, type Params,
+} from '../testing'
 
 const deviceHeaders = (d: Device) => ({ 'x-push-client-id': d.clientId, 'x-push-secret': d.secret })
 
@@ -16,19 +17,24 @@ async function register(app: FastifyInstance): Promise<Device> {
   return res.json().obj
 }
 
-async function aliasCall(app: FastifyInstance, method: 'POST' | 'DELETE', alias: string, token: string | false, device?: Device) {
+/** Binds or unbinds `alias` as `user` (a token, or false for none), proving `device` when given. */
+async function aliasCall(app: FastifyInstance, method: 'POST' | 'DELETE', alias: string, user: Caller | string | false, device?: Device) {
+  const token = typeof user === 'object' ? await user.token() : user
   const res = await app.inject({
     method, url: '/push/alias', payload: JSON.stringify({ alias }),
     headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain', ...(device ? deviceHeaders(device) : {}) },
   })
-  return { status: res.statusCode, body: res.json() }
+  return { status: res.statusCode, body: res.json() as Answer }
 }
+
+/** What the sender answers. */
+interface Sent { sent: boolean; notifyId: string; devices: number }
 
 const ALERT = { phone: '13800000001', type: 'CI_DATA_ALERT', title: '温度过高', content: '东区 1 号大棚空气温度 38.2℃', organizationId: 'ORG20260002', farmNumber: 'F20260004', alertPeriodId: '901' }
 const TASK = { phone: '13800000001', type: 'WORK_TASK_REMIND', title: '任务提醒', content: '今天有 1 项巡田任务', organizationId: 'ORG20260001', farmNumber: 'F20260002', instanceId: '7001' }
 
-const send = (app: FastifyInstance, notice: Record<string, unknown>, client?: string) =>
-  call(app, 'POST', '/test-only/push', { params: notice, client })
+const send = (app: FastifyInstance, notice: Params, client?: string) =>
+  callerOn(app, null).post<Sent>('/test-only/push', notice, { client })
 
 /** A reader of one push stream over a real socket: its events as they come. */
 async function connect(url: string, device: Device, lastEventId?: number) {
@@ -36,7 +42,7 @@ async function connect(url: string, device: Device, lastEventId?: number) {
   const headers: Record<string, string> = deviceHeaders(device)
   if (lastEventId !== undefined) headers['last-event-id'] = String(lastEventId)
   const res = await fetch(`${url}/push/stream`, { headers, signal: abort.signal })
-  const events: { id: number; data: any }[] = []
+  const events: { id: number; data: PushMessage }[] = []
   const comments: string[] = []
   let ended = false
   if (res.ok && res.body) {
@@ -73,50 +79,50 @@ async function connect(url: string, device: Device, lastEventId?: number) {
 }
 
 describe('push devices and aliases', () => {
-  let g: TestGateway
-  beforeEach(() => { g = testGateway() })
-  afterEach(async () => { await g.close() })
+  const suite = gatewaySuite({ per: 'test' })
+  const as = (phone: string) => suite.user(phone, { base: '/push' })
 
   it('registers devices whose secret is kept only as a hash', async () => {
-    const a = await register(g.app)
-    const b = await register(g.app)
+    const a = await register(suite.g.app)
+    const b = await register(suite.g.app)
     expect(a.clientId).not.toBe(b.clientId)
     expect(a.secret.length).toBeGreaterThanOrEqual(40)
-    const rows = g.app.ctx.db.prepare('SELECT secret_hash FROM push_devices').all() as { secret_hash: string }[]
+    const rows = suite.g.app.ctx.db.prepare('SELECT secret_hash FROM push_devices').all() as { secret_hash: string }[]
     expect(rows.some((r) => r.secret_hash.includes(a.secret))).toBe(false)
   })
 
   it('binds the signed-in user\'s own number to a proven device only, one alias per device', async () => {
-    const owner = await signIn(g.app, '13800000001')
-    const other = await signIn(g.app, '13800000005')
-    const device = await register(g.app)
-    expect((await aliasCall(g.app, 'POST', 'U20260005', owner.accessToken, device)).body.code).toBe(8501)
-    expect((await aliasCall(g.app, 'POST', 'U20260001', owner.accessToken)).status).toBe(401)
-    expect((await aliasCall(g.app, 'POST', 'U20260001', owner.accessToken, { ...device, secret: 'guess' })).status).toBe(401)
-    expect((await aliasCall(g.app, 'POST', 'U20260001', owner.accessToken, device)).body.code).toBe(0)
-    expect((await call(g.app, 'GET', '/push/alias', { token: owner.accessToken })).body.obj).toMatchObject([{ alias: 'U20260001', deviceId: device.clientId }])
+    const owner = as('13800000001')
+    const other = as('13800000005')
+    const device = await register(suite.g.app)
+    expect((await aliasCall(suite.g.app, 'POST', 'U20260005', owner, device)).body.code).toBe(8501)
+    expect((await aliasCall(suite.g.app, 'POST', 'U20260001', owner)).status).toBe(401)
+    expect((await aliasCall(suite.g.app, 'POST', 'U20260001', owner, { ...device, secret: 'guess' })).status).toBe(401)
+    expect((await aliasCall(suite.g.app, 'POST', 'U20260001', owner, device)).body.code).toBe(0)
+    const bindings = async () => (await owner.get<{ alias: string; deviceId: string; boundAt: number }[]>('/alias')).body.obj
+    expect(await bindings()).toMatchObject([{ alias: 'U20260001', deviceId: device.clientId }])
 
     // another user signs in on the same device: the first user's notices no longer reach it
-    expect((await aliasCall(g.app, 'POST', 'U20260005', other.accessToken, device)).body.code).toBe(0)
-    expect((await call(g.app, 'GET', '/push/alias', { token: owner.accessToken })).body.obj).toEqual([])
+    expect((await aliasCall(suite.g.app, 'POST', 'U20260005', other, device)).body.code).toBe(0)
+    expect(await bindings()).toEqual([])
   })
 
   it('unbinds with the device and any token once issued to the alias\'s user', async () => {
-    const owner = await signIn(g.app, '13800000001')
-    const device = await register(g.app)
-    await aliasCall(g.app, 'POST', 'U20260001', owner.accessToken, device)
-    await call(g.app, 'POST', '/app/user/logout', { token: owner.accessToken })
-    const other = await signIn(g.app, '13800000005')
-    expect((await aliasCall(g.app, 'DELETE', 'U20260001', other.accessToken, device)).body.code).toBe(8501)
-    expect((await aliasCall(g.app, 'DELETE', 'U20260001', false, device)).body.code).toBe(1411)
-    expect((await aliasCall(g.app, 'DELETE', 'U20260001', owner.accessToken, device)).body.code).toBe(0)
-    expect(g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_aliases').get()).toEqual({ n: 0 })
+    const owner = as('13800000001')
+    const device = await register(suite.g.app)
+    await aliasCall(suite.g.app, 'POST', 'U20260001', owner, device)
+    await owner.post('/app/user/logout', {}, { token: await owner.token() })
+    expect((await aliasCall(suite.g.app, 'DELETE', 'U20260001', as('13800000005'), device)).body.code).toBe(8501)
+    expect((await aliasCall(suite.g.app, 'DELETE', 'U20260001', false, device)).body.code).toBe(1411)
+    // the owner's token, revoked by the sign-out, still unbinds
+    expect((await aliasCall(suite.g.app, 'DELETE', 'U20260001', owner, device)).body.code).toBe(0)
+    expect(suite.g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_aliases').get()).toEqual({ n: 0 })
   })
 
   it('refuses a stream to an unknown device', async () => {
-    const device = await register(g.app)
+    const device = await register(suite.g.app)
     for (const headers of [{}, { ...deviceHeaders(device), 'x-push-secret': 'x' }, { ...deviceHeaders(device), 'x-push-client-id': 'PD0' }]) {
-      const res = await g.app.inject({ method: 'GET', url: '/push/stream', headers })
+      const res = await suite.g.app.inject({ method: 'GET', url: '/push/stream', headers })
       expect(res.statusCode).toBe(401)
       expect(res.json()).toMatchObject({ codeStr: 'PUSH_DEVICE_UNKNOWN' })
     }
@@ -124,25 +130,23 @@ describe('push devices and aliases', () => {
 })
 
 describe('the sender', () => {
-  let g: TestGateway
-  beforeEach(() => { g = testGateway() })
-  afterEach(async () => { await g.close() })
+  const suite = gatewaySuite({ per: 'test' })
+  const owner = suite.user('13800000001', { base: '/app' })
 
   async function boundDevices(n: number) {
-    const owner = await signIn(g.app, '13800000001')
     const devices: Device[] = []
     for (let i = 0; i < n; i++) {
-      const d = await register(g.app)
-      await aliasCall(g.app, 'POST', 'U20260001', owner.accessToken, d)
+      const d = await register(suite.g.app)
+      await aliasCall(suite.g.app, 'POST', 'U20260001', owner, d)
       devices.push(d)
     }
-    return { owner, devices }
+    return { devices }
   }
-  const outbox = () => g.app.ctx.db.prepare('SELECT client_id, notify_id, message FROM push_outbox ORDER BY id').all() as { client_id: string; notify_id: string; message: string }[]
+  const outbox = () => suite.g.app.ctx.db.prepare('SELECT client_id, notify_id, message FROM push_outbox ORDER BY id').all() as { client_id: string; notify_id: string; message: string }[]
 
   it('writes one row per device bound now, in the message form the app reads', async () => {
     const { devices } = await boundDevices(2)
-    const res = await send(g.app, { ...ALERT, notifyId: 'N-1' })
+    const res = await send(suite.g.app, { ...ALERT, notifyId: 'N-1' })
     expect(res.body.obj).toEqual({ sent: true, notifyId: 'N-1', devices: 2 })
     const rows = outbox()
     expect(rows.map((r) => r.client_id).sort()).toEqual(devices.map((d) => d.clientId).sort())
@@ -151,7 +155,7 @@ describe('the sender', () => {
       payload: { notifyId: 'N-1', organizationId: 'ORG20260002', farmNumber: 'F20260004', alertPeriodId: '901' },
     })
     // a work-task notice points at its occurrence; a notice without an id gets one
-    const task = await send(g.app, TASK)
+    const task = await send(suite.g.app, TASK)
     expect(task.body.obj.notifyId).toMatch(/^N[0-9A-F]{16}$/)
     expect(JSON.parse(outbox()[2].message).payload).toEqual({ notifyId: task.body.obj.notifyId, organizationId: 'ORG20260001', farmNumber: 'F20260002', instanceId: '7001' })
   })
@@ -162,19 +166,19 @@ describe('the sender', () => {
     ['work tasks off', { notifyAny: true, notifyAlert: true, notifyWorkTaskEvent: false }, true, false],
     ['everything off', { notifyAny: false, notifyAlert: true, notifyWorkTaskEvent: true }, false, false],
   ])('follows the user\'s switches: %s', async (_name, switches, alertSent, taskSent) => {
-    const { owner } = await boundDevices(1)
-    expect((await call(g.app, 'POST', '/app/setting/notification/update', { token: owner.accessToken, params: switches })).body.code).toBe(0)
-    expect((await send(g.app, ALERT)).body.obj.sent).toBe(alertSent)
-    expect((await send(g.app, TASK)).body.obj.sent).toBe(taskSent)
+    await boundDevices(1)
+    expect((await owner.post('/setting/notification/update', switches)).body.code).toBe(0)
+    expect((await send(suite.g.app, ALERT)).body.obj.sent).toBe(alertSent)
+    expect((await send(suite.g.app, TASK)).body.obj.sent).toBe(taskSent)
     expect(outbox()).toHaveLength(Number(alertSent) + Number(taskSent))
   })
 
   it('takes notices from loopback callers only and checks what they carry', async () => {
     await boundDevices(1)
-    expect((await send(g.app, ALERT, '192.168.1.20')).body.code).toBe(8501)
-    expect((await send(g.app, { ...ALERT, phone: '13899999999' })).body.codeStr).toBe('DATA_NOT_FOUND')
-    expect((await send(g.app, { ...ALERT, alertPeriodId: undefined })).body.codeStr).toBe('MISSING_PARAM_ALERT_PERIOD_ID')
-    expect((await send(g.app, { ...TASK, instanceId: '' })).body.codeStr).toBe('MISSING_PARAM_INSTANCE_ID')
+    expect((await send(suite.g.app, ALERT, '192.168.1.20')).body.code).toBe(8501)
+    expect((await send(suite.g.app, { ...ALERT, phone: '13899999999' })).body.codeStr).toBe('DATA_NOT_FOUND')
+    expect((await send(suite.g.app, { ...ALERT, alertPeriodId: undefined })).body.codeStr).toBe('MISSING_PARAM_ALERT_PERIOD_ID')
+    expect((await send(suite.g.app, { ...TASK, instanceId: '' })).body.codeStr).toBe('MISSING_PARAM_INSTANCE_ID')
     expect(outbox()).toEqual([])
   })
 
@@ -182,8 +186,8 @@ describe('the sender', () => {
     const dir = mkdtempSync(join(tmpdir(), 'ovani-push-'))
     try {
       for (const [pushSender, status] of [[false, 404], [true, 200]] as const) {
-        const app = buildGateway({ dbFile: ':memory:', dataDir: dir, pushSender })
-        const res = await call(app, 'POST', '/push/send', { params: ALERT })
+        const app = buildGateway({ dbFile: ':memory:', dataDir: dir, pushSender, ...seededCopy() })
+        const res = await callerOn(app, null).post('/push/send', ALERT)
         expect(res.status).toBe(status)
         await app.close()
       }
@@ -198,8 +202,10 @@ describe('the stream', () => {
   let app: FastifyInstance
   let url: string
   let port = 0
+  // the streams here wait for real timers
+  const sinceStart = runningClock()
   const start = async (opts: { pushKeepAliveMs?: number; now?: () => number } = {}) => {
-    app = buildGateway({ dbFile: join(dir, 'gateway.sqlite'), dataDir: dir, testMode: true, ...opts })
+    app = buildGateway({ dbFile: join(dir, 'gateway.sqlite'), dataDir: dir, testMode: true, now: sinceStart, ...opts })
     await app.listen({ port, host: '127.0.0.1' })
     const address = app.server.address()
     port = typeof address === 'object' && address ? address.port : 0
@@ -207,6 +213,7 @@ describe('the stream', () => {
   }
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'ovani-push-'))
+    writeSeededFile(join(dir, 'gateway.sqlite'))
     port = 0
     await start()
   })
@@ -216,11 +223,11 @@ describe('the stream', () => {
   })
 
   async function bound(): Promise<Device> {
-    const owner = await signIn(app, '13800000001')
     const device = await register(app)
-    await aliasCall(app, 'POST', 'U20260001', owner.accessToken, device)
+    await aliasCall(app, 'POST', 'U20260001', callerOn(app, '13800000001'), device)
     return device
   }
+  const hold = (on: boolean) => callerOn(app, null).post('/test-only/push-hold', { hold: on })
 
   it('sends what waited, then new messages as they come, each with its outbox id', async () => {
     const device = await bound()
@@ -256,7 +263,7 @@ describe('the stream', () => {
     const before = await connect(url, device)
     await send(app, { ...ALERT, notifyId: 'delivered' })
     await before.until(() => before.events.length === 1)
-    await call(app, 'POST', '/test-only/push-hold', { params: { hold: true } })
+    await hold(true)
     await send(app, { ...ALERT, notifyId: 'held' })
     await new Promise((r) => setTimeout(r, 50))
     expect(before.events).toHaveLength(1)
@@ -277,18 +284,18 @@ describe('the stream', () => {
     const device = await bound()
     const stream = await connect(url, device)
     await stream.until(() => stream.comments.includes('keep-alive'))
-    await call(app, 'POST', '/test-only/push-hold', { params: { hold: true } })
+    await hold(true)
     await send(app, ALERT)
     await new Promise((r) => setTimeout(r, 60))
     expect(stream.events).toHaveLength(0)
-    await call(app, 'POST', '/test-only/push-hold', { params: { hold: false } })
+    await hold(false)
     await stream.until(() => stream.events.length === 1)
     stream.close()
   })
 
   it('drops messages older than 72 hours', async () => {
     await app.close()
-    const clock = { now: Date.now() }
+    const clock = { now: TEST_START }
     await start({ now: () => clock.now })
     const device = await bound()
     await send(app, { ...ALERT, notifyId: 'old' })

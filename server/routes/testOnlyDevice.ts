@@ -2,16 +2,31 @@ import type { FastifyInstance } from 'fastify'
 import { bool, params, requiredStr, str } from '../context'
 import { E, ok } from '../envelope'
 
-/** Test hooks of the devices: the facility simulation's clock and calibrations under way. */
+/** Test hooks of the devices: the facility simulation's clock, calibrations under way, the open device links. */
 export default async function testOnlyDeviceRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
 
-  /** {ms}: every facility device lives `ms` further on: its last command was taken that much earlier. */
+  /** The open devices with the tokens of their links in this run. */
+  app.get('/open-devices', async () => ok(ctx.openDevices.links()))
+
+  /** {deviceNoId, enabled}: switches an open device's page on or off. */
+  app.post('/open-device', async (req) => {
+    const p = params(req)
+    const done = db.prepare('UPDATE open_devices SET enabled = ? WHERE device_no_id = ?').run(bool(p, 'enabled') ? 1 : 0, requiredStr(p, 'deviceNoId'))
+    if (!done.changes) throw E.dataNotFound()
+    return ok()
+  })
+
+  /**
+   * {ms}: every facility device lives `ms` further on: its last command was taken that much
+   * earlier; so was the initialisation command of every device initialising.
+   */
   app.post('/facility/advance', async (req) => {
     const ms = Number(requiredStr(params(req), 'ms'))
     if (!Number.isFinite(ms) || ms <= 0) throw E.badParam('ms')
     db.prepare('UPDATE facility_states SET since = since - ? WHERE since > 0').run(Math.round(ms))
+    db.prepare('UPDATE devices SET init_started_at = init_started_at - ? WHERE init_started_at IS NOT NULL').run(Math.round(ms))
     return ok()
   })
 

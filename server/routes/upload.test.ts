@@ -3,25 +3,23 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildGateway } from '../app'
-import { signIn, testGateway, type TestGateway } from '../testing'
+import { callerOn, gatewaySuite, testGateway, TEST_START, writeSeededFile, type Answer } from '../testing'
 
-let g: TestGateway
-let token: string
-beforeEach(async () => {
-  g = testGateway({ uploadLimits: { IMAGE_LARGE: 1024, VIDEO_LARGE: 4096, FILE_LARGE: 2048 } })
-  token = (await signIn(g.app, '13800000001')).accessToken
-})
-afterEach(async () => { await g.close() })
+const suite = gatewaySuite({ per: 'test', build: { uploadLimits: { IMAGE_LARGE: 1024, VIDEO_LARGE: 4096, FILE_LARGE: 2048 } } })
+const owner = suite.user('13800000001')
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 7)])
 
 interface Part { topic?: string; type?: string; name?: string; data?: Buffer; topicAfterFile?: boolean }
 
-const upload = (part: Part, bearer: string | false = token) => uploadTo(g.app, bearer, part)
+/** What an upload answers. */
+interface Stored { fileKey: string; url: string; size: number; contentType: string }
 
-async function uploadTo(app: FastifyInstance, bearer: string | false, part: Part) {
+const upload = async (part: Part, bearer?: string | false) => uploadTo(suite.g.app, bearer ?? await owner.token(), part)
+
+async function uploadTo(app: FastifyInstance, bearer: string | false, part: Part): Promise<Answer<Stored>> {
   const form = new FormData()
   if (part.topic !== undefined && !part.topicAfterFile) form.append('topic', part.topic)
   if (part.data) form.append('file', new Blob([new Uint8Array(part.data)], { type: part.type ?? 'image/png' }), part.name ?? 'photo.png')
@@ -32,7 +30,7 @@ async function uploadTo(app: FastifyInstance, bearer: string | false, part: Part
     headers: { authorization: `Bearer ${bearer}`, 'content-type': encoded.headers.get('content-type')! },
     payload: Buffer.from(await encoded.arrayBuffer()),
   })
-  return res.json() as Record<string, any>
+  return res.json()
 }
 
 const storedFiles = () => {
@@ -43,7 +41,7 @@ const storedFiles = () => {
       else out.push(join(dir, e.name))
     }
   }
-  try { walk(g.dataDir) } catch { /* nothing stored yet */ }
+  try { walk(suite.g.dataDir) } catch { /* nothing stored yet */ }
   return out
 }
 
@@ -51,16 +49,16 @@ describe('upload', () => {
   it('stores an image under a generated key and serves it back with its content type', async () => {
     const body = await upload({ topic: 'IMAGE_LARGE', type: 'image/png', name: '../../etc/passwd.png', data: PNG })
     expect(body.code).toBe(0)
-    const key: string = body.obj.fileKey
+    const key = body.obj.fileKey
     expect(key).toMatch(/^image\/2026\/05\/[0-9a-f]{32}\.png$/)
     expect(key).not.toContain('passwd')
     expect(body.obj.url).toBe(`/files/${key}`)
-    const res = await g.app.inject({ method: 'GET', url: `/files/${key}` })
+    const res = await suite.g.app.inject({ method: 'GET', url: `/files/${key}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.rawPayload.equals(PNG)).toBe(true)
-    expect(storedFiles().every((f) => f.startsWith(join(g.dataDir, 'files')))).toBe(true)
+    expect(storedFiles().every((f) => f.startsWith(join(suite.g.dataDir, 'files')))).toBe(true)
   })
 
   it('takes the topic after the file as well', async () => {
@@ -71,7 +69,7 @@ describe('upload', () => {
   it('serves byte ranges for video players', async () => {
     const data = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 256))
     const key = (await upload({ topic: 'VIDEO_LARGE', type: 'video/mp4', data })).obj.fileKey
-    const res = await g.app.inject({ method: 'GET', url: `/files/${key}`, headers: { range: 'bytes=100-199' } })
+    const res = await suite.g.app.inject({ method: 'GET', url: `/files/${key}`, headers: { range: 'bytes=100-199' } })
     expect(res.statusCode).toBe(206)
     expect(res.headers['content-range']).toBe('bytes 100-199/3000')
     expect(res.rawPayload.equals(data.subarray(100, 200))).toBe(true)
@@ -92,7 +90,7 @@ describe('upload', () => {
     const body = await upload(part)
     expect(body.codeStr).toBe(codeStr)
     expect(storedFiles()).toEqual([])
-    expect(g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
+    expect(suite.g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
   })
 
   it.each([
@@ -103,12 +101,13 @@ describe('upload', () => {
   })
 
   it('with an expired token answers 1412', async () => {
-    await g.app.inject({ method: 'POST', url: '/test-only/expire-tokens', headers: { 'content-type': 'text/plain' }, payload: JSON.stringify({ phone: '13800000001' }) })
-    expect((await upload({ topic: 'IMAGE_LARGE', data: PNG })).code).toBe(1412)
+    const token = await owner.token()
+    await suite.guest().post('/test-only/expire-tokens', { phone: '13800000001' })
+    expect((await upload({ topic: 'IMAGE_LARGE', data: PNG }, token)).code).toBe(1412)
   })
 
   it('refuses a body that is not multipart', async () => {
-    const res = await g.app.inject({ method: 'POST', url: '/upload', headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' }, payload: '{}' })
+    const res = await suite.g.app.inject({ method: 'POST', url: '/upload', headers: { authorization: `Bearer ${await owner.token()}`, 'content-type': 'text/plain' }, payload: '{}' })
     expect(res.json().codeStr).toBe('BAD_PARAM_FILE')
   })
 })
@@ -121,7 +120,7 @@ describe('stored files', () => {
     '/files/image/2026/05/0123456789abcdef0123456789abcdef.png',
     '/files/tmp/whatever',
   ])('%s is not found', async (url) => {
-    const res = await g.app.inject({ method: 'GET', url })
+    const res = await suite.g.app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ code: 404, codeStr: 'NOT_FOUND' })
   })
@@ -140,7 +139,7 @@ describe('malformed uploads', () => {
     const lines: string[] = []
     const lg = testGateway({ log: { write: (line) => { lines.push(line) } } })
     try {
-      const bearer = (await signIn(lg.app, '13800000001')).accessToken
+      const bearer = await callerOn(lg, '13800000001').token()
       lines.length = 0
       const res = await lg.app.inject({ method: 'POST', url: '/upload', headers: { authorization: `Bearer ${bearer}`, 'content-type': contentType }, payload })
       expect(res.statusCode).toBe(200)
@@ -162,7 +161,7 @@ describe('an upload over its topic limit', () => {
   it('is refused as soon as the limit is passed, without the rest of the body being read', async () => {
     // a small image limit under the default video limit of 200 MB
     const lg = testGateway({ uploadLimits: { IMAGE_LARGE: 1024 } })
-    const bearer = (await signIn(lg.app, '13800000001')).accessToken
+    const bearer = await callerOn(lg, '13800000001').token()
     await lg.app.listen({ port: 0, host: '127.0.0.1' })
     const { port } = lg.app.server.address() as AddressInfo
     const declared = 150 * 1024 * 1024
@@ -209,10 +208,11 @@ describe('an upload over its topic limit', () => {
 describe('a start after a crash', () => {
   it('empties the temporary folder and removes stored files that have no row', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ovani-gw-crash-'))
-    const start = () => buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir })
+    writeSeededFile(join(dataDir, 'gateway.sqlite'))
+    const start = () => buildGateway({ dbFile: join(dataDir, 'gateway.sqlite'), dataDir, now: () => TEST_START })
     try {
       const before = start()
-      const kept = (await uploadTo(before, (await signIn(before, '13800000001')).accessToken, { topic: 'IMAGE_LARGE', data: PNG })).obj.fileKey as string
+      const kept = (await uploadTo(before, await callerOn(before, '13800000001').token(), { topic: 'IMAGE_LARGE', data: PNG })).obj.fileKey
       await before.close()
 
       // what a gateway killed mid-upload leaves: partial bodies, and files moved into place without their row

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AlertRule } from '../../src/types/alert'
-import { call, signIn, testGateway, type TestGateway } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { AlertPeriod, AlertRule, AlertTarget } from '../../src/types/alert'
+import { gatewaySuite } from '../testing'
 import { checkParcels, holdNow, parcelReadings, ruleHolds, type AlertNotice } from './alerts'
 
 const rule = (ruleType: AlertRule['ruleType'], bounds: [string, string][]): AlertRule => ({
@@ -30,21 +30,19 @@ describe('a rule against a value', () => {
 })
 
 describe('the watch over the readings', () => {
-  let g: TestGateway
+  const suite = gatewaySuite({ per: 'test' })
   const sent: [string, AlertNotice][] = []
   const send = (user: string, notice: AlertNotice) => { sent.push([user, notice]) }
-  beforeEach(() => {
-    g = testGateway()
-    sent.length = 0
-  })
-  afterEach(async () => { await g.close() })
+  beforeEach(() => { sent.length = 0 })
 
-  const db = () => g.app.ctx.db
+  const db = () => suite.g.app.ctx.db
+  const clock = () => suite.g.clock
+  const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001', farmNumber: 'F20260001' } })
   const EAST1 = { number: 'L20260001', name: '东区1号棚', farmNumber: 'F20260001', crops: ['C20260001'] }
 
   /** A group on the demo farm's grapes whose one rule holds (or not) at the parcel's current temperature. */
   function groupAround(offset: number, mute = 30): number {
-    const air = parcelReadings(db(), EAST1.number, g.clock.now).airTem
+    const air = parcelReadings(db(), EAST1.number, clock().now).airTem
     expect(typeof air).toBe('number')
     const id = Number(db().prepare("INSERT INTO alert_rule_groups (organization_id, farm_number, name, mute_interval, created_at) VALUES ('ORG20260001', 'F20260001', '测试', ?, 0)")
       .run(mute).lastInsertRowid)
@@ -60,20 +58,19 @@ describe('the watch over the readings', () => {
 
   it('a parcel\'s latest values read through the app open an episode of the group that holds, and tell the farm\'s members', async () => {
     const id = groupAround(-1)
-    const token = (await signIn(g.app, '13800000001')).accessToken
-    const res = await call(g.app, 'GET', '/app/cidata/shadow/byLandParcel', { token, params: { organizationId: 'ORG20260001', farmNumber: 'F20260001', landParcelNumber: EAST1.number } })
+    const res = await owner.get('/cidata/shadow/byLandParcel', { landParcelNumber: EAST1.number })
     expect(res.body.code).toBe(0)
     const [period] = episodes(id)
     expect(period).toMatchObject({ ended_at: null, alerts: 1 })
     // the alert reached the owner's outbox only if a device is bound; the episode is what the lists show
-    const row = (await call(g.app, 'GET', '/app/cidata/alert/query/period/list', { token, params: { organizationId: 'ORG20260001', farmNumber: 'F20260001', alertType: 'THRESHOLD' } })).body.items[0]
+    const row = (await owner.list<AlertPeriod>('/cidata/alert/query/period/list', { alertType: 'THRESHOLD' })).body.items[0]
     expect(row).toMatchObject({ id: period.id, read: false, latestLoudAlert: { targets: [{ targetType: 'LAND_PARCEL', targetName: '东区1号棚' }, { targetType: 'CROP', targetName: '阳光玫瑰葡萄' }] } })
     expect(row.alertDesc).toContain('触发“测试”')
   })
 
   it('notices once per quiet interval, unread again after each; ends when the group no longer holds', () => {
     const id = groupAround(-1, 30)
-    const first = checkParcels(db(), [EAST1], g.clock.now, send).find((o) => o.alertPeriodId === episodes(id)[0]?.id)
+    const first = checkParcels(db(), [EAST1], clock().now, send).find((o) => o.alertPeriodId === episodes(id)[0]?.id)
     expect(first?.notified).toBe(true)
     // admins of the organisation and the members working on the farm; not the member without the sensor-data right
     expect(sent.map(([user]) => user).sort()).toEqual(['U20260001', 'U20260007', 'U20260008', 'U20260009'])
@@ -82,31 +79,31 @@ describe('the watch over the readings', () => {
 
     db().prepare("INSERT INTO alert_period_reads (period_id, user_number, read_at) VALUES (?, 'U20260001', 0)").run(first!.alertPeriodId)
     sent.length = 0
-    g.clock.now += 10 * 60_000
+    clock().now += 10 * 60_000
     // the readings of ten minutes later must still meet the rule: move the bound far below
     db().prepare("UPDATE alert_rules SET params_json = replace(params_json, json_extract(params_json, '$[0].value.value'), '-60') WHERE group_id = ?").run(id)
-    checkParcels(db(), [EAST1], g.clock.now, send)
+    checkParcels(db(), [EAST1], clock().now, send)
     expect(sent).toEqual([])
     expect(episodes(id)).toMatchObject([{ alerts: 1 }])
 
-    g.clock.now += 25 * 60_000
-    checkParcels(db(), [EAST1], g.clock.now, send)
+    clock().now += 25 * 60_000
+    checkParcels(db(), [EAST1], clock().now, send)
     expect(sent.length).toBe(4)
     expect(episodes(id)).toMatchObject([{ alerts: 2, ended_at: null }])
     expect(db().prepare('SELECT COUNT(*) FROM alert_period_reads WHERE period_id = ?').pluck().get(first!.alertPeriodId)).toBe(0)
 
     db().prepare("UPDATE alert_rules SET params_json = replace(params_json, '\"-60\"', '\"90\"') WHERE group_id = ?").run(id)
-    checkParcels(db(), [EAST1], g.clock.now, send)
-    expect(episodes(id)[0].ended_at).toBe(g.clock.now)
+    checkParcels(db(), [EAST1], clock().now, send)
+    expect(episodes(id)[0].ended_at).toBe(clock().now)
   })
 
   it('a group made to hold gets values that meet each rule, on a parcel of its products, once its quiet interval has passed', () => {
     const groupId = db().prepare("SELECT id FROM alert_rule_groups WHERE farm_number = 'F20260001' AND name = '霜霉病高发'").pluck().get() as number
     // its seeded episode was notified three hours ago; the quiet interval is six hours
-    const silent = holdNow(db(), groupId, g.clock.now, send)!
+    const silent = holdNow(db(), groupId, clock().now, send)!
     expect(silent.notified).toBe(false)
     expect(sent).toEqual([])
-    const outcome = holdNow(db(), groupId, g.clock.now + 3 * 3_600_000, send)!
+    const outcome = holdNow(db(), groupId, clock().now + 3 * 3_600_000, send)!
     expect(outcome).toEqual({ alertPeriodId: silent.alertPeriodId, notified: true })
     const alert = db().prepare('SELECT targets_json, values_json FROM alert_period_alerts WHERE period_id = ? ORDER BY seq DESC LIMIT 1').get(outcome.alertPeriodId) as
       { targets_json: string; values_json: string }
@@ -114,6 +111,6 @@ describe('the watch over the readings', () => {
       { indicatorName: '空气温度', value: { value: 22.5, unitName: '℃' } },
       { indicatorName: '空气湿度', value: { value: 96, unitName: '%' } },
     ])
-    expect(JSON.parse(alert.targets_json).map((t: any) => t.targetName)).toEqual(['东区1号棚', '阳光玫瑰葡萄'])
+    expect((JSON.parse(alert.targets_json) as AlertTarget[]).map((t) => t.targetName)).toEqual(['东区1号棚', '阳光玫瑰葡萄'])
   })
 })

@@ -15,6 +15,8 @@ export const BASE_DURATIONS = {
   machineAck: 1500,
   /** a film-rolling machine from fully down to fully up */
   machineTravel: 90_000,
+  /** a device from the initialisation command to initialised */
+  initialisation: 10_000,
 } as const
 
 export type Durations = { [K in keyof typeof BASE_DURATIONS]: number }
@@ -24,6 +26,7 @@ export function scaledDurations(scale: number): Durations {
     fanSwitch: BASE_DURATIONS.fanSwitch * scale,
     machineAck: BASE_DURATIONS.machineAck * scale,
     machineTravel: BASE_DURATIONS.machineTravel * scale,
+    initialisation: BASE_DURATIONS.initialisation * scale,
   }
 }
 

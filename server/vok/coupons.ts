@@ -18,7 +18,9 @@ interface CouponRow {
 const COLUMNS = `c.coupon_code, c.template_id, c.start_time, c.expired_time, t.name, t.description, t.discounts_type, t.discounts_value,
   t.limit_price, t.expire_time_type, t.use_start_time, t.expire_value, t.unlock_in_value`
 
-function templateOf(r: CouponRow): CouponTemplate {
+type TemplateRow = Omit<CouponRow, 'coupon_code' | 'template_id' | 'start_time' | 'expired_time'>
+
+function templateOf(r: TemplateRow): CouponTemplate {
   const template: CouponTemplate = {
     name: r.name,
     desc: r.description,
@@ -72,6 +74,20 @@ export function couponsOf(db: DB, userNumber: string, q: CouponQuery): { items: 
   const rows = db.prepare(`SELECT ${COLUMNS} ${from} WHERE ${where} ORDER BY c.expired_time, c.coupon_code LIMIT @size OFFSET @index`)
     .all({ ...args, size: q.size, index: q.index }) as CouponRow[]
   return { items: rows.map(userCouponOf), total: n }
+}
+
+/** A template as the coupon records carry it; undefined for an unknown id. */
+export function templateById(db: DB, templateId: string): CouponTemplate | undefined {
+  const row = db.prepare(`SELECT t.name, t.description, t.discounts_type, t.discounts_value, t.limit_price, t.expire_time_type, t.use_start_time,
+      t.expire_value, t.unlock_in_value FROM vok_coupon_templates t WHERE t.template_id = ?`).get(templateId) as TemplateRow | undefined
+  return row && templateOf(row)
+}
+
+/** One coupon as the coupon list answers it; undefined for an unknown code. */
+export function couponByCode(db: DB, couponCode: string): UserCoupon | undefined {
+  const row = db.prepare(`SELECT ${COLUMNS} FROM vok_user_coupons c JOIN vok_coupon_templates t ON t.template_id = c.template_id
+      WHERE c.coupon_code = ?`).get(couponCode) as CouponRow | undefined
+  return row && userCouponOf(row)
 }
 
 /** The unused coupons of the user that have not ended, for pricing; `tenantId` as above. */

@@ -5,7 +5,7 @@ import { muOf, pointOfQuery, polygonAreaM2, type LatLng } from './geo'
 import { api, h, t, toast } from './page'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { gcj2Wgs } from '../../src/utils/geoUtils'
-import type { DigitalFarm, ParcelOutlineRow as Parcel } from '../routes/web/api'
+import type { DigitalFarm, ParcelOutlineRow as Parcel } from './digitalFarmApi'
 
 const query = new URLSearchParams(location.search)
 const token = query.get('accessToken') ?? ''

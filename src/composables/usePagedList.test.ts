@@ -167,6 +167,19 @@ describe('usePagedList', () => {
     await settle()
     expect([ids(list.rows.value), list.loadStatus.value]).toEqual([[1, 2, 3, 4], 'noMore'])
   })
+  it('ends only at a page without rows, when asked to: a short page still says more', async () => {
+    const { api, calls } = fakeApi<Params, Paged<Row>>('/calamities')
+    const list = usePagedList(api, () => ({ keyword: '' }), { size: 2, ends: 'emptyPage', reachBottom: false, loadOnShow: false })
+    void list.reload()
+    calls[0].resolve(page([1], 1))
+    await settle()
+    expect(list.loadStatus.value).toBe('more')
+    void list.loadMore()
+    expect(calls[1].params.index).toBe(1)
+    calls[1].resolve(page([], 1))
+    await settle()
+    expect([ids(list.rows.value), list.loadStatus.value, list.state.value]).toEqual([[1], 'noMore', 'allLoaded'])
+  })
 })
 
 describe('createPagedList', () => {

@@ -35,9 +35,10 @@ export interface PagedListCoreOptions<Row> extends Omit<AnswerRules<Paged<Row>>,
   keep?: (row: Row) => boolean
   /**
    * when the list is complete: "total" (default) once it holds `pageInfo.total` rows; "shortPage"
-   * once a page comes back with fewer rows than the page size
+   * once a page comes back with fewer rows than the page size; "emptyPage" once a page comes
+   * back without rows
    */
-  ends?: 'total' | 'shortPage'
+  ends?: 'total' | 'shortPage' | 'emptyPage'
   /** an answer that is a plain list counts as that page's rows, the total unchanged (default false) */
   plainList?: boolean
   /**
@@ -113,6 +114,7 @@ export function createPagedList<Params extends object, Row>(
       if (!Array.isArray(answer)) total.value = Number(answer.pageInfo.total)
       nextSize = options.sizeFromAnswer && !Array.isArray(answer) && Number(answer.pageInfo.size) > 0 ? Number(answer.pageInfo.size) : size
       if (options.ends === 'shortPage') loadStatus.value = items.length === asked ? 'more' : 'noMore'
+      else if (options.ends === 'emptyPage') loadStatus.value = items.length > 0 ? 'more' : 'noMore'
       else loadStatus.value = received < total.value ? 'more' : 'noMore'
       failure.value = null
       answered.value = true

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, installPackage, openDocument, saveFile, type DownloadProgress } from './files'
+import { downloadFile, installPackage, openDocument, saveFile, setDocumentOpener, type DownloadProgress } from './files'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -102,39 +102,83 @@ describe('downloadFile', () => {
   })
 })
 
-describe('keeping and opening a file', () => {
-  it('keeps a file under the base name it is given, and opens it in a tab of its own', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('项目,数值', { status: 200, headers: { 'content-type': 'text/csv' } })))
-    const { tempFilePath } = await downloadFile({ url: '/download/flight-log/abc' })
-    const { savedFilePath } = await saveFile({ tempFilePath, fileName: '../../logs/飞行记录.csv' })
-    expect(savedFilePath).toMatch(/\/%E9%A3%9E%E8%A1%8C%E8%AE%B0%E5%BD%95\.csv$/)
-    const tab = { opener: {} as unknown }
-    const open = vi.spyOn(window, 'open').mockImplementation(() => tab as Window)
-    await openDocument({ filePath: savedFilePath })
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
-    expect(tab.opener).toBeNull()
+describe('saveFile and openDocument', () => {
+  /** A finished download of `body` typed `type`, as the kit keeps it. */
+  async function downloaded(url: string, type: string, body = 'x'): Promise<string> {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers: { 'content-type': type } })))
+    return (await downloadFile({ url })).tempFilePath
+  }
+
+  function watchDownloads(): string[] {
+    const offered: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      offered.push(this.download)
+    })
+    return offered
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    setDocumentOpener(null)
   })
 
   it.each([
-    ['a name that is only a folder', '../', /abc$/],
-    ['no name', undefined, /abc$/],
-  ])('keeps %s under the name its address ends with', async (_case, fileName, saved) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
-    const { tempFilePath } = await downloadFile({ url: '/download/flight-log/abc' })
-    expect((await saveFile({ tempFilePath, fileName })).savedFilePath).toMatch(saved)
+    ['a path', 'policy/2026/补贴细则.pdf', '补贴细则.pdf'],
+    ['a path of the other kind', 'C:\\docs\\..\\table.csv', 'table.csv'],
+    ['a climb out of the folder', '../../etc/passwd', 'passwd'],
+    ['a dot name', 'docs/..', 'notice.pdf'],
+    ['nothing', '', 'notice.pdf'],
+  ])('a file is saved under the base name of %s (else the address\'s)', async (_what, fileName, saved) => {
+    const temp = await downloaded('/media/notice.pdf', 'application/pdf')
+    const { savedFilePath } = await saveFile({ tempFilePath: temp, fileName })
+    expect(savedFilePath.split('/').pop()).toBe(saved)
   })
 
-  it('refuses a file it does not hold, and a tab the browser blocks', async () => {
-    await expect(openDocument({ filePath: 'kitfile://saved/none' })).rejects.toEqual({ errMsg: 'openDocument:fail no such file' })
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
-    const { tempFilePath } = await downloadFile({ url: '/a.pdf' })
-    vi.spyOn(window, 'open').mockImplementation(() => null)
-    await expect(openDocument({ filePath: tempFilePath })).rejects.toEqual({ errMsg: 'openDocument:fail the tab was blocked' })
+  it('a saved PDF opens in a new tab that cannot reach the app; a spreadsheet or a page is offered as a download', async () => {
+    const tab = { opener: {} as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as Window)
+    const offered = watchDownloads()
+    const pdf = await saveFile({ tempFilePath: await downloaded('/a.pdf', 'application/pdf'), fileName: '细则.pdf' })
+    await openDocument(pdf.savedFilePath)
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
+    expect(tab.opener).toBeNull()
+    for (const [url, type, name] of [['/b.csv', 'text/csv; charset=utf-8', '申报表.csv'], ['/c.html', 'text/html', 'page.html'], ['/d.svg', 'image/svg+xml', 'd.svg']]) {
+      const { savedFilePath } = await saveFile({ tempFilePath: await downloaded(url, type), fileName: name })
+      await openDocument(savedFilePath)
+    }
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(offered).toEqual(['申报表.csv', 'page.html', 'd.svg'])
+  })
+
+  it('a tab the browser refuses to open becomes a download; a file without a type is known by its name', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const offered = watchDownloads()
+    await openDocument(new File(['%PDF'], 'plan.pdf'))
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(offered).toEqual(['plan.pdf'])
+  })
+
+  it('a web address opens without a way back to the app; other addresses and unknown saved files are refused', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await openDocument('https://docs.example.cn/rules.pdf')
+    expect(open).toHaveBeenCalledWith('https://docs.example.cn/rules.pdf', '_blank', 'noopener,noreferrer')
+    await expect(openDocument('javascript:alert(1)')).rejects.toEqual({ errMsg: 'openDocument:fail unsupported address' })
+    await expect(openDocument('data:text/html,<b>x</b>')).rejects.toEqual({ errMsg: 'openDocument:fail unsupported address' })
+    await expect(openDocument('kitfile://saved/404/none.pdf')).rejects.toEqual({ errMsg: 'openDocument:fail no such file' })
+    expect(open).toHaveBeenCalledTimes(1)
   })
 
   it('a download address that does not decode still names its file', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })))
-    const { tempFilePath } = await downloadFile({ url: '/files/100%.csv' })
-    expect((await saveFile({ tempFilePath })).savedFilePath).toMatch(/100%25\.csv$/)
+    const temp = await downloaded('/files/100%.csv', 'text/csv')
+    expect((await saveFile({ tempFilePath: temp })).savedFilePath.split('/').pop()).toBe('100%.csv')
+  })
+
+  it('a native shell\'s viewer takes the place of the browser\'s', async () => {
+    const native = { open: vi.fn(async () => undefined) }
+    const open = vi.spyOn(window, 'open')
+    setDocumentOpener(native)
+    await openDocument('kitfile://saved/7/a.pdf', { fileName: 'a.pdf' })
+    expect(native.open).toHaveBeenCalledWith('kitfile://saved/7/a.pdf', { fileName: 'a.pdf' })
+    expect(open).not.toHaveBeenCalled()
   })
 })

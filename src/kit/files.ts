@@ -1,7 +1,8 @@
-// Downloads with progress, files the app keeps, and packages it installs; loaded on first use
-// (kit/onDemand.ts). A browser has neither a file system of the app's own nor an installer: a
-// saved file is kept for the run under a path of the kit's, and installing a package offers the
-// file to the person as a download.
+// Downloads with progress, files the app keeps, documents it opens and packages it installs;
+// loaded on first use (kit/onDemand.ts). A browser has neither a file system of the app's own
+// nor an installer nor a document viewer: a saved file is kept for the run under a path of the
+// kit's, a document opens in a new tab of the browser (or is offered as a download), and
+// installing a package offers the file to the person as a download.
 import { timeoutOf, type TransportError } from './transport'
 
 export interface DownloadResult {
@@ -93,10 +94,10 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
 const saved = new Map<string, { blob: Blob; name: string }>()
 let count = 0
 
-/** A file name without any folder, as a name to keep a file under. */
-export function baseNameOf(name: string): string {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
-  return base === '.' || base === '..' ? '' : base
+/** The last part of a path written with "/" or "\\"; "" for a name that is only a path or a dot name. */
+export function baseName(name: string): string {
+  const last = name.split(/[/\\]/).pop()?.trim() ?? ''
+  return last === '.' || last === '..' ? '' : last
 }
 
 /** Registers a file made by the kit (a drawing's export) as a temporary file of this run; answers its path. */
@@ -107,35 +108,91 @@ export function keepTempFile(blob: Blob, name: string): string {
 }
 
 /**
- * Keeps a downloaded temporary file, under `fileName` (its base name) when given, else under
- * the name its address ends with; answers its path.
+ * Keeps a downloaded temporary file under `fileName` (its base name only; without one, the
+ * name in the download's address); answers its path.
  */
 export async function saveFile(opts: { tempFilePath: string; fileName?: string }): Promise<{ savedFilePath: string }> {
   const file = tempFiles.get(opts.tempFilePath)
   if (!file) throw { errMsg: 'saveFile:fail no such file' }
-  const name = (opts.fileName && baseNameOf(opts.fileName)) || file.name
-  const savedFilePath = `kitfile://saved/${++count}/${encodeURIComponent(name)}`
+  const name = baseName(opts.fileName ?? '') || file.name
+  const savedFilePath = `kitfile://saved/${++count}/${name}`
   saved.set(savedFilePath, { blob: file.blob, name })
   return { savedFilePath }
 }
 
+/** What a document is opened from: a web address, a file the kit saved ("kitfile://saved/…"), or the file itself. */
+export type DocumentSource = string | Blob
+
 /**
- * Opens a saved or temporary file with what the phone opens such files with; in the browser,
- * a new tab showing it. Rejects { errMsg } for a file the kit does not hold, or when no tab
- * could be opened.
+ * Opens documents with the system's viewer. The browser's opener below is the default; a native
+ * shell hands the kit its own through `setDocumentOpener`.
  */
-export async function openDocument(opts: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
-  const file = saved.get(opts.filePath) ?? tempFiles.get(opts.filePath)
-  if (!file) throw { errMsg: 'openDocument:fail no such file' }
-  const href = URL.createObjectURL(file.blob)
-  const tab = window.open(href, '_blank')
-  if (!tab) {
-    URL.revokeObjectURL(href)
-    throw { errMsg: 'openDocument:fail the tab was blocked' }
-  }
-  tab.opener = null
-  // the tab has read the file long before
+export interface DocumentOpener {
+  /** resolves once the document is handed over; rejects { errMsg } when there is nothing to open */
+  open(source: DocumentSource, opts: { fileName?: string }): Promise<void>
+}
+
+// types a browser tab shows without running anything of the document in the app's origin
+const VIEWABLE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|audio\/[\w.+-]+|video\/[\w.+-]+)(;|$)/i
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', txt: 'text/plain',
+}
+
+const typeOf = (blob: Blob, name: string) => blob.type || TYPE_OF_EXTENSION[name.split('.').pop()?.toLowerCase() ?? ''] || ''
+
+/** Offers a file to the person as a download under its name. */
+function offerDownload(blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
   setTimeout(() => URL.revokeObjectURL(href), 60_000)
+}
+
+/** A tab showing the file, when its type is one a tab shows safely and the browser lets the tab open; else a download. */
+function showFile(blob: Blob, name: string): void {
+  const type = typeOf(blob, name)
+  if (!VIEWABLE.test(type)) return offerDownload(blob, name)
+  const href = URL.createObjectURL(type === blob.type ? blob : new Blob([blob], { type }))
+  const tab = window.open(href, '_blank')
+  if (tab) tab.opener = null
+  else offerDownload(blob, name)
+  setTimeout(() => URL.revokeObjectURL(href), 60_000)
+}
+
+const browserOpener: DocumentOpener = {
+  async open(source, opts) {
+    if (typeof source !== 'string') return showFile(source, baseName(opts.fileName ?? '') || (source as File).name || 'document')
+    if (source.startsWith('kitfile://saved/')) {
+      const file = saved.get(source)
+      if (!file) throw { errMsg: 'openDocument:fail no such file' }
+      return showFile(file.blob, baseName(opts.fileName ?? '') || file.name)
+    }
+    let address: URL
+    try {
+      address = new URL(source, location.href)
+    } catch {
+      throw { errMsg: 'openDocument:fail invalid address' }
+    }
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') throw { errMsg: 'openDocument:fail unsupported address' }
+    window.open(address.href, '_blank', 'noopener,noreferrer')
+  },
+}
+
+let documentOpener: DocumentOpener = browserOpener
+
+/** Puts a native shell's document viewer in place of the browser's tabs; null goes back to the browser's. */
+export function setDocumentOpener(opener: DocumentOpener | null): void {
+  documentOpener = opener ?? browserOpener
+}
+
+/** Opens a document with the system's viewer: a web address, a saved file's path or a file. */
+export function openDocument(source: DocumentSource, opts: { fileName?: string } = {}): Promise<void> {
+  return documentOpener.open(source, opts)
 }
 
 /**
@@ -148,15 +205,6 @@ export function installPackage(opts: { filePath: string; force?: boolean }): boo
     console.warn('[installPackage] no saved file', opts.filePath)
     return false
   }
-  const href = URL.createObjectURL(file.blob)
-  const a = document.createElement('a')
-  a.href = href
-  a.download = file.name
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  // the browser has taken the file once the click has been handled
-  setTimeout(() => URL.revokeObjectURL(href), 60_000)
+  offerDownload(file.blob, file.name)
   return true
 }

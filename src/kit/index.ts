@@ -10,7 +10,7 @@ export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView, afterFirst
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export type { RequestOptions, RequestResult, TransportError, UploadOptions, NetworkTimeouts } from './transport'
 export { request, uploadFile, DEFAULT_TIMEOUT, setNetworkTimeouts } from './transport'
-export type { DownloadTask, DownloadProgress, DownloadResult } from './files'
+export type { DownloadTask, DownloadProgress, DownloadResult, DocumentOpener, DocumentSource } from './files'
 export type { ToastOptions, ModalOptions, ActionSheetOptions } from './feedback'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './feedback'
 export type { SystemInfo } from './system'
@@ -44,7 +44,7 @@ export { usePageWebView, useWebViewBelowTitleBar } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
 export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
-  downloadFile, saveFile, installPackage, openDocument, createDrawingCanvas, getImageInfo, authorize, openSetting,
+  downloadFile, saveFile, installPackage, openDocument, setDocumentOpener, createDrawingCanvas, getImageInfo, authorize, openSetting,
 } from './onDemand'
 export type { BluetoothDevice, BluetoothFailure, CharacteristicAddress, CharacteristicValue, ConnectionState, AdapterState, BluetoothCentral } from './bluetooth'
 export { bluetooth, BLE_ALREADY_CONNECTED, BLE_UNAVAILABLE } from './bluetooth'

@@ -2,7 +2,7 @@
 // carry them.
 import { defineAsyncComponent } from 'vue'
 import type { DrawingCanvas, ImageInfo } from './canvas'
-import type { DownloadProgress, DownloadTask } from './files'
+import type { DocumentOpener, DocumentSource, DownloadProgress, DownloadTask } from './files'
 import type { AuthSetting, PermissionScope, PermissionTexts, SettingTexts } from './permissions'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
@@ -73,19 +73,24 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
   })
 }
 
-/** Keeps a downloaded file (see `files.ts`). */
+/** Keeps a downloaded file, under `fileName` when given (see `files.ts`). */
 export function saveFile(opts: { tempFilePath: string; fileName?: string }): Promise<{ savedFilePath: string }> {
   return import('./files').then((m) => m.saveFile(opts))
+}
+
+/** Opens a document (an address, a saved file's path or a file) with the system's viewer (see `files.ts`). */
+export function openDocument(source: DocumentSource, opts?: { fileName?: string }): Promise<void> {
+  return import('./files').then((m) => m.openDocument(source, opts))
+}
+
+/** For a native shell: its document viewer in place of the browser's (see `files.ts`). */
+export function setDocumentOpener(opener: DocumentOpener | null): Promise<void> {
+  return import('./files').then((m) => m.setDocumentOpener(opener))
 }
 
 /** Hands a saved package to the installer (see `files.ts`). */
 export function installPackage(opts: { filePath: string; force?: boolean }): Promise<boolean> {
   return import('./files').then((m) => m.installPackage(opts))
-}
-
-/** Opens a saved or downloaded file (see `files.ts`). */
-export function openDocument(opts: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<void> {
-  return import('./files').then((m) => m.openDocument(opts))
 }
 
 /** An off-screen drawing canvas (see `canvas.ts`). */

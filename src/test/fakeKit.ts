@@ -92,6 +92,7 @@ export const onShow = hook('show')
 export const onReady = hook('ready')
 export const onReachBottom = hook('reachBottom')
 export const onPullDownRefresh = hook('pullDownRefresh')
+export const onHide = hook('hide')
 export const onUnload = hook('unload')
 export const onUpdatePage = hook('updatePage')
 export const stopPullDownRefresh = vi.fn()
@@ -103,7 +104,7 @@ export const exposePage = vi.fn((members: Record<string, unknown>) => {
 })
 
 /** Runs every hook of `name` that the screen registered, as the page stack would. */
-export async function fireScreen(name: 'load' | 'show' | 'ready' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
+export async function fireScreen(name: 'load' | 'show' | 'ready' | 'hide' | 'reachBottom' | 'pullDownRefresh' | 'unload' | 'updatePage', ...args: unknown[]): Promise<void> {
   await Promise.all((screenHooks.get(name) ?? []).map((fn) => fn(...args)))
 }
 
@@ -147,6 +148,10 @@ export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
 export const requestPayment = vi.fn(async (_params: Record<string, unknown>, _sheet?: { host?: string; lang?: string }) => undefined)
 export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
 export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
+const savedFile = async (opts: { tempFilePath: string; fileName?: string }) => ({ savedFilePath: `kitfile://saved/1/${opts.fileName || 'file'}` })
+/** Keeps a downloaded file: answers a path named after `fileName` unless a test makes it fail. */
+export const saveFile = vi.fn(savedFile)
+export const openDocument = vi.fn(async (_source: unknown, _opts?: { fileName?: string }) => undefined)
 export const appOrigin = vi.fn(() => 'http://app.test')
 export const absoluteAddress = vi.fn((address: string) => new URL(address, 'http://app.test/').href)
 export function rpxToPx(rpx: number): number {
@@ -184,8 +189,6 @@ export const useShareMenu = vi.fn(() => shareMenu)
 export const homeButton = { hide: vi.fn() }
 export const useHomeButton = vi.fn(() => homeButton)
 
-export const saveFile = vi.fn(async (_opts: { tempFilePath: string; fileName?: string }) => ({ savedFilePath: 'kitfile://saved/1/file' }))
-export const openDocument = vi.fn(async (_opts: { filePath: string }) => undefined)
 /** Pictures "fetched" for drawing keep their address behind "local:". */
 export const getImageInfo = vi.fn(async ({ src }: { src: string }) => ({ path: `local:${src}`, width: 100, height: 100 }))
 /** The permission to save to the album: granted unless a test refuses it. */
@@ -230,15 +233,20 @@ function recordingCanvas(opts: { width: number; height: number }) {
 }
 export const createDrawingCanvas = vi.fn(async (opts: { width: number; height: number }) => recordingCanvas(opts))
 
-/** A web view: a frame of its address. */
-export const WebView = {
-  name: 'WebView',
-  props: { src: { type: String, default: '' } },
-  setup: (props: { src: string }) => () => h('iframe', { 'data-part': 'web-view', src: props.src }),
-}
 /** The placing of a screen's web view below its title bar. */
 export const placeWebViewBelowTitleBar = vi.fn()
 export const useWebViewBelowTitleBar = vi.fn(() => placeWebViewBelowTitleBar)
+/** A web view: an iframe of its address. */
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, default: '' } },
+  setup(props) {
+    return () => h('iframe', { 'data-part': 'web-view', src: props.src })
+  },
+})
+/** The screen's native web view as `usePageWebView` finds it: none until a test puts one here. */
+export const pageWebView: { current: { setStyle: (style: { top?: number; height?: number }) => void } | null } = { current: null }
+export const usePageWebView = vi.fn(() => () => pageWebView.current)
 
 /** Empties the stack and the event table and forgets every recorded call. */
 export function resetKit(): void {
@@ -255,6 +263,13 @@ export function resetKit(): void {
   getSystemInfoSync.mockReset()
   getSystemInfoSync.mockImplementation(() => ({ ...systemInfo }))
   shareAnswer = null
+  pageWebView.current = null
+  downloadFile.mockReset()
+  downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
+  saveFile.mockReset()
+  saveFile.mockImplementation(savedFile)
+  openDocument.mockReset()
+  openDocument.mockImplementation(async () => undefined)
   getLocation.mockReset()
   getLocation.mockImplementation(async () => {
     throw { errMsg: 'getLocation:fail refused' }
@@ -264,13 +279,10 @@ export function resetKit(): void {
     throw { errMsg: 'chooseLocation:fail cancel' }
   })
   drawings.splice(0)
-  for (const fn of [saveFile, openDocument, getImageInfo, authorize, openSetting, createDrawingCanvas, downloadFile, saveImageToPhotosAlbum]) fn.mockReset()
-  saveFile.mockImplementation(async () => ({ savedFilePath: 'kitfile://saved/1/file' }))
-  openDocument.mockImplementation(async () => undefined)
+  for (const fn of [getImageInfo, authorize, openSetting, createDrawingCanvas, saveImageToPhotosAlbum]) fn.mockReset()
   getImageInfo.mockImplementation(async ({ src }: { src: string }) => ({ path: `local:${src}`, width: 100, height: 100 }))
   authorize.mockImplementation(async () => undefined)
   openSetting.mockImplementation(async () => ({ authSetting: {} }))
   createDrawingCanvas.mockImplementation(async (opts: { width: number; height: number }) => recordingCanvas(opts))
-  downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
   saveImageToPhotosAlbum.mockImplementation(async () => undefined)
 }

@@ -61,3 +61,16 @@ export interface TradeQuote {
   chargeItems?: ChargeItem[]
   coupons?: UserCoupon[]
 }
+
+/** A coupon template as a claim code offers it: the claim period, the limit per user and where the asking user stands. */
+export type ClaimTemplate = CouponTemplate & {
+  /** first and last moment of the claim period, "YYYY-MM-DD HH:mm:ss"; absent: open on that side */
+  startTime?: string
+  endTime?: string
+  /** coupons one user may claim by this code */
+  limitObtainCount?: number
+  /** coupons the asking user holds from this code (0 without a sign-in) */
+  obtainedCount?: number
+  /** whether the asking user may claim now (without a sign-in: whether the period and the stock allow it) */
+  currentObtainable?: boolean
+}

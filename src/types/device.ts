@@ -97,6 +97,47 @@ export interface DeviceQrCode {
   sn: string
 }
 
+/** What the SN check answers: the free device the nameplate ID and its SN code name. */
+export interface ValidatedDevice {
+  deviceNoId: string
+  deviceType: number
+}
+
+/** The add page's validated device, with the type name it passes to the init page. */
+export interface AddedDevice extends ValidatedDevice {
+  deviceTypeName: string
+}
+
+/** The calls that name one device. */
+export interface DeviceKey {
+  deviceNoId: string
+}
+
+/** The edit page's first save: the name (null when emptied) and the related devices' keys. */
+export interface UpdateDeviceBody {
+  deviceNoId: string
+  deviceName: string | null
+  relationDeviceIds: string[]
+}
+
+/** The edit page's second save: the farm and its land parcels the device watches. */
+export interface BindDeviceToFarmBody {
+  deviceNoId: string
+  farmNumber: string
+  landParcelNumbers: string[]
+}
+
+/** A valve handed to the valve picker as chosen: a whole record or at least its key. */
+export type ValveChoice = Device | DeviceKey
+
+/** What the locate picker hands back, as JSON text under "locateSoilDevice". */
+export interface LocatedDevice {
+  monitorSpotNumber: string
+  deviceNoId: string
+  /** the kind asked for ("1", "13" or "18") */
+  deviceType: string
+}
+
 /** Storage "deviceInfo": a scanned code, or "" when the device is typed in. */
 export type DeviceInfoHandOver = DeviceQrCode | ''
 

@@ -113,3 +113,11 @@ export interface ServiceOrder {
   bills?: ServiceBill[]
   tradeInfo?: TradeQuote
 }
+
+/** The order as a bill's link shows it to whoever holds the link. */
+export type PayBillOrder = Pick<ServiceOrder, 'vokOrderId' | 'purposeCode' | 'contact' | 'landParcel' | 'bills'> & {
+  customerId?: string
+  status?: ServiceOrder['status']
+  /** whether the signed-in user acts for the order's customer */
+  isOwner?: boolean
+}

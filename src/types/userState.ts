@@ -3,7 +3,7 @@
 
 export interface UserCustomState {
   /** Home layout */
-  homeTemplate?: 'SIMPLE' | 'ADVANCED'
+  homeTemplate?: 'SIMPLE' | 'ADVANCED' | ''
   knowledgeBase?: { favoriteCateNumbers?: string[] }
   [field: string]: unknown
 }

@@ -54,6 +54,11 @@ export interface ShadowHeader {
 export interface ApplyOptions {
   /** appended to every top-level picture address */
   pictureSuffix?: string
+  /**
+   * where a group's non-empty `pictures` go: to the groups' pictures item ("item", the
+   * default), or in place of the answer's own pictures ("header")
+   */
+  groupPictures?: 'item' | 'header'
 }
 
 /** The image service scales a picture to 1080 px width when this is appended. */
@@ -142,11 +147,15 @@ function applyMember(groups: CardGroup[], key: string, value: unknown): void {
   setValue(groups, key, value)
 }
 
-function applyGroup(groups: CardGroup[], members: Record<string, unknown>): void {
+function applyGroup(groups: CardGroup[], members: Record<string, unknown>, toHeader?: (pictures: ShadowPicture[]) => void): void {
   for (const [key, value] of Object.entries(members)) {
     if (key === PICTURES_KEY) {
       const pictures = pictureList(value)
       if (!pictures.length) continue
+      if (toHeader) {
+        toHeader(pictures.map((p) => ({ ...p })))
+        continue
+      }
       for (const group of groups) {
         const item = group.items.find((i) => i.key === PICTURES_KEY)
         if (item) {
@@ -178,7 +187,7 @@ export function applyShadow(groups: CardGroup[], answer: unknown, options: Apply
   for (const [key, value] of Object.entries(shadow)) {
     if (HEADER_KEYS.has(key) || value === null || value === undefined) continue
     if (key === 'wind' || !isRecord(value)) applyMember(groups, key, value)
-    else applyGroup(groups, value)
+    else applyGroup(groups, value, options.groupPictures === 'header' ? (pictures) => { header.pictures = pictures } : undefined)
   }
   return header
 }

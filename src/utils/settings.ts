@@ -75,7 +75,7 @@ export const userShortcutIcons = {
 export const couponIconImage = `${staticHost}/static/zyr-app/images/coupon_icon.png`
 export const couponEmptyImage = `${staticHost}/static/zyr-app/images/coupon_empty.png`
 
-/** Pictures of the device screens: facility cards by type, the control button's animations, the insect lamps' badges. */
+/** Pictures of the device screens: facility cards by type, the control button's animations, the insect lamps' badges, the init page. */
 const deviceImages = `${staticHost}/static/zyr-app/images/device`
 export const facilityImages = {
   filmRollingMachine: `${deviceImages}/facility_roller.png`,
@@ -89,6 +89,8 @@ export const insectLampBadges = {
   working: `${deviceImages}/lamp_working.png`,
   standby: `${deviceImages}/lamp_standby.png`,
 }
+/** The init page's picture: a station on its field, being set up. */
+export const deviceInitImage = `${deviceImages}/device_init.png`
 
 /** The maker's customer service line, shown and dialled by several screens. */
 export const SERVICE_HOTLINE = '4006885117'
@@ -130,3 +132,15 @@ export const REQUEST_TIMEOUT = 60000
 export const servicePayAppId = 'cloud.ovani.app.service'
 /** Origin of the payment service's confirmation page; "" is the app's own origin. */
 export const paymentHost = setting('VITE_PAYMENT_HOST', '')
+
+/**
+ * The device token of the login-free device pages opened without one (VITE_OPEN_DEVICE_TOKEN).
+ * Empty by default: such a page then shows no device and sends nothing.
+ */
+export const openDeviceFallbackToken: string = typeof env.VITE_OPEN_DEVICE_TOKEN === 'string' ? env.VITE_OPEN_DEVICE_TOKEN.trim() : ''
+/** The maker's introduction page, shown by the login-free landing page (VITE_MAKER_INTRO_URL). */
+export const makerIntroUrl = setting('VITE_MAKER_INTRO_URL', `${ZYRUrl}/mobile/maker/intro`)
+/** The picture of a disease or pest that has none of its own (750 × 420). */
+export const calamityPlaceholderImage = `${staticHost}/static/zyr-app/images/calamity/calamity_placeholder.jpg`
+/** The outside article channel's homepage, shown by the article page (VITE_AG_SCHOOL_HOME_URL; default the dev gateway's). */
+export const agSchoolHomeUrl = setting('VITE_AG_SCHOOL_HOME_URL', '/agschool')

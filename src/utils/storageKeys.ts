@@ -6,10 +6,11 @@ import { getStorageSync, removeStorageSync, setStorageSync, type SystemInfo } fr
 import type { StoredAlertRuleMetadata } from '@/types/alert'
 import type { LoginConfig, LoginStatus, UserInfo, VersionInfo } from '@/types/account'
 import type { AlbumPicture } from '@/types/album'
+import type { OpenDeviceDesc } from '@/types/openDevice'
 import type { MobileConfig } from '@/types/config'
 import type { CustomerContactStatus } from '@/types/customer'
 import type { DebugRecord } from '@/types/debug'
-import type { DeviceInfoHandOver, DeviceTypeName } from '@/types/device'
+import type { DeviceInfoHandOver, DeviceTypeName, ValveChoice } from '@/types/device'
 import type { AddFarmBody, Farm, FarmGps } from '@/types/farm'
 import type { LandParcel } from '@/types/land'
 import type { CropCategory, CropNameRow, CropProduct, EstimateHarvestInfo } from '@/types/crop'
@@ -84,9 +85,17 @@ export interface StoredValues {
   imageUrl: string
   /** the panorama the panorama viewer shows */
   panoramaData: AlbumPicture
+  // the login-free device pages (pagesA/custom)
+  /** the landing page's device description, written before it opens another page; false after a false answer */
+  deviceAttr: OpenDeviceDesc | false
   // crop products (pages/goods)
   /** the crop-category tree, fetched once by the product form and kept */
   cropCate: CropCategory[]
+  // crop knowledge (pagesA/calamity, pagesA/policy)
+  /** the category whose diseases and pests the list screen shows, written just before it opens */
+  calamityCropCate: CropCategory
+  /** the supervising body whose policy documents are shown; written by the Home menu entry's params */
+  supervisionOrgId: string | number
   /**
    * the product the detail screen last loaded or saved, which the editors save whole; the
    * product form puts only its estimate here before it opens the harvest editor
@@ -99,6 +108,8 @@ export interface StoredValues {
   deviceTypeEnum: DeviceTypeName[]
   /** the scanned code the device management page hands to the add page; "" to type it in */
   deviceInfo: DeviceInfoHandOver
+  /** the valves a screen has chosen, for the valve picker it opens (records with `deviceNoId`); left in place */
+  selectedSolenoidValve: ValveChoice[]
   // caches in the storage envelope (service/serviceCaches, service/storage)
   /** the envelope of the user cache, or the record itself as password sign-in stores it */
   userInfo: StorageEnvelope<UserInfo | null> | UserInfo
@@ -176,11 +187,15 @@ const shapes: { [K in StorageKey]: (value: unknown) => boolean } = {
   albumData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
   imageUrl: isText,
   panoramaData: (v) => isObject(v) && isText((v as { monitorSpotNumber?: unknown }).monitorSpotNumber),
+  deviceAttr: (v) => v === false || isObject(v),
   cropCate: Array.isArray,
+  calamityCropCate: (v) => isObject(v) && isText((v as { cateNumber?: unknown }).cateNumber),
+  supervisionOrgId: (v) => isId(v) && v !== '',
   cropDetail: isObject,
   landCropList: Array.isArray,
   deviceTypeEnum: Array.isArray,
   deviceInfo: isObject,
+  selectedSolenoidValve: Array.isArray,
   userInfo: isObject,
   customerContactStatus: isObject,
   vokGlobalConfig: isObject,

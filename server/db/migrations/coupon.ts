@@ -36,3 +36,26 @@ export const coupon: Migration = {
   CREATE INDEX vok_user_coupons_user ON vok_user_coupons(user_number, use_status, expired_time);
   `,
 }
+
+/**
+ * Claim codes of the b2b gateway: a link hands out coupons of one template while its claim
+ * period runs (either end may be open), at most `limit_obtain_count` to a user and
+ * `total_count` in all. A claimed coupon keeps the code it came from.
+ */
+export const couponClaim: Migration = {
+  name: 'coupon-claim',
+  sql: `
+  CREATE TABLE f2c_coupon_claims (
+    claim_code          TEXT PRIMARY KEY,
+    template_id         TEXT NOT NULL REFERENCES vok_coupon_templates(template_id),
+    start_time          INTEGER,
+    end_time            INTEGER,
+    limit_obtain_count  INTEGER NOT NULL CHECK (limit_obtain_count >= 0),
+    total_count         INTEGER NOT NULL CHECK (total_count >= 0),
+    created_at          INTEGER NOT NULL
+  );
+
+  ALTER TABLE vok_user_coupons ADD COLUMN claim_code TEXT REFERENCES f2c_coupon_claims(claim_code);
+  CREATE INDEX vok_user_coupons_claim ON vok_user_coupons(claim_code, user_number);
+  `,
+}

@@ -120,3 +120,22 @@ export const deviceAccounts: Migration = {
   CREATE INDEX device_accounts_org ON device_accounts(organization_id, created_at);
   `,
 }
+
+// Adding devices to an organisation and initialising them: the moment an initialisation command
+// went out, and who checked a free device's SN code for which organisation.
+export const deviceAdding: Migration = {
+  name: 'device-adding',
+  sql: `
+  -- ms; set while INITIALIZING, NULL for a command that never reached the device
+  ALTER TABLE devices ADD COLUMN init_started_at INTEGER;
+
+  -- a free device is added only by a member who checked its SN code for that organisation
+  CREATE TABLE device_sn_checks (
+    user_number     TEXT NOT NULL,
+    organization_id TEXT NOT NULL REFERENCES organizations(organization_id),
+    device_no_id    TEXT NOT NULL REFERENCES devices(device_no_id),
+    checked_at      INTEGER NOT NULL,
+    PRIMARY KEY (user_number, organization_id, device_no_id)
+  );
+  `,
+}

@@ -16,8 +16,8 @@ import { worktask, worktaskWorkerDone } from './worktask'
 import { worklog } from './worklog'
 import { serviceLand } from './serviceLand'
 import { order } from './order'
-import { coupon } from './coupon'
-import { device, deviceAccounts, deviceManagement } from './device'
+import { coupon, couponClaim } from './coupon'
+import { device, deviceAccounts, deviceAdding, deviceManagement } from './device'
 import { sensor } from './sensor'
 import { album, albumMedia } from './album'
 import { orgRights } from './org'
@@ -31,6 +31,12 @@ import { alert } from './alert'
 import { scheme } from './scheme'
 import { workReport } from './work'
 import { reportShare } from './share'
+import { openDevice } from './openDevice'
+import { pest } from './pest'
+import { expert } from './expert'
+import { policy } from './policy'
+import { agSchool } from './agSchool'
+import { member } from './member'
 
 export interface Migration {
   /** unique; recorded when the step has run */
@@ -78,6 +84,14 @@ export const migrations: readonly Migration[] = [
   userQrLogins,
   deviceAccounts,
   scheme,
+  openDevice,
+  deviceAdding,
+  pest,
+  expert,
+  policy,
+  agSchool,
+  couponClaim,
+  member,
   workReport,
   reportShare,
 ]

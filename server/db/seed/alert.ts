@@ -14,7 +14,7 @@
  * Seeded once: when the demo farm has a group, nothing is added.
  */
 import type { AlertCalamity, AlertIndicatorValue, AlertRuleParam, AlertTarget, AlertType } from '../../../src/types/alert'
-import { indicatorSpec } from '../../routes/main/alert/alertMetadata'
+import { indicatorSpec } from '../../alerts/metadata'
 import { dateTimeText } from '../../dateText'
 import type { DB } from '../schema'
 

@@ -1,6 +1,7 @@
 // The app configuration per organisation, the sign-in configuration and the client builds.
 import type { DB } from '../schema'
 import { COUNTIES, SUPPORTED_COUNTIES } from '../../vok/regions'
+import { POLICY_BODY } from './policy'
 
 const menuIcon = (name: string) => `/static/zyr-app/images/${name}.png`
 
@@ -12,6 +13,7 @@ const menuList = [
   { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: menuIcon('menu_calamity'), params: {} },
   { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: menuIcon('menu_school'), params: {} },
   { name: '专家咨询', desc: '在线问专家', link: '/pagesA/expert/index', imageUrl: menuIcon('menu_expert'), params: {} },
+  { name: '政策宣传', desc: '惠农政策与通知', link: '/pagesA/policy/list', imageUrl: menuIcon('menu_policy'), params: { supervisionOrgId: POLICY_BODY } },
 ]
 
 // the demo organisation's own menu: rotational irrigation and its statistics are reached only from here
@@ -26,6 +28,7 @@ const demoMenuList = [
   { name: '病虫害库', desc: '识别与防治', link: '/pagesA/calamity/index', imageUrl: menuIcon('menu_calamity'), params: {} },
   { name: '农技课堂', desc: '种植技术视频', link: '/pagesA/agSchool/index', imageUrl: menuIcon('menu_school'), params: { agSchoolChannel: 'video' } },
   { name: '专家咨询', desc: '在线问专家', link: '/pagesA/expert/index', imageUrl: menuIcon('menu_expert'), params: {} },
+  { name: '政策宣传', desc: '惠农政策与通知', link: '/pagesA/policy/list', imageUrl: menuIcon('menu_policy'), params: { supervisionOrgId: POLICY_BODY } },
 ]
 
 const defaultConfig = {

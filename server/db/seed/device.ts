@@ -1,7 +1,8 @@
 // The demo device inventory: monitoring spots on the demo farms' parcels and devices of
 // every type code the app tests, with their names, initialisation states, bindings,
 // parents, children and relations. A few devices belong to no organisation yet (for
-// adding) and one to another organisation. 禾映示范农业合作社 has three device platform
+// adding: a weather station, a soil sensor, a camera, a valve and an insect lamp) and one to
+// another organisation. 禾映示范农业合作社 has three device platform
 // accounts (cameras, weather stations, a disabled water-quality one).
 //
 // On 禾映示范农场东区 (F20260001):
@@ -180,6 +181,8 @@ const devices: DeviceSeed[] = [
   { noId: 'D000202600009001', id: '10029001', sn: 'Q9W8E7', type: 0, name: null, display: null, displayId: 'WS-9001', org: null, farm: null, init: 'UN_INIT' },
   { noId: 'D001202600009002', id: '10129002', sn: 'Q9W8E8', type: 1, name: null, display: '土壤传感器', org: null, farm: null },
   { noId: 'CAM31XYZ00009001ABCD', id: '9001', sn: 'C3M9AA', type: 31, name: null, display: '摄像头', org: null, farm: null },
+  { noId: 'D018202600009001', id: '18029001', sn: 'Q9W8F1', type: 18, name: null, display: '电磁阀', org: null, farm: null, facility: true },
+  { noId: 'D004202600009001', id: '40029001', sn: 'Q9W8F2', type: 4, name: null, display: '虫情测报灯', org: null, farm: null, init: 'UN_INIT' },
 ]
 
 const IMAGES = '/static/zyr-app/images/device'

@@ -33,11 +33,18 @@
  * Planting schemes (seed/scheme.ts): 7 for 禾映示范农业合作社, 25 for 禾映连锁种植集团, whose
  * 乔司草莓基地 has two parcels of 1.5 and 2.25 mu and two staff of its own (13800000022 顾晓峰,
  * 13800000023 沈丽娟, who work on that farm only).
+ * Devices with an open page (no sign-in; `npm start` prints their links): seed/openDevice.ts.
+ * Crop knowledge: diseases and pests of six crops (seed/pest.ts; 番茄 has 23 diseases), 14 experts,
+ * 10 of them in the demo organisation's project (seed/expert.ts), the policy documents of two
+ * supervising bodies with their bodies and attachments (seed/policy.ts; the Home menu's
+ * "政策宣传" opens body 4's), the article channel's articles (seed/agSchool.ts).
  *
  * Customers of the agricultural service (customer.ts): the demo owner acts for two,
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
- * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts; the
- * crews' flight figures and acceptance reports: work.ts; reports passed on by share code: share.ts.
+ * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts
+ * (also the claim codes of coupon links); the claim page's configuration and the demo
+ * owner's agent card: member.ts; the crews' flight figures and acceptance reports: work.ts;
+ * reports passed on by share code: share.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -66,7 +73,13 @@ import { seedTrades } from './trade'
 import { seedPlaces } from './places'
 import { seedReportShares } from './share'
 import { seedWorkReports } from './work'
+import { seedMembers } from './member'
 import { seedSchemes } from './scheme'
+import { seedOpenDevices } from './openDevice'
+import { seedPests } from './pest'
+import { seedExperts } from './expert'
+import { seedPolicies } from './policy'
+import { seedAgSchool } from './agSchool'
 
 export { DEMO_PHONE, SEED_PASSWORD } from './user'
 
@@ -98,6 +111,12 @@ const seeds: readonly Seed[] = [
   seedReadings,
   seedIrrigation,
   seedAlerts,
+  seedOpenDevices,
+  seedPests,
+  seedExperts,
+  seedPolicies,
+  seedAgSchool,
+  seedMembers,
 ]
 
 export function seed(db: DB, now = Date.now()): void {

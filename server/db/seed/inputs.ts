@@ -15,7 +15,7 @@
 import type { DB } from '../schema'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { UNIT_GROUPS } from '../../../src/locale/dictionaries/unit'
-import { addDaysText, textAt } from '../../routes/main/worktask/workTime'
+import { addDaysText, textAt } from '../../worktask/time'
 
 type Kind = 'PESTICIDE' | 'MANURE' | 'SEED_SPROUT' | 'OTHERS'
 

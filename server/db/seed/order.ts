@@ -151,7 +151,11 @@ export const serviceOrders: readonly SeedOrder[] = [
   {
     id: 'VO2026000019', customer: 'VC2026004', land: 'VL2026008', status: 'FINISHED', purpose: '000100010002', created: -15, reserve: [-13, -12], confirm: -14, finish: -11,
     work: [{ type: 'SPRAY_MEDICINE', status: 'DONE', start: -13, end: -12.5, arrival: -13, workEnd: -12.8 }],
-    bills: [{ status: 'CLEARED', items: [spray(650)], created: 2, paid: 2.2 }],
+    bills: [
+      { status: 'CLEARED', items: [spray(650)], created: 2, paid: 2.2 },
+      // a link to this bill lets a ¥5 coupon pay it whole
+      { status: 'UNCLEARED', items: [['Other', 500, 1, '药剂差价']], created: 4 },
+    ],
   },
 ]
 

@@ -1,16 +1,11 @@
 // The service side's demo data holds every case the service screens show.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testGateway, type TestGateway } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { gatewaySuite } from '../../testing'
 import { computeQuote, totalOf } from '../../vok/quote'
 import { seed } from '../seed'
 
-let g: TestGateway
-beforeAll(() => {
-  g = testGateway()
-})
-afterAll(() => g.close())
-
-const all = <T>(sql: string, ...args: unknown[]) => g.app.ctx.db.prepare(sql).all(...args) as T[]
+const suite = gatewaySuite()
+const all = <T>(sql: string, ...args: unknown[]) => suite.g.app.ctx.db.prepare(sql).all(...args) as T[]
 const values = (sql: string) => new Set(all<{ v: string }>(sql).map((r) => r.v))
 
 describe('service demo data', () => {
@@ -69,7 +64,7 @@ describe('service demo data', () => {
   it('running the seed again changes nothing', () => {
     const snapshot = () => ['vok_orders', 'vok_bills', 'vok_charge_items', 'vok_user_coupons', 'vok_lands', 'vok_customers'].map((t) => all(`SELECT * FROM ${t}`))
     const before = snapshot()
-    seed(g.app.ctx.db, g.clock.now + 86_400_000)
+    seed(suite.g.app.ctx.db, suite.g.clock.now + 86_400_000)
     expect(snapshot()).toEqual(before)
   })
 })

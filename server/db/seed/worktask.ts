@@ -13,8 +13,8 @@
  * Also the work types of 禾映连锁种植集团 (25, more than a page) and of 禾映单园农场.
  */
 import type { DB } from '../schema'
-import { insertResourceUses, insertSeries, type SeriesSpec } from '../../routes/main/worktask/worktaskWrite'
-import { addDaysText, textAt } from '../../routes/main/worktask/workTime'
+import { addDaysText, textAt } from '../../worktask/time'
+import { insertResourceUses, insertSeries, type SeriesSpec } from '../../worktask/write'
 
 const ORG = 'ORG20260001'
 const OWNER = 'U20260001'

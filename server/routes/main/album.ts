@@ -3,6 +3,7 @@ import type { AlbumAnswer, AlbumPicture } from '@/types/album'
 import { bool, params, str, type Params } from '../../context'
 import { dateTimeText, parseDateTimeText } from '../../dateText'
 import type { DB } from '../../db/schema'
+import { marks } from '../../db/sql'
 import { E, ok, paging } from '../../envelope'
 import { requireFarm } from '../../scope'
 import { fillPicturesToPresent, isDayHour, pictureDevices } from '../../simulators/pictures'
@@ -25,8 +26,9 @@ interface PictureDbRow {
 interface Keyed { key: number; row: PictureDbRow }
 
 /** The filter of a picture list call. */
-interface PictureFilter {
-  farmNumber: string
+export interface PictureFilter {
+  /** null: any farm (the spots then name every spot taken) */
+  farmNumber: string | null
   parcels: string[]
   spots: string[]
   isDay: boolean
@@ -38,7 +40,7 @@ interface PictureFilter {
 /** Numbers of a comma-separated text; "" for all. */
 const numbersOf = (text: string) => text.split(',').map((s) => s.trim()).filter(Boolean)
 
-function timeParam(p: Params, name: string): number | null {
+export function timeParam(p: Params, name: string): number | null {
   const text = str(p, name)
   if (!text) return null
   const ms = parseDateTimeText(text)
@@ -66,12 +68,11 @@ const startOfHour = (ms: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()).getTime()
 }
 
-const marks = (n: number) => Array.from({ length: n }, () => '?').join(',')
-
 /** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first. */
 function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null): PictureDbRow[] {
-  const where = ['d.farm_number = ?']
-  const args: unknown[] = [f.farmNumber]
+  if (f.farmNumber === null && !f.spots.length) return []
+  const where = f.farmNumber === null ? ['1 = 1'] : ['d.farm_number = ?']
+  const args: unknown[] = f.farmNumber === null ? [] : [f.farmNumber]
   if (f.parcels.length) {
     where.push(`(s.land_parcel_number IN (${marks(f.parcels.length)}) OR EXISTS (SELECT 1 FROM device_land_parcels dl
         WHERE dl.device_no_id = p.device_no_id AND dl.land_parcel_number IN (${marks(f.parcels.length)})))`)
@@ -138,8 +139,12 @@ export function summarise(rows: readonly PictureDbRow[], period: 'daily' | 'hour
   return [...best.values()]
 }
 
-function pictureRecord({ row }: Keyed): AlbumPicture {
+/** What a caller adds to each row of an answer (the open album names the row's device). */
+export type RowExtra = (deviceNoId: string) => Partial<AlbumPicture>
+
+function pictureRecord({ row }: Keyed, extra?: RowExtra): AlbumPicture {
   return {
+    ...extra?.(row.device_no_id),
     monitorSpotNumber: row.monitor_spot_number,
     cameraNo: Number(row.camera_no),
     collectTime: dateTimeText(row.collect_time),
@@ -151,16 +156,40 @@ function pictureRecord({ row }: Keyed): AlbumPicture {
   }
 }
 
-const summaryRecord = (k: Keyed): AlbumPicture => ({ ...pictureRecord(k), sumTime: dateTimeText(k.key) })
+const summaryRecord = (k: Keyed, extra?: RowExtra): AlbumPicture => ({ ...pictureRecord(k, extra), sumTime: dateTimeText(k.key) })
 
 /** The daily summaries of the filtered spots on the window's day (its start's, else its end's, else the newest picture's). */
-function daySummaries(db: DB, f: PictureFilter, newest: number | null): AlbumPicture[] {
+function daySummaries(db: DB, f: PictureFilter, newest: number | null, extra?: RowExtra): AlbumPicture[] {
   const at = f.start ?? f.end ?? newest
   if (at === null) return []
   const day = startOfDay(at)
   return summarise(pictureRows(db, f, day, day + DAY - 1), 'daily')
     .sort((a, b) => tieOrder(a, b))
-    .map(summaryRecord)
+    .map((k) => summaryRecord(k, extra))
+}
+
+/** A page of the daily or hourly summaries under the filter, with the window day's summaries. */
+export function summaryAnswer(db: DB, f: PictureFilter, sumType: 'daily' | 'hourly', page: { index: number; size: number }, extra?: RowExtra): AlbumAnswer {
+  // a period is in the window when its start is: take the shots of every period that may be
+  const periodEnd = f.end === null ? null : (sumType === 'daily' ? startOfDay(f.end) + DAY : startOfHour(f.end) + DAY / 24) - 1
+  const all = summarise(pictureRows(db, f, f.start, periodEnd), sumType)
+  const items = windowRows(all, f.start, f.end, page.index, page.size)
+  const newest = all.reduce<number | null>((max, k) => (max === null || k.key > max ? k.key : max), null)
+  return { items: items.map((k) => summaryRecord(k, extra)), summaries: daySummaries(db, f, newest, extra) }
+}
+
+/** A page of the single pictures under the filter, with the window day's summaries. */
+export function pictureAnswer(db: DB, f: PictureFilter, page: { index: number; size: number }, extra?: RowExtra): AlbumAnswer {
+  const all = pictureRows(db, f, f.start, f.end).map((row) => ({ key: row.collect_time, row }))
+  const items = windowRows(all, f.start, f.end, page.index, page.size)
+  return { items: items.map((k) => pictureRecord(k, extra)), summaries: daySummaries(db, f, all[0]?.key ?? null, extra) }
+}
+
+/** The summary type of a call: "daily" unless it asks for "hourly". */
+export function sumTypeOf(p: Params): 'daily' | 'hourly' {
+  const sumType = str(p, 'sumType') || 'daily'
+  if (sumType !== 'daily' && sumType !== 'hourly') throw E.badParam('sumType')
+  return sumType
 }
 
 /** Camera pictures of a farm: daily and hourly summaries, single pictures, the day's summaries with them. */
@@ -178,30 +207,19 @@ export default async function albumRoutes(app: FastifyInstance): Promise<void> {
   app.get('/cidata/picture/summary/list', async (req) => {
     const { farmNumber } = requireFarm(req, 'CIDATA')
     const p = params(req)
-    const { index, size } = paging(p)
-    const sumType = str(p, 'sumType') || 'daily'
-    if (sumType !== 'daily' && sumType !== 'hourly') throw E.badParam('sumType')
+    const page = paging(p)
+    const sumType = sumTypeOf(p)
     const f = filterOf(p, farmNumber, 'monitorSpotNumbers')
     fillFarm(farmNumber)
-    // a period is in the window when its start is: take the shots of every period that may be
-    const periodEnd = f.end === null ? null : (sumType === 'daily' ? startOfDay(f.end) + DAY : startOfHour(f.end) + DAY / 24) - 1
-    const all = summarise(pictureRows(db, f, f.start, periodEnd), sumType)
-    const items = windowRows(all, f.start, f.end, index, size)
-    const newest = all.reduce<number | null>((max, k) => (max === null || k.key > max ? k.key : max), null)
-    const answer: AlbumAnswer = { items: items.map(summaryRecord), summaries: daySummaries(db, f, newest) }
-    return ok(answer)
+    return ok(summaryAnswer(db, f, sumType, page))
   })
 
   app.get('/cidata/picture/list', async (req) => {
     const { farmNumber } = requireFarm(req, 'CIDATA')
     const p = params(req)
-    const { index, size } = paging(p)
     const f = filterOf(p, farmNumber, 'monitorSpotNumber')
     fillFarm(farmNumber)
-    const all = pictureRows(db, f, f.start, f.end).map((row) => ({ key: row.collect_time, row }))
-    const items = windowRows(all, f.start, f.end, index, size)
-    const answer: AlbumAnswer = { items: items.map(pictureRecord), summaries: daySummaries(db, f, all[0]?.key ?? null) }
-    return ok(answer)
+    return ok(pictureAnswer(db, f, paging(p)))
   })
 }
 

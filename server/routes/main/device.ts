@@ -7,6 +7,7 @@ import { bool, params, requiredStr, str } from '../../context'
 import type { DB } from '../../db/schema'
 import { E, ok } from '../../envelope'
 import { requireFarm, requireMember } from '../../scope'
+import { settleInitialisations } from '../../simulators/initialisation'
 import { fillPicturesToPresent, pictureDevices } from '../../simulators/pictures'
 
 /** The type list: every code the app tests, and the further codes of the sensor table. */
@@ -184,6 +185,8 @@ function deviceTree(db: DB, organizationId: string, parentTypes: number[], child
 export default async function deviceRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
+  // the devices read here show an initialisation that has ended as ended
+  app.addHook('onRequest', async () => settleInitialisations(db, ctx.now(), ctx.facilityTimeScale))
 
   app.get('/device/query/type/enum', async (req) => {
     requireUser(req)

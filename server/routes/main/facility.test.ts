@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import type { FacilityControlAnswer, FacilityLandParcel } from '../../../src/types/device'
+import { gatewaySuite, runningClock, seededCopy, type Params } from '../../testing'
 
-// the real clock at a twentieth of real time: a fan switches in 125 ms, a machine takes a
-// command in 75 ms and rolls its whole travel in 4.5 s
-let g: TestGateway
-let token = ''
-beforeAll(async () => {
-  g = testGateway({ now: Date.now, facilityTimeScale: 0.05 })
-  token = (await signIn(g.app, '13800000001')).accessToken
-})
-afterAll(() => g?.close())
+// a clock running in real time, the devices at twenty times their speed: a fan switches in 125 ms,
+// a machine takes a command in 75 ms and rolls its whole travel in 4.5 s
+const suite = gatewaySuite({ build: { ...seededCopy(runningClock()), facilityTimeScale: 0.05 } })
+const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001', farmNumber: 'F20260001' } })
 
-const ORG = 'ORG20260001'
-const FARM = 'F20260001'
-const list = async () => (await call(g.app, 'GET', '/app/device/ext/query/switch/list', { token, params: { organizationId: ORG, farmNumber: FARM, deviceTypes: '207,208' } })).body
-const device = async (deviceNoId: string) => (await list()).obj.flatMap((p: any) => p.extDevices).find((d: any) => d.deviceNoId === deviceNoId)
-const ctrl = async (deviceNoId: string, operation: string, currentStatus: string, extra: Record<string, unknown> = {}) =>
-  (await call(g.app, 'POST', '/app/device/management/ext/ctrl', { token, params: { organizationId: ORG, farmNumber: FARM, deviceNoId, operation, currentStatus, ...extra } })).body
+const list = async () => (await owner.get<FacilityLandParcel[]>('/device/ext/query/switch/list', { deviceTypes: '207,208' })).body
+const device = async (deviceNoId: string) => (await list()).obj.flatMap((p) => p.extDevices).find((d) => d.deviceNoId === deviceNoId)
+const ctrl = async (deviceNoId: string, operation: string, currentStatus: string, extra: Params = {}) =>
+  (await owner.post<FacilityControlAnswer>('/device/management/ext/ctrl', { deviceNoId, operation, currentStatus, ...extra })).body
 
 const EAST_ROLLER = 'D207202600000001'
 const FAN_1 = 'D208202600000001'
@@ -24,16 +18,16 @@ const FAN_1 = 'D208202600000001'
 describe('facility list', () => {
   it('every parcel of the farm in order, with its rollers and fans at rest; most parcels have none', async () => {
     const parcels = (await list()).obj
-    expect(parcels.map((p: any) => [p.landParcelNumber, p.extDevices.length])).toEqual([
+    expect(parcels.map((p) => [p.landParcelNumber, p.extDevices.length])).toEqual([
       ['L20260001', 3], ['L20260002', 2], ['L20260003', 0], ['L20260011', 0], ['L20260012', 0], ['L20260013', 0], ['L20260014', 0],
     ])
-    expect(parcels.some((p: any) => p.landParcelName.length >= 6)).toBe(true)
+    expect(parcels.some((p) => p.landParcelName.length >= 6)).toBe(true)
     expect(parcels[0].extDevices).toEqual([
       { deviceNoId: EAST_ROLLER, deviceName: '1号棚东侧卷膜机', deviceType: 207, online: true, status: 'STOP' },
       expect.objectContaining({ deviceType: 207, status: 'STOP' }),
       { deviceNoId: FAN_1, deviceName: '1号棚风机', deviceType: 208, online: true, status: 'CLOSE' },
     ])
-    expect(parcels[1].extDevices.find((d: any) => d.deviceType === 208).online).toBe(false)
+    expect(parcels[1].extDevices.find((d) => d.deviceType === 208)?.online).toBe(false)
   })
 })
 
@@ -48,8 +42,8 @@ describe('facility commands', () => {
     expect(up.obj).toMatchObject({ success: true, lastDevice: { status: 'UP' } })
     expect((await ctrl(EAST_ROLLER, 'UP', 'UP')).obj).toMatchObject({ success: false, result: 'DEVICE_UN_STOP', lastDevice: { status: 'UP' } })
     expect((await ctrl(EAST_ROLLER, 'DOWN', 'STOP')).obj).toMatchObject({ success: false, result: 'DEVICE_STATUS_NOT_EQUALS', lastDevice: { status: 'UP' } })
-    await call(g.app, 'POST', '/test-only/facility/advance', { params: { ms: 10_000 } })
-    expect((await device(EAST_ROLLER)).status).toBe('STOP')
+    await suite.guest().post('/test-only/facility/advance', { ms: 10_000 })
+    expect((await device(EAST_ROLLER))?.status).toBe('STOP')
   })
 
   it('the flaky machine leaves every third command unanswered, its state unchanged', async () => {

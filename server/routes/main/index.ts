@@ -4,12 +4,14 @@ import configRoutes from './config'
 import cropRoutes from './crop/crop'
 import debugRoutes from './debug/debug'
 import deviceRoutes from './device'
+import deviceManagementRoutes from './deviceManagement'
 import facilityRoutes from './facility'
 import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
 import landRoutes from './land'
 import farmRoutes from './farm/farm'
 import inputRoutes from './inputs/inputs'
+import openDeviceRoutes from './openDevice/openDevice'
 import orgRoutes from './org'
 import sensorRoutes from './sensor/sensor'
 import regionRoutes from './region'
@@ -21,6 +23,9 @@ import userRoutes from './user/user'
 import videoRoutes from './video'
 import worklogRoutes from './worklog/worklog'
 import worktaskRoutes from './worktask/worktask'
+import pestRoutes from './pest'
+import expertRoutes from './expert'
+import policyRoutes from './policy'
 
 /** The farm-management gateway, mounted under "/app": one route module per area, one line each. */
 export default async function mainGateway(app: FastifyInstance): Promise<void> {
@@ -33,6 +38,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(worklogRoutes)
   await app.register(schemeRoutes)
   await app.register(deviceRoutes)
+  await app.register(deviceManagementRoutes)
   await app.register(facilityRoutes)
   await app.register(sensorRoutes)
   await app.register(albumRoutes)
@@ -46,4 +52,8 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
   await app.register(alertRoutes)
+  await app.register(openDeviceRoutes)
+  await app.register(pestRoutes)
+  await app.register(expertRoutes)
+  await app.register(policyRoutes)
 }

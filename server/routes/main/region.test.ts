@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import type { UnitRow } from '../../../src/locale/dictionaries/unit'
+import type { RegionRow } from '../../../src/types/region'
+import { gatewaySuite, type Caller, type Params } from '../../testing'
 
-let g: TestGateway
-let token: string
-beforeAll(async () => {
-  g = testGateway()
-  token = (await signIn(g.app, '13800000001')).accessToken
-})
-afterAll(async () => { await g.close() })
+const suite = gatewaySuite()
+const owner = suite.user('13800000001', { base: '/app' })
 
-const regions = (params: Record<string, unknown>, t: string | false = token) => call(g.app, 'GET', '/app/region/level/list', { token: t, params })
+const regions = (params: Params, user: Caller = owner) => user.get<RegionRow[]>('/region/level/list', params)
+const units = (params: Params) => owner.get<UnitRow[]>('/unit', params)
 
 describe('region list', () => {
   it('answers the provinces below the root, and three levels when asked', async () => {
@@ -17,9 +15,9 @@ describe('region list', () => {
     expect(one.obj).toHaveLength(34)
     expect(one.obj).toContainEqual({ code: '00010033', name: '浙江省' })
     const three = (await regions({ regionCode: '0001', depth: 3 })).body.obj
-    const zhejiang = three.find((p: { name: string }) => p.name === '浙江省')
-    const hangzhou = zhejiang.subRegions.find((c: { name: string }) => c.name === '杭州市')
-    expect(hangzhou.subRegions).toContainEqual({ code: '0001003300010010', name: '余杭区' })
+    const zhejiang = three.find((p) => p.name === '浙江省')
+    const hangzhou = zhejiang?.subRegions?.find((c) => c.name === '杭州市')
+    expect(hangzhou?.subRegions).toContainEqual({ code: '0001003300010010', name: '余杭区' })
   })
 
   it('answers an empty list for a region without children', async () => {
@@ -40,13 +38,13 @@ describe('region list', () => {
   })
 
   it('needs a signed-in user', async () => {
-    expect((await regions({ regionCode: '0001' }, false)).body.code).toBe(1411)
+    expect((await regions({ regionCode: '0001' }, suite.guest({ base: '/app' }))).body.code).toBe(1411)
   })
 })
 
 describe('units', () => {
   it('answers the area units of the app\'s dictionary', async () => {
-    const res = await call(g.app, 'GET', '/app/unit', { token, params: { type: 'AREA' } })
+    const res = await units({ type: 'AREA' })
     expect(res.body.obj).toEqual([
       { unitNumber: 'AREA.0001', cnName: '亩', enName: 'mu' },
       { unitNumber: 'AREA.0002', cnName: '公顷', enName: 'gq' },
@@ -55,12 +53,12 @@ describe('units', () => {
   })
 
   it('offers the weight units the inputs convert, not the older gram code', async () => {
-    const res = await call(g.app, 'GET', '/app/unit', { token, params: { type: 'WT' } })
-    expect(res.body.obj.map((u: any) => `${u.unitNumber} ${u.cnName}`)).toEqual(['WT.0001 斤', 'WT.0002 千克', 'WT.0003 吨', 'WT.0007 克', 'WT.0010 两'])
+    const res = await units({ type: 'WT' })
+    expect(res.body.obj.map((u) => `${u.unitNumber} ${u.cnName}`)).toEqual(['WT.0001 斤', 'WT.0002 千克', 'WT.0003 吨', 'WT.0007 克', 'WT.0010 两'])
   })
 
   it('refuses an unknown group', async () => {
-    expect((await call(g.app, 'GET', '/app/unit', { token, params: { type: 'MONEY' } })).body.codeStr).toBe('BAD_PARAM_TYPE')
-    expect((await call(g.app, 'GET', '/app/unit', { token })).body.codeStr).toBe('MISSING_PARAM_TYPE')
+    expect((await units({ type: 'MONEY' })).body.codeStr).toBe('BAD_PARAM_TYPE')
+    expect((await units({})).body.codeStr).toBe('MISSING_PARAM_TYPE')
   })
 })

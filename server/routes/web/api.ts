@@ -4,22 +4,8 @@ import { params, requiredStr, str } from '../../context'
 import { E, ok } from '../../envelope'
 import { newId } from '../../ids'
 import { addressAt } from '../../regions/centres'
+import type { DigitalFarm, ParcelOutlineRow } from '../../web/digitalFarmApi'
 import { isLatLng, muOf, polygonAreaM2, type LatLng } from '../../web/geo'
-
-export interface ParcelOutlineRow {
-  landParcelNumber: string
-  landParcelName: string
-  /** mu */
-  area: number
-  outline: LatLng[]
-}
-
-export interface DigitalFarm {
-  farmNumber: string
-  farmName: string
-  gps: LatLng | null
-  parcels: ParcelOutlineRow[]
-}
 
 interface ParcelDbRow { land_parcel_number: string; land_parcel_name: string; area_value: number; outline_json: string }
 interface FarmDbRow { farm_number: string; organization_id: string; farm_name: string; gps_lat: number | null; gps_lng: number | null }

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import type { MapAddressComponent } from '../../../src/types/webFrontEnd'
+import type { DigitalFarm, ParcelOutlineRow } from '../../web/digitalFarmApi'
+import { gatewaySuite, testGateway, type Caller, type Params } from '../../testing'
 
-let g: TestGateway
-let owner: string
-beforeAll(async () => {
-  g = testGateway()
-  owner = (await signIn(g.app, '13800000001')).accessToken
-})
-afterAll(async () => { await g.close() })
+const suite = gatewaySuite()
+const owner = suite.user('13800000001')
+const inject = (url: string) => suite.g.app.inject({ method: 'GET', url })
 
 const square = (lat: number, lng: number, d = 0.001) => [
   { lat, lng }, { lat, lng: lng + d }, { lat: lat + d, lng: lng + d }, { lat: lat + d, lng },
@@ -19,7 +17,7 @@ describe('web front end pages', () => {
     ['/en/mobile/map/locate', 'en', 'mapLocate'],
     ['/cn/mobile/digitalFarm', 'zh-CN', 'digitalFarm'],
   ])('%s is a page of its language whose address goes nowhere as referrer', async (url, lang, script) => {
-    const res = await g.app.inject({ method: 'GET', url: `${url}?accessToken=secret` })
+    const res = await inject(`${url}?accessToken=secret`)
     expect(res.headers['content-type']).toMatch(/text\/html/)
     expect(res.headers['referrer-policy']).toBe('no-referrer')
     expect(res.body).toContain(`<html lang="${lang}">`)
@@ -29,20 +27,21 @@ describe('web front end pages', () => {
 
   it('serves the pages\' scripts bundled, and nothing else under their folder', async () => {
     for (const name of ['mapLocate', 'digitalFarm']) {
-      const res = await g.app.inject({ method: 'GET', url: `/mobile/assets/${name}.js` })
+      const res = await inject(`/mobile/assets/${name}.js`)
       expect(res.headers['content-type']).toMatch(/javascript/)
       expect(res.body).toContain('createMapView')
     }
-    expect((await g.app.inject({ method: 'GET', url: '/mobile/assets/geo.js' })).statusCode).toBe(404)
-    expect((await g.app.inject({ method: 'GET', url: '/mobile/assets/..%2Fapp.ts' })).statusCode).toBe(404)
+    expect((await inject('/mobile/assets/geo.js')).statusCode).toBe(404)
+    expect((await inject('/mobile/assets/..%2Fapp.ts')).statusCode).toBe(404)
   })
 })
 
 describe('map page addresses', () => {
   it('names a point near a demo farm, and empty texts at sea', async () => {
-    const near = await call(g.app, 'GET', '/mobile/api/address', { params: { lat: 30.4237, lon: 120.2993 } })
+    const address = (params: Params) => suite.guest().get<MapAddressComponent>('/mobile/api/address', params)
+    const near = await address({ lat: 30.4237, lon: 120.2993 })
     expect(near.body.obj).toEqual({ province: '浙江省', city: '杭州市', district: '余杭区', street: '良渚街道', street_number: '' })
-    const sea = await call(g.app, 'GET', '/mobile/api/address', { params: { lat: 30, lon: 125 } })
+    const sea = await address({ lat: 30, lon: 125 })
     expect(sea.body.obj.province).toBe('')
   })
 
@@ -51,19 +50,19 @@ describe('map page addresses', () => {
     [{ lat: 30, lon: 181 }, 'BAD_PARAM_LON'],
     [{ lon: 120 }, 'MISSING_PARAM_LAT'],
   ])('refuses %j', async (params, codeStr) => {
-    expect((await call(g.app, 'GET', '/mobile/api/address', { params })).body.codeStr).toBe(codeStr)
+    expect((await suite.guest().get('/mobile/api/address', params)).body.codeStr).toBe(codeStr)
   })
 })
 
 describe('digital farm', () => {
-  const farm = (token: string | false, params: Record<string, unknown>) => call(g.app, 'GET', '/mobile/api/digitalFarm', { token, params })
-  const addParcel = (token: string | false, params: Record<string, unknown>) =>
-    call(g.app, 'POST', '/mobile/api/digitalFarm/parcel', { token, params: { farmNumber: 'F20260003', organizationId: 'ORG20260001', ...params } })
+  const farm = (user: Caller, params: Params) => user.get<DigitalFarm>('/mobile/api/digitalFarm', params)
+  const addParcel = (user: Caller, params: Params) =>
+    user.post<ParcelOutlineRow>('/mobile/api/digitalFarm/parcel', { farmNumber: 'F20260003', organizationId: 'ORG20260001', ...params })
 
   it('lists the farm\'s parcels with their outlines', async () => {
     const res = (await farm(owner, { farmNumber: 'F20260001', organizationId: 'ORG20260001' })).body
     expect(res.obj).toMatchObject({ farmNumber: 'F20260001', farmName: '禾映示范农场东区', gps: { lat: 30.4237, lng: 120.2993 } })
-    expect(res.obj.parcels.map((p: { landParcelName: string }) => p.landParcelName)).toEqual(expect.arrayContaining(['东区1号棚', '东区2号棚', '柑橘园A区']))
+    expect(res.obj.parcels.map((p) => p.landParcelName)).toEqual(expect.arrayContaining(['东区1号棚', '东区2号棚', '柑橘园A区']))
     for (const p of res.obj.parcels) expect(p.outline.length).toBeGreaterThanOrEqual(4)
   })
 
@@ -75,7 +74,7 @@ describe('digital farm', () => {
     expect(added.obj.area).toBeLessThan(17)
     const listed = (await farm(owner, { farmNumber: 'F20260003', organizationId: 'ORG20260001' })).body.obj.parcels
     // parcels made at one moment (the test's clock stands still) come in the order of their numbers
-    expect(listed.find((p: { landParcelNumber: string }) => p.landParcelNumber === added.obj.landParcelNumber)).toEqual(added.obj)
+    expect(listed.find((p) => p.landParcelNumber === added.obj.landParcelNumber)).toEqual(added.obj)
     expect((await addParcel(owner, { landParcelName: '育苗2号温室', outline: square(30.44, 120.32) })).body.codeStr).toBe('DUPLICATE_LAND_PARCEL_NAME')
   })
 
@@ -91,9 +90,9 @@ describe('digital farm', () => {
   })
 
   it('lets only granted members of the farm\'s organisation in', async () => {
-    const other = (await signIn(g.app, '13800000005')).accessToken
-    const waiting = (await signIn(g.app, '13800000003')).accessToken
-    expect((await farm(false, { farmNumber: 'F20260001', organizationId: 'ORG20260001' })).body.code).toBe(1411)
+    const other = suite.user('13800000005')
+    const waiting = suite.user('13800000003')
+    expect((await farm(suite.guest(), { farmNumber: 'F20260001', organizationId: 'ORG20260001' })).body.code).toBe(1411)
     expect((await farm(other, { farmNumber: 'F20260001', organizationId: 'ORG20260001' })).body.code).toBe(8501)
     expect((await farm(waiting, { farmNumber: 'F20260005', organizationId: 'ORG20260003' })).body.code).toBe(8501)
     expect((await farm(other, { farmNumber: 'F20260001', organizationId: 'ORG20260003' })).body.codeStr).toBe('FARM_NOT_BELONG_TO_ORGANIZATION')

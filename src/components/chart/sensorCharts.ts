@@ -162,10 +162,23 @@ export function checkSelections(
   selections: readonly [IndicatorOption, IndicatorOption],
   offered: readonly IndicatorOption[],
 ): [IndicatorOption, IndicatorOption] {
-  const has = (s: IndicatorOption) => offered.some((o) => o.value === s.value)
-  let [first, second] = selections
-  if (!has(first) && offered[0]) first = offered[0]
-  if (!has(second) && offered[1]) second = offered[1]
+  const checked = checkOpenSelections(selections, offered)
+  const first = checked[0]
+  let second = checked[1]
   if (first.value === second.value) second = offered.find((o) => o.value !== first.value) ?? second
   return [first, second]
+}
+
+/**
+ * The login-free chart page's simpler check: a selection not offered becomes the offered
+ * list's first (left) or second (right) entry, and nothing more; both may end on one
+ * indicator, which the header then draws on both axes.
+ */
+export function checkOpenSelections(
+  selections: readonly [IndicatorOption, IndicatorOption],
+  offered: readonly IndicatorOption[],
+): [IndicatorOption, IndicatorOption] {
+  const has = (s: IndicatorOption) => offered.some((o) => o.value === s.value)
+  const [first, second] = selections
+  return [!has(first) && offered[0] ? offered[0] : first, !has(second) && offered[1] ? offered[1] : second]
 }

@@ -166,16 +166,29 @@ export const emptySeriesSet = (): StatsSeriesSet => processData([], undefined).s
 /** The device type of an insect lamp, which reports no light or pressure chart. */
 export const INSECT_LAMP = 4
 
+/** What the login-free chart page offers less: no water list, no ammonia, units as written. */
+export interface IndicatorListOptions {
+  water?: boolean
+  nh3?: boolean
+  translateUnits?: boolean
+}
+
 /**
  * The indicator lists of an answer's `flags` (absent: all false) for a device of
- * `deviceType`, names translated by `t`.
+ * `deviceType`, names translated by `t` (and units, unless the options say otherwise).
  */
-export function getIndicator(flags: CiDataFlags | null | undefined, deviceType: number | undefined, t: (key: string) => string): IndicatorLists {
+export function getIndicator(
+  flags: CiDataFlags | null | undefined,
+  deviceType: number | undefined,
+  t: (key: string) => string,
+  options: IndicatorListOptions = {},
+): IndicatorLists {
+  const { water = true, nh3 = true, translateUnits = true } = options
   const on = (flag: keyof CiDataFlags) => !!(flags && typeof flags === 'object' && flags[flag])
   const option = (value: string): IndicatorOption => {
     const name = getWeathersName(value)
     const unit = getWeathersUnit(value)
-    return { value, name: name ? t(name) : '', unit: unit ? t(unit) : '' }
+    return { value, name: name ? t(name) : '', unit: unit && translateUnits ? t(unit) : unit }
   }
   const keys = (...parts: [boolean, string[]][]) => parts.flatMap(([when, list]) => (when ? list : [])).map(option)
 
@@ -186,11 +199,11 @@ export function getIndicator(flags: CiDataFlags | null | undefined, deviceType: 
     [on('wind'), ['windSpeed']],
     [on('pm25'), ['pm10', 'pm25', 'pm100']],
     [on('co2'), ['co2']],
-    [on('nh3'), ['nh3']],
+    [nh3 && on('nh3'), ['nh3']],
   )
   const soilIndicators = keys([on('soil'), ['soilTem', 'soilHum']], [on('ec'), ['soilEc']], [on('soilPh'), ['ph']])
   const insectIndicators = keys([on('insect'), ['insect']])
-  const waterIndicators = keys([on('waterQuality'), ['dissolvedOxygen', 'waterTem', 'waterPh', 'waterEc', 'waterNitrousAcid', 'waterAmmonia']])
+  const waterIndicators = keys([water && on('waterQuality'), ['dissolvedOxygen', 'waterTem', 'waterPh', 'waterEc', 'waterNitrousAcid', 'waterAmmonia']])
   return {
     meteorologicalIndicators,
     soilIndicators,

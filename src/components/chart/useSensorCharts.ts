@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { CiDataStats } from '@/types/sensor'
 import { useChartMap } from './chartMap'
 import {
-  HEADER_CHART_ID, LAST_YEAR, UN_SHOW, checkSelections, headerChart, smallChart, yearAgoChart, type ChartOption,
+  HEADER_CHART_ID, LAST_YEAR, UN_SHOW, checkOpenSelections, checkSelections, headerChart, smallChart, yearAgoChart, type ChartOption,
 } from './sensorCharts'
 import { emptySeriesSet, getIndicator, processData, type IndicatorLists, type IndicatorOption } from './sensorStats'
 
@@ -18,7 +18,12 @@ export interface SensorChartsOptions {
    * The year-ago statistics for the header, or undefined when there is nothing to draw
    * (the request failed, or a newer request replaced it).
    */
-  fetchYearAgo: () => Promise<CiDataStats | undefined>
+  fetchYearAgo?: () => Promise<CiDataStats | undefined>
+  /**
+   * The login-free chart page's reduced form: no water list and no ammonia, units as
+   * written, "不显示" as the only extra choice and the simpler selection check.
+   */
+  loginFree?: boolean
 }
 
 const emptyLists = (): IndicatorLists => ({ meteorologicalIndicators: [], soilIndicators: [], waterIndicators: [], insectIndicators: [], weathers: [] })
@@ -29,7 +34,9 @@ export function hasItems(answer: unknown): answer is CiDataStats {
 }
 
 export function useSensorCharts(options: SensorChartsOptions) {
-  const { t } = options
+  const { t, loginFree = false } = options
+  const listOptions = loginFree ? { water: false, nh3: false, translateUnits: false } : {}
+  const check = loginFree ? checkOpenSelections : checkSelections
   const charts = useChartMap()
   const lists = shallowRef<IndicatorLists>(emptyLists())
   const sourceData = shallowRef(emptySeriesSet())
@@ -37,7 +44,8 @@ export function useSensorCharts(options: SensorChartsOptions) {
   const option = (value: string, name: string): IndicatorOption => ({ value, name, unit: '' })
   const selectIndicator = ref<[IndicatorOption, IndicatorOption]>([option('', ''), option('', '')])
   const currentChartOption = ref<ChartOption>(0)
-  const extraOptions = computed(() => [option(UN_SHOW, t('不显示')), option(LAST_YEAR, t('去年同期'))])
+  // the login-free page shows its one extra choice's name as written
+  const extraOptions = computed(() => (loginFree ? [option(UN_SHOW, '不显示')] : [option(UN_SHOW, t('不显示')), option(LAST_YEAR, t('去年同期'))]))
   /** the header drawing under way; an older one that waits for the year ago gives up */
   let headerDrawing = 0
 
@@ -54,7 +62,7 @@ export function useSensorCharts(options: SensorChartsOptions) {
    * at all (no group flagged) changes nothing. Answers whether it was drawn.
    */
   function setData(answer: CiDataStats, deviceType: number | undefined): boolean {
-    const next = getIndicator(answer.flags, deviceType, t)
+    const next = getIndicator(answer.flags, deviceType, t, listOptions)
     if (!next.weathers.length) return false
     const processed = processData(answer.items, answer.sumType)
     lists.value = next
@@ -69,7 +77,7 @@ export function useSensorCharts(options: SensorChartsOptions) {
   async function setHeaderChartData(): Promise<void> {
     const drawing = ++headerDrawing
     const offered = [...lists.value.weathers, ...extraOptions.value]
-    selectIndicator.value = checkSelections(selectIndicator.value, offered)
+    selectIndicator.value = check(selectIndicator.value, offered)
     const [first, second] = selectIndicator.value
     if (second.value !== LAST_YEAR) {
       await charts.showMix(HEADER_CHART_ID, headerChart([first, second], lists.value.weathers, sourceData.value, timeData.value, currentChartOption.value, t))
@@ -77,7 +85,7 @@ export function useSensorCharts(options: SensorChartsOptions) {
     }
     const source = sourceData.value
     const times = timeData.value
-    const answer = await options.fetchYearAgo()
+    const answer = await options.fetchYearAgo?.()
     if (!answer || drawing !== headerDrawing) return
     const yearAgo = processData(answer.items, answer.sumType).sourceData
     await charts.showMix(HEADER_CHART_ID, yearAgoChart(first, source, yearAgo, times, currentChartOption.value, t))

@@ -19,9 +19,9 @@ import {
 } from './index'
 
 describe('error table', () => {
-  it('holds the same 975 codes in the same order in both languages, "ERROR" first', () => {
-    expect(ERROR_CODES).toHaveLength(975)
-    expect(new Set(ERROR_CODES).size).toBe(975)
+  it('holds the same 977 codes in the same order in both languages, "ERROR" first', () => {
+    expect(ERROR_CODES).toHaveLength(977)
+    expect(new Set(ERROR_CODES).size).toBe(977)
     expect(Object.keys(errorCn)).toEqual(ERROR_CODES)
     expect(Object.keys(errorEn)).toEqual(ERROR_CODES)
     expect(ERROR_CODES[0]).toBe('ERROR')

@@ -550,6 +550,8 @@ const ROWS: readonly Row[] = [
   ["DEVICE_INSECT_PARAMS_NOT_FOUND", "杀虫灯参数不存在", "The insect lamp parameters do not exist"],
   ["DEVICE_COMM_ADDR_CONFIG_NOT_FOUND", "设备通信地址配置不存在", "The device communication address configuration does not exist"],
   ["DEVICE_RELATION_EXISTS", "设备关联关系已存在", "The device relation already exists"],
+  ["DEVICE_FARM_BOUND", "已绑定的基地不可修改", "A bound property cannot be changed"],
+  ["LAND_PARCEL_NOT_OF_PARENT_DEVICE", "地块不在父设备的地块中", "The field is not one of the parent device's fields"],
   ["FAILED_DELETE_FEED_MATERIAL", "删除饲料失败", "Failed to delete the feed"],
   ["FAILED_GET_OR_CREATE_EXT_ID", "获取或创建耳标号失败", "Failed to get or create the tag number"],
   ["FAILED_REMOVE_INDV_FROM_BARN", "将个体移出圈舍失败", "Failed to remove the animal from the barn"],

@@ -15,6 +15,8 @@ const pairs: Pair[] = [
   ['作业报告', 'Work report'],
   ['打开位置', 'Location'],
   ['网页详情', 'Web page'],
+  ['支付', 'Payment'],
+  ['领券', 'Claim a coupon'],
   // the mask of a page's pull-down and of the order detail's reload
   ['加载中...', 'Loading...'],
 ]

@@ -1,4 +1,5 @@
-// Texts of the coupons: discount, threshold and period of use, the coupon card, picker and strip.
+// Texts of the coupons: discount, threshold and period of use, the coupon card, picker and
+// strip, and the claim page.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { screenPack } from '../index'
 import type { Pair } from '../pairs'
@@ -28,6 +29,20 @@ const pairs: Pair[] = [
   ['优惠券（_张）', 'Coupons ({0})'],
   ['现金券', 'Cash coupon'],
   ['折扣券', 'Discount coupon'],
+
+  // the claim page
+  ['领取', 'Claim'],
+  ['不可领券', 'Not claimable'],
+  ['领券时间：_', 'Claim period: {0}', '领券时间：{0}'],
+  ['_ 开始', 'from {0}', '{0} 开始'],
+  ['截至 _', 'until {0}', '截至 {0}'],
+  ['你的领取额度已用完', 'You have claimed all you may'],
+  ['你来晚了，券已被领完', 'Too late: all coupons have been claimed'],
+  ['_可用', 'Valid {0}', '{0}可用'],
+  ['领取中', 'Claiming'],
+  ['领取成功', 'Claimed'],
+  ['预约打药', 'Book a spraying'],
+  ['链接无效', 'This link is not valid'],
 ]
 
 export default screenPack(pairs)

@@ -1,5 +1,6 @@
-// Texts of the device screens: facility control, device management, the list by type and the
-// device detail. Keys are the Chinese texts.
+// Texts of the device screens: facility control, device management, the list by type, the
+// device detail, adding, initialising and editing a device and the locate picker. Keys are the
+// Chinese texts; "_" in a key is a run-time value, "{0}" in the values.
 import { screenPack } from '../index'
 import type { Pair } from '../pairs'
 
@@ -67,6 +68,45 @@ const pairs: Pair[] = [
   ['初始化中', 'Initialising'],
   ['编辑设备', 'Edit device'],
   ['初始化命令已发送，请等待', 'The initialisation command has been sent, please wait'],
+
+  // adding a device (the nameplate fields and the invalid-code box come with the debug entry's texts)
+  ['此设备已绑定企业，请重新输入或到设备列表管理设备', 'This device already belongs to an enterprise; enter another one or manage it in the device list'],
+  ['添加设备确认', 'Add this device?'],
+  ['您正要将设备添加到当前企业“_”，绑定后不能与当前企业解绑', 'You are adding the device to the current enterprise "{0}"; once added it cannot be removed from it'],
+  ['确认添加', 'Add'],
+
+  // initialising
+  ['初始化设备', 'Initialise the device'],
+  ['设备已添加，初始化成功后即可绑定基地和地块、查看数据；', 'The device has been added. Once it is initialised you can bind it to a property and fields and see its data.'],
+  ['设备已安装，开始初始化', 'Installed: initialise now'],
+  ['设备未安装，暂不初始化', 'Not installed yet: initialise later'],
+  ['初始化确认', 'Initialise the device?'],
+  ['每台设备只能进行一次初始化操作，请在', 'Each device can be initialised only once. Please initialise it after '],
+  ['设备安装调试完成', 'it has been installed and tested'],
+  ['之后再初始化', '.'],
+  ['确认初始化', 'Initialise'],
+
+  // editing
+  ['设备ID、已绑监控基地不能进行修改', 'The device ID and a bound property cannot be changed'],
+  ['请输入设备名称', 'Enter the device name'],
+  ['请选择设备监控基地', 'Choose the property the device watches'],
+  ['请选择设备监控地块', 'Choose the fields the device watches'],
+  ['请选择关联设备', 'Choose the related devices'],
+  ['选择设备要绑定的基地', 'Choose the property to bind the device to'],
+  ['选择设备要绑定的地块', 'Choose the fields to bind the device to'],
+  ['请在设备初始化之后绑定基地和地块', 'Bind the property and fields after the device has been initialised'],
+  ['请先绑定父设备的基地', 'Bind the parent device to a property first'],
+  ['请先选择要绑定的基地', 'Choose the property to bind first'],
+  ['请先绑定父设备的地块', 'Bind the parent device to fields first'],
+  ['已绑定的基地不可修改', 'A bound property cannot be changed'],
+
+  // the locate picker: title and heading are two pieces each, joined as they are
+  ['定位', 'Locate '],
+  ['土壤', 'Soil'],
+  ['远程测控终端', 'Remote telemetry terminal'],
+  ['电磁阀', 'Solenoid valve'],
+  ['请选择定位的', 'Choose the device to locate: '],
+  ['土壤传感器', 'Soil sensor'],
 ]
 
 // shown as written in every language: the in-between state of a facility device and the

@@ -145,6 +145,27 @@ const pairs: Pair[] = [
   ['使用优惠券后最低仅需', 'With a coupon from only'],
   ['优惠券', 'Coupon'],
   ['实付金额', 'Amount paid'],
+
+  // paying a bill by its link, the order pay page
+  ['您需要先登录以支付该账单', 'Sign in to pay this bill'],
+  ['立即登录', 'Sign in now'],
+  ['其它费用', 'Other charge'],
+  ['(备注：_)', ' (note: {0})', '(备注：{0})'],
+  ['选择', 'Choose'],
+  ['定金抵扣', 'Deposit deducted'],
+  ['服务费实付', 'Service fee to pay'],
+  ['合计：', 'Total: '],
+  ['支付中', 'Payment under way'],
+  ['已付款：', 'Paid: '],
+  ['，已退款：', ', refunded: '],
+  ['账单已失效', 'This bill is no longer valid'],
+  ['非本用户的账单', 'This bill is not yours'],
+  ['支付已取消', 'Payment cancelled'],
+  ['价格未能算出，点击重试', 'The price could not be worked out: tap to try again'],
+  ['账单未能加载', 'The bill could not be loaded'],
+  ['重新加载', 'Reload'],
+  ['服务实付金额', 'Service amount to pay'],
+  ['不使用优惠券', 'No coupon'],
 ]
 
 export default screenPack(pairs)

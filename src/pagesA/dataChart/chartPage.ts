@@ -18,11 +18,14 @@ export interface ChartQuery {
   deviceNoId: string
 }
 
+/** A card's indicator key as the indicator table names it. */
+export const indicatorOfCardKey = (key: string): string => INDICATOR_ALIASES[key] ?? key
+
 export function readChartQuery(query: Record<string, string | undefined>): ChartQuery {
   const key = query.indicatorKey ?? ''
   return {
     landParcelNumber: query.landParcelNumber ?? '',
-    indicatorKey: INDICATOR_ALIASES[key] ?? key,
+    indicatorKey: indicatorOfCardKey(key),
     deviceTypes: (query.deviceTypes ?? '').split(',').filter((piece) => piece.trim() !== '').map(Number).filter(Number.isFinite),
     deviceNoId: query.deviceNoId ?? '',
   }
@@ -71,19 +74,27 @@ export function chooseDevice(parcels: readonly LandParcel[], query: ChartQuery, 
   return undefined
 }
 
-/** An indicator of the table as a selection, its name and unit translated. */
-export function indicatorOption(key: string, t: Translate): IndicatorOption {
+/** An indicator of the table as a selection, its name translated, and its unit unless told to keep it as written. */
+export function indicatorOption(key: string, t: Translate, translateUnit = true): IndicatorOption {
   const name = getWeathersName(key)
   const unit = getWeathersUnit(key)
-  return { value: key, name: name ? t(name) : '', unit: unit ? t(unit) : '' }
+  return { value: key, name: name ? t(name) : '', unit: unit && translateUnit ? t(unit) : unit }
+}
+
+/** How a screen names its selections: the units (translated unless false) and the "不显示" choice's name. */
+export interface SelectionTexts {
+  translateUnits?: boolean
+  unShowName?: string
 }
 
 /** The two selections a device starts with: its defaults, the query's indicator first when it is neither. */
-export function startSelections(deviceType: number | undefined, indicatorKey: string, t: Translate): [IndicatorOption, IndicatorOption] {
+export function startSelections(deviceType: number | undefined, indicatorKey: string, t: Translate, texts: SelectionTexts = {}): [IndicatorOption, IndicatorOption] {
+  const { translateUnits = true, unShowName = t('不显示') } = texts
   const lamp = deviceType === INSECT_LAMP
-  let first = indicatorOption(lamp ? 'insect' : 'airTem', t)
-  const second = lamp ? indicatorOption('airHum', t) : indicatorKey === 'ph' ? { value: UN_SHOW, name: t('不显示'), unit: '' } : indicatorOption('airHum', t)
-  if (indicatorKey && indicatorKey !== first.value && indicatorKey !== second.value) first = indicatorOption(indicatorKey, t)
+  const option = (key: string) => indicatorOption(key, t, translateUnits)
+  let first = option(lamp ? 'insect' : 'airTem')
+  const second = lamp ? option('airHum') : indicatorKey === 'ph' ? { value: UN_SHOW, name: unShowName, unit: '' } : option('airHum')
+  if (indicatorKey && indicatorKey !== first.value && indicatorKey !== second.value) first = option(indicatorKey)
   return [first, second]
 }
 

@@ -1,8 +1,8 @@
 // Answer guards of the service orders: the order with its bills, and what a booking answers.
 // The order screens read every other field with care of their own (a missing land snapshot,
 // contact or list shows as empty), so the guards hold an order to what names it.
-import type { ServiceBill, ServiceOrder } from '@/types/order'
-import { isCode, isRecord } from './index'
+import type { PayBillOrder, ServiceBill, ServiceOrder } from '@/types/order'
+import { isCode, isId, isRecord } from './index'
 
 const isListOf = (value: unknown, item: (entry: unknown) => boolean) => Array.isArray(value) && value.every(item)
 
@@ -21,4 +21,10 @@ export function isServiceOrder(value: unknown): value is ServiceOrder {
 /** What a booking answers: the new order's id. */
 export function isBookedOrder(value: unknown): value is { vokOrderId: string } {
   return isRecord(value) && isCode(value.vokOrderId)
+}
+
+/** The order of a bill's link: its id; its bills, when present, a list of records with an id (a text or a number). */
+export function isPayBillOrder(value: unknown): value is PayBillOrder {
+  if (!isRecord(value) || !isCode(value.vokOrderId)) return false
+  return value.bills === undefined || value.bills === null || isListOf(value.bills, (b) => isRecord(b) && isId(b.billId))
 }

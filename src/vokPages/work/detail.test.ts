@@ -91,7 +91,7 @@ describe('links, files and pictures', () => {
     expect(kit.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '下载中', mask: true }))
     expect(kit.downloadFile).toHaveBeenCalledWith({ url: 'https://gw.example/download/flight-log/k1' })
     expect(kit.saveFile).toHaveBeenCalledWith({ tempFilePath: 'blob:log', fileName: '飞行记录.csv' })
-    expect(kit.openDocument).toHaveBeenCalledWith({ filePath: 'kitfile://saved/1/log' })
+    expect(kit.openDocument).toHaveBeenCalledWith('kitfile://saved/1/log')
     expect([toasts(), kit.hideLoading.mock.calls.length]).toEqual([['下载成功'], 1])
   })
 

@@ -3,10 +3,10 @@ import { params, requiredStr, str, type Params } from '../../../context'
 import type { DB } from '../../../db/schema'
 import { E, list, ok, paging } from '../../../envelope'
 import { requireFarm } from '../../../scope'
-import { metadataOfFarm } from './alertMetadata'
-import { PERIOD_COLUMNS, periodAlerts, periodDetailRecord, periodRecords, ruleGroupRecords, type PeriodRow } from './alertRecords'
+import { metadataOfFarm } from '../../../alerts/metadata'
+import { PERIOD_COLUMNS, periodAlerts, periodDetailRecord, periodRecords, ruleGroupRecords, type PeriodRow } from '../../../alerts/records'
+import { marks } from '../../../db/sql'
 import { duplicateName, readRuleGroup, saveRuleGroup } from './ruleGroupInput'
-import { marks } from '../worktask/workAccess'
 
 const ALERT_TYPES = new Set(['THRESHOLD', 'CALAMITY_DISEASE', 'CALAMITY_PEST', 'CROP_CATE'])
 

@@ -8,10 +8,10 @@ import {
   GROUP_NAME_MAX, MAX_RULES, boundProblem, intervalValid, isMuteInterval, isThresholdNumber,
 } from '../../../../src/utils/alertRules'
 import type { Params } from '../../../context'
+import { RULE_TYPES, metadataOfFarm } from '../../../alerts/metadata'
 import type { DB } from '../../../db/schema'
+import { marks } from '../../../db/sql'
 import { E, GatewayError } from '../../../envelope'
-import { marks } from '../worktask/workAccess'
-import { RULE_TYPES, metadataOfFarm } from './alertMetadata'
 
 export const duplicateName = () => new GatewayError(1109, 'DUPLICATE_NAME', '名称与已有记录重复')
 

@@ -1,14 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the tree the app names its categories from
 import { buildCropCategoryTree } from '../../../../src/locale/dictionaries/cropCate'
-import { call, gatewayForFile } from '../../../testing'
+import type { CropCategory, CropListRow, CropNameRow, CropProduct } from '../../../../src/types/crop'
+import { gatewaySuite, type Caller, type Params } from '../../../testing'
 
-const suite = gatewayForFile('13800000001', '13800000005')
+const suite = gatewaySuite()
 const ORG = 'ORG20260001'
 const UPLOAD = 'image/2026/05/0123456789abcdef0123456789abcdef.jpg'
 const OTHERS_UPLOAD = 'image/2026/05/fedcba9876543210fedcba9876543210.jpg'
 
-const owner = () => suite.tokens['13800000001']
+const owner = suite.user('13800000001', { base: '/app', params: { organizationId: ORG } })
 const db = () => suite.g.app.ctx.db
 
 beforeAll(() => {
@@ -36,15 +37,16 @@ const body = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const add = (params: Record<string, unknown>, token = owner()) => call(suite.g.app, 'POST', '/app/crop', { token, params })
-const detail = (cropNumber: string, token = owner()) => call(suite.g.app, 'GET', '/app/crop/detail', { token, params: { organizationId: ORG, cropNumber } })
-const update = (params: Record<string, unknown>, token = owner()) => call(suite.g.app, 'POST', '/app/crop/update', { token, params: { organizationId: ORG, ...params } })
+const add = (params: Params) => owner.post<string>('/crop', params)
+const detail = (cropNumber: string, user: Caller = owner) => user.get<CropProduct>('/crop/detail', { cropNumber })
+const update = (params: Params) => owner.post('/crop/update', params)
+const nameList = async (params: Params) => (await owner.get<CropNameRow[]>('/crop/query/name/list', params)).body
 
 describe('the category tree', () => {
   it('is the dictionary table as a three-level tree, leaves without children, for callers without a token too', async () => {
-    const res = (await call(suite.g.app, 'GET', '/app/cropCate/all', { token: false })).body
+    const res = (await suite.guest().get<CropCategory[]>('/app/cropCate/all')).body
     expect(res.obj).toEqual(buildCropCategoryTree())
-    const grape = res.obj[0].subCates.find((c: { cateNumber: string }) => c.cateNumber === '00010003').subCates[0]
+    const grape = res.obj[0].subCates?.find((c) => c.cateNumber === '00010003')?.subCates?.[0]
     expect(grape).toEqual({ cateNumber: '000100030001', name: '葡萄', subCates: null })
   })
 })
@@ -66,7 +68,7 @@ describe('creating a product', () => {
       estimateHarvestInfo: { cropNumber: res.obj, harvestType: 2, startMonth1: 12, endMonth1: 5, t1: 1, startMonth2: 5, endMonth2: 5, t2: 0, startMonth3: null },
       growthCycleInfos: [{ cycleName: '萌芽', cycleDays: '15', sort: 0 }, { cycleName: '开花', cycleDays: '20', sort: 1 }],
     })
-    expect(record.estimateHarvestInfo.estimateHarvestNumber).toMatch(/^EH/)
+    expect(record.estimateHarvestInfo?.estimateHarvestNumber).toMatch(/^EH/)
     expect(db().prepare('SELECT farm_number FROM farm_crops WHERE crop_number = ?').pluck().all(res.obj)).toEqual(['F20260001'])
   })
 
@@ -119,7 +121,7 @@ describe('creating a product', () => {
   ])('keeps an estimate with %s', async (_what, sent, type) => {
     const res = (await add(body({ estimateHarvestInfo: sent }))).body
     expect(res.code).toBe(0)
-    expect((await detail(res.obj)).body.obj.estimateHarvestInfo.harvestType).toBe(type)
+    expect((await detail(res.obj)).body.obj.estimateHarvestInfo?.harvestType).toBe(type)
   })
 
   it.each([
@@ -137,40 +139,40 @@ describe('creating a product', () => {
 
 describe('reading products', () => {
   it('pages the organisation\'s products newest first with their paths', async () => {
-    const first = (await call(suite.g.app, 'GET', '/app/crop', { token: owner(), params: { organizationId: 'ORG20260002', index: 0, size: 1 } })).body
+    const page = async (index: number) => (await owner.list<CropListRow>('/crop', { organizationId: 'ORG20260002', index, size: 1 })).body
+    const first = await page(0)
     expect(first.pageInfo).toEqual({ index: 0, size: 1, total: 2 })
     expect(first.items).toEqual([{
       cropNumber: 'C20260007', cropName: '奶油生菜', cropPicture: '/static/zyr-app/images/crop_C20260007.jpg',
       cropsCateInfo: { cropCateNumber: '000200050004', cropCatePathNumber: '0002,00020005,000200050004', cropCatePathName: '蔬菜 > 叶菜类 > 生菜' },
     }])
-    const second = (await call(suite.g.app, 'GET', '/app/crop', { token: owner(), params: { organizationId: 'ORG20260002', index: 1, size: 1 } })).body
-    expect(second.items.map((r: { cropNumber: string }) => r.cropNumber)).toEqual(['C20260006'])
+    const second = await page(1)
+    expect(second.items.map((r) => r.cropNumber)).toEqual(['C20260006'])
   })
 
   it("names a farm's products, with picture and category only on request", async () => {
-    const plain = (await call(suite.g.app, 'GET', '/app/crop/query/name/list', { token: owner(), params: { organizationId: ORG, farmNumber: 'F20260002' } })).body.obj
-    expect(plain.map((r: { cropNumber: string }) => r.cropNumber).sort()).toEqual(['C20260003', 'C20260004', 'C20260005'])
+    const plain = (await nameList({ farmNumber: 'F20260002' })).obj
+    expect(plain.map((r) => r.cropNumber).sort()).toEqual(['C20260003', 'C20260004', 'C20260005'])
     expect(plain[0]).not.toHaveProperty('cropPicture')
-    const full = (await call(suite.g.app, 'GET', '/app/crop/query/name/list', {
-      token: owner(), params: { organizationId: ORG, farmNumber: 'F20260002', returnCropCate: true, returnCropPicture: true },
-    })).body.obj
-    expect(full.find((r: { cropNumber: string }) => r.cropNumber === 'C20260003')).toEqual({
+    const full = (await nameList({ farmNumber: 'F20260002', returnCropCate: true, returnCropPicture: true })).obj
+    expect(full.find((r) => r.cropNumber === 'C20260003')).toEqual({
       cropNumber: 'C20260003', cropName: '番茄', cropPicture: '/static/zyr-app/images/crop_C20260003.jpg', cropsCateInfo: { cropCateNumber: '000200010002' },
     })
-    const all = (await call(suite.g.app, 'GET', '/app/crop/query/name/list', { token: owner(), params: { organizationId: ORG, farmNumber: '' } })).body.obj
+    const all = (await nameList({ farmNumber: '' })).obj
     expect(all.length).toBe((db().prepare('SELECT COUNT(*) FROM crops WHERE organization_id = ?').pluck().get(ORG)))
   })
 
   it.each([
     ['an unknown product', 'C00000000', owner, 'DATA_NOT_FOUND'],
     ["another organisation's product", 'C20260008', owner, 'OPERATION_NOT_AUTHORIZED'],
-  ])('answers %s with %s', async (_what, cropNumber, token, codeStr) => {
-    expect((await detail(cropNumber, token())).body.codeStr).toBe(codeStr)
+  ])('answers %s with %s', async (_what, cropNumber, user, codeStr) => {
+    expect((await detail(cropNumber, user)).body.codeStr).toBe(codeStr)
   })
 
   it("refuses another organisation's farm and a caller outside the organisation", async () => {
-    expect((await call(suite.g.app, 'GET', '/app/crop/query/name/list', { token: owner(), params: { organizationId: ORG, farmNumber: 'F20260004' } })).body.codeStr).toBe('OPERATION_NOT_AUTHORIZED')
-    expect((await call(suite.g.app, 'GET', '/app/crop', { token: suite.tokens['13800000005'], params: { organizationId: ORG } })).body.code).toBe(8501)
+    expect((await nameList({ farmNumber: 'F20260004' })).codeStr).toBe('OPERATION_NOT_AUTHORIZED')
+    const outsider = suite.user('13800000005', { base: '/app' })
+    expect((await outsider.get('/crop', { organizationId: ORG })).body.code).toBe(8501)
   })
 })
 
@@ -187,7 +189,7 @@ describe('saving and deleting', () => {
     const after = (await detail(cropNumber)).body.obj
     expect(after).toMatchObject({
       cropName: '改名的蓝莓', slogan: '新口号', cropPicture: before.cropPicture, cropsCateInfo: before.cropsCateInfo,
-      estimateHarvestInfo: { estimateHarvestNumber: before.estimateHarvestInfo.estimateHarvestNumber, harvestType: 2, endMonth2: 10 },
+      estimateHarvestInfo: { estimateHarvestNumber: before.estimateHarvestInfo?.estimateHarvestNumber, harvestType: 2, endMonth2: 10 },
       growthCycleInfos: [{ cycleName: '采收', cycleDays: '7', sort: 0 }],
     })
   })
@@ -203,7 +205,7 @@ describe('saving and deleting', () => {
   it('deletes a product with its farm and parcel links, and refuses one that work records name', async () => {
     const cropNumber = (await add(body({ farmNumber: 'F20260001' }))).body.obj
     db().prepare(`INSERT INTO land_parcel_crops (land_parcel_number, crop_number) VALUES ('L20260001', ?)`).run(cropNumber)
-    const del = (params: Record<string, unknown>) => call(suite.g.app, 'POST', '/app/crop/delete', { token: owner(), params: { organizationId: ORG, ...params } })
+    const del = (params: Params) => owner.post('/crop/delete', params)
     expect((await del({ cropNumber })).body.code).toBe(0)
     expect((await detail(cropNumber)).body.codeStr).toBe('DATA_NOT_FOUND')
     expect(db().prepare('SELECT COUNT(*) FROM land_parcel_crops WHERE crop_number = ?').pluck().get(cropNumber)).toBe(0)

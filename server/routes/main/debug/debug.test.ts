@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { parseDateTimeText } from '../../../dateText'
-import { call, gatewayForFile } from '../../../testing'
+import type { DebugRecord } from '../../../../src/types/debug'
+import type { CiDataShadow, ShadowPicture } from '../../../../src/types/sensor'
+import { gatewaySuite } from '../../../testing'
 
-const suite = gatewayForFile()
+const suite = gatewaySuite()
+// debugging needs no sign-in
+const installer = suite.guest({ base: '/app' })
 
-const openDebug = (deviceId: string, checkCode: string) =>
-  call(suite.g.app, 'POST', '/app/device/management/debug/common', { token: false, params: { deviceId, checkCode } })
-const readings = (deviceId: string) => call(suite.g.app, 'GET', '/app/sum/collect/debug/cidata', { token: false, params: { deviceId, debug: true } })
-const collect = (deviceId: string) => call(suite.g.app, 'POST', '/app/device/management/debug/common/cidata/upload', { token: false, params: { deviceId } })
+/** Latest values of a device in debug mode: a water-quality station's under `wq`. */
+interface DebugShadow extends CiDataShadow {
+  wq?: Record<string, number | null>
+}
+
+const openDebug = (deviceId: string, checkCode: string) => installer.post<DebugRecord>('/device/management/debug/common', { deviceId, checkCode })
+const readings = (deviceId: string) => installer.get<DebugShadow>('/sum/collect/debug/cidata', { deviceId, debug: true })
+const collect = (deviceId: string) => installer.post<boolean>('/device/management/debug/common/cidata/upload', { deviceId })
 
 describe('device debugging', () => {
   it.each([
@@ -36,13 +44,13 @@ describe('device debugging', () => {
     const STATION = 'D032202600000001'
     await openDebug('32026001', 'WQ0001')
     const before = (await readings(STATION)).body.obj
-    expect(Object.keys(before.wq)).toEqual(['dissolvedOxygen', 'waterTem', 'waterPh', 'waterEc', 'waterNitrousAcid', 'waterAmmonia'])
+    expect(Object.keys(before.wq ?? {})).toEqual(['dissolvedOxygen', 'waterTem', 'waterPh', 'waterEc', 'waterNitrousAcid', 'waterAmmonia'])
     expect((await collect(STATION)).body.obj).toBe(true)
     const commandAt = suite.g.clock.now
     suite.g.clock.now += 1000
     expect((await readings(STATION)).body.obj.collectTime).toBe(before.collectTime)
     suite.g.clock.now += 3000
-    expect(parseDateTimeText((await readings(STATION)).body.obj.collectTime)).toBe(Math.floor((commandAt + 3000) / 1000) * 1000)
+    expect(parseDateTimeText((await readings(STATION)).body.obj.collectTime ?? '')).toBe(Math.floor((commandAt + 3000) / 1000) * 1000)
   })
 
   it('a camera brings its pictures, one per view, only with a collect command; an offline one takes none', async () => {
@@ -51,8 +59,8 @@ describe('device debugging', () => {
     expect((await readings(CAMERA)).body.obj).toEqual({})
     await collect(CAMERA)
     suite.g.clock.now += 3000
-    const { pictures, collectTime } = (await readings(CAMERA)).body.obj
-    expect(pictures.map((p: { cameraNo: string }) => p.cameraNo)).toEqual(['01', '02'])
+    const { pictures = [], collectTime } = (await readings(CAMERA)).body.obj
+    expect(pictures.map((p: ShadowPicture) => p.cameraNo)).toEqual(['01', '02'])
     expect(pictures[0]).toMatchObject({ picture: expect.stringMatching(/^\/static\/zyr-app\/images\/cidata\/field_/), collectTime })
 
     await openDebug('1236', 'C3M1AC')

@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../../testing'
+import type { Farm, FarmListRow } from '../../../../src/types/farm'
+import { gatewaySuite, type Params } from '../../../testing'
 
-const CHAIN_OWNER = '13800000020'
-const DEMO_OWNER = '13800000001'
-const WAITING_MEMBER = '13800000003'
-const suite = gatewayForFile(CHAIN_OWNER, DEMO_OWNER, WAITING_MEMBER)
 const CHAIN = 'ORG20260006'
+const suite = gatewaySuite()
+const chainOwner = suite.user('13800000020', { base: '/app', params: { organizationId: CHAIN } })
+const demoOwner = suite.user('13800000001', { base: '/app' })
+const waitingMember = suite.user('13800000003', { base: '/app' })
 const UPLOAD = 'image/2026/05/00112233445566778899aabbccddeeff.jpg'
 const DEMO_OWNERS_UPLOAD = 'image/2026/05/ffeeddccbbaa99887766554433221100.jpg'
 
-const get = (path: string, params: Record<string, unknown>, phone = CHAIN_OWNER) =>
-  call(suite.g.app, 'GET', `/app${path}`, { token: suite.tokens[phone], params })
-const post = (path: string, params: Record<string, unknown>, phone = CHAIN_OWNER) =>
-  call(suite.g.app, 'POST', `/app${path}`, { token: suite.tokens[phone], params })
-const farmList = async (params: Record<string, unknown> = {}) => (await get('/farm', { organizationId: CHAIN, size: 20, ...params })).body
-const detail = async (farmNumber: string, organizationId = CHAIN, phone = CHAIN_OWNER) =>
-  (await get(`/farm/${farmNumber}`, { organizationId }, phone)).body
-const update = async (record: Record<string, unknown>, phone = CHAIN_OWNER) => (await post('/farm/update', { organizationId: CHAIN, ...record }, phone)).body
+const farmList = async (params: Params = {}) => (await chainOwner.list<FarmListRow>('/farm', { size: 20, ...params })).body
+const detail = async (farmNumber: string, user = chainOwner) => (await user.get<Farm>(`/farm/${farmNumber}`, { organizationId: CHAIN })).body
+const update = async (record: Params) => (await chainOwner.post<boolean>('/farm/update', record)).body
 
 function addUpload(key: string, userNumber: string) {
   suite.g.app.ctx.db.prepare(`INSERT OR IGNORE INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, 'IMAGE_LARGE', 'image/jpeg', 10, ?, 0)`)
@@ -30,7 +26,7 @@ describe('the farm list', () => {
     expect(first.pageInfo).toEqual({ index: 0, size: 20, total: 25 })
     const second = await farmList({ index: 20 })
     expect(second.items).toHaveLength(5)
-    const numbers = [...first.items, ...second.items].map((f: { farmNumber: string }) => f.farmNumber)
+    const numbers = [...first.items, ...second.items].map((f) => f.farmNumber)
     expect(new Set(numbers).size).toBe(25)
     expect(first.items[0]).toEqual({
       farmNumber: 'F20261001', farmName: '塘栖果蔬基地', imageUrl: '/static/zyr-app/images/farm_cover.jpg',
@@ -38,8 +34,8 @@ describe('the farm list', () => {
       farmContractorInfo: { contractorName: '林晓东', contractorPhone: '13800000020', contractorDes: expect.any(String), contractorPicture: '/static/zyr-app/images/avatar_staff_2.png' },
     })
     // a farm without a person in charge has no record for one; an unchangeable farm says so
-    expect(first.items.find((f: { farmNumber: string }) => f.farmNumber === 'F20261004')).not.toHaveProperty('farmContractorInfo')
-    expect(first.items.find((f: { farmNumber: string }) => f.farmNumber === 'F20261003').unchangeable).toBe(true)
+    expect(first.items.find((f) => f.farmNumber === 'F20261004')).not.toHaveProperty('farmContractorInfo')
+    expect(first.items.find((f) => f.farmNumber === 'F20261003')?.unchangeable).toBe(true)
   })
 
   it.each([
@@ -54,8 +50,8 @@ describe('the farm list', () => {
   })
 
   it('answers 8501 outside the organisation and for a member not granted yet', async () => {
-    expect((await get('/farm', { organizationId: CHAIN }, DEMO_OWNER)).body.code).toBe(8501)
-    expect((await get('/farm', { organizationId: 'ORG20260003' }, WAITING_MEMBER)).body.code).toBe(8501)
+    expect((await demoOwner.get('/farm', { organizationId: CHAIN })).body.code).toBe(8501)
+    expect((await waitingMember.get('/farm', { organizationId: 'ORG20260003' })).body.code).toBe(8501)
   })
 })
 
@@ -67,7 +63,7 @@ describe('a farm in detail', () => {
       region: { code: '0001003300010010', name: '浙江省杭州市余杭区' }, gps: { lat: expect.any(Number), lng: expect.any(Number) },
       desc: expect.any(String), address: expect.any(String),
     })
-    expect(farm.crops.map((c: { cropName: string }) => c.cropName)).toEqual(['夏黑葡萄', '椪柑', '樱桃番茄', '水果黄瓜', '罗马生菜', '章姬草莓', '锦绣黄桃'])
+    expect(farm.crops?.map((c) => c.cropName)).toEqual(['夏黑葡萄', '椪柑', '樱桃番茄', '水果黄瓜', '罗马生菜', '章姬草莓', '锦绣黄桃'])
     expect((await detail('F20261004')).obj).not.toHaveProperty('farmContractorInfo')
     expect((await detail('F20261002')).obj.farmContractorInfo).toMatchObject({ contractorName: '', contractorPhone: '' })
   })
@@ -75,7 +71,7 @@ describe('a farm in detail', () => {
   it('refuses a farm of another organisation and an unknown farm by their codes', async () => {
     expect((await detail('F20260001')).codeStr).toBe('FARM_NOT_BELONG_TO_ORGANIZATION')
     expect((await detail('F2026NONE')).codeStr).toBe('FARM_NOT_FOUND')
-    expect((await detail('F20261001', CHAIN, DEMO_OWNER)).code).toBe(8501)
+    expect((await detail('F20261001', demoOwner)).code).toBe(8501)
   })
 })
 
@@ -107,7 +103,7 @@ describe('saving a farm record', () => {
     expect((await update({ ...farm, desc: '封面换过' })).code).toBe(0)
     const saved = await loaded('F20261001')
     expect(saved.crops).toEqual(farm.crops)
-    expect([saved.imageUrl, saved.farmContractorInfo.contractorPicture]).toEqual([`/files/${DEMO_OWNERS_UPLOAD}`, `/files/${DEMO_OWNERS_UPLOAD}`])
+    expect([saved.imageUrl, saved.farmContractorInfo?.contractorPicture]).toEqual([`/files/${DEMO_OWNERS_UPLOAD}`, `/files/${DEMO_OWNERS_UPLOAD}`])
   })
 
   it('sets, changes and clears the person in charge', async () => {

@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Organization } from '../../../../src/types/org'
+import { gatewaySuite, type Caller, type Params } from '../../../testing'
 
-let g: TestGateway
-let owner: { accessToken: string; userNumber: string }
-let other: string
+const suite = gatewaySuite()
+const owner = suite.user('13800000001', { base: '/app' })
+const other = suite.user('13800000005', { base: '/app' })
 const UPLOAD = 'image/2026/05/0123456789abcdef0123456789abcdef.jpg'
 const OTHERS_UPLOAD = 'image/2026/05/fedcba9876543210fedcba9876543210.jpg'
+const db = () => suite.g.app.ctx.db
 
-beforeAll(async () => {
-  g = testGateway()
-  owner = await signIn(g.app, '13800000001')
-  other = (await signIn(g.app, '13800000005')).accessToken
-  const addFile = g.app.ctx.db.prepare(`INSERT INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, 'IMAGE_LARGE', 'image/jpeg', 10, ?, 0)`)
-  addFile.run(UPLOAD, owner.userNumber)
+beforeAll(() => {
+  const addFile = db().prepare(`INSERT INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, 'IMAGE_LARGE', 'image/jpeg', 10, ?, 0)`)
+  addFile.run(UPLOAD, 'U20260001')
   addFile.run(OTHERS_UPLOAD, 'U20260005')
 })
-afterAll(async () => { await g.close() })
 
 let n = 0
 const body = (over: Record<string, unknown> = {}) => ({
@@ -30,9 +28,9 @@ const body = (over: Record<string, unknown> = {}) => ({
   gps: { lat: 30.4237, lng: 120.2993 },
   ...over,
 })
-const addFarm = (params: Record<string, unknown>, token: string | false = owner.accessToken) => call(g.app, 'POST', '/app/farm', { token, params })
-const farmsOf = async (orgId: string, token = owner.accessToken) =>
-  (await call(g.app, 'GET', '/app/org/list', { token })).body.obj.find((o: { organizationId: string }) => o.organizationId === orgId).farms
+const addFarm = (params: Params, user: Caller = owner) => user.post<string>('/farm', params)
+const farmsOf = async (orgId: string, user: Caller = owner) =>
+  (await user.get<Organization[]>('/org/list')).body.obj.find((o) => o.organizationId === orgId)?.farms ?? []
 
 describe('adding a farm', () => {
   it('stores every field and answers the new farm number', async () => {
@@ -40,22 +38,22 @@ describe('adding a farm', () => {
     const res = (await addFarm(sent)).body
     expect(res.code).toBe(0)
     expect(res.obj).toMatch(/^F[0-9A-F]{16}$/)
-    const row = g.app.ctx.db.prepare('SELECT * FROM farms WHERE farm_number = ?').get(res.obj) as Record<string, unknown>
+    const row = db().prepare('SELECT * FROM farms WHERE farm_number = ?').get(res.obj) as Record<string, unknown>
     expect(row).toMatchObject({
       organization_id: 'ORG20260001', farm_name: sent.farmName, image_url: UPLOAD, area_value: 12.5, area_unit_id: 'AREA.0002',
       area_unit_name: '公顷', description: '新建的示范基地', gps_lat: 30.4237, gps_lng: 120.2993, region_code: '0001003300010010',
       region_name: '杭州市余杭区', address: '良渚街道港南路1号', is_default: 0,
     })
-    expect(g.app.ctx.db.prepare('SELECT crop_number FROM farm_crops WHERE farm_number = ?').pluck().all(res.obj)).toEqual(['C20260001'])
-    const listed = (await farmsOf('ORG20260001')).find((f: { farmNumber: string }) => f.farmNumber === res.obj)
+    expect(db().prepare('SELECT crop_number FROM farm_crops WHERE farm_number = ?').pluck().all(res.obj)).toEqual(['C20260001'])
+    const listed = (await farmsOf('ORG20260001')).find((f) => f.farmNumber === res.obj)
     expect(listed).toMatchObject({ farmName: sent.farmName, imageUrl: `/files/${UPLOAD}`, area: { value: 12.5, unitId: 'AREA.0002' } })
   })
 
   it('makes the first farm of an organisation its default', async () => {
-    const first = await signIn(g.app, '13800000004')
-    const res = (await addFarm(body({ organizationId: 'ORG20260004', cropNumbers: [] }), first.accessToken)).body
+    const first = suite.user('13800000004', { base: '/app' })
+    const res = (await addFarm(body({ organizationId: 'ORG20260004', cropNumbers: [] }), first)).body
     expect(res.code).toBe(0)
-    expect(await farmsOf('ORG20260004', first.accessToken)).toEqual([expect.objectContaining({ farmNumber: res.obj, isDefault: true })])
+    expect(await farmsOf('ORG20260004', first)).toEqual([expect.objectContaining({ farmNumber: res.obj, isDefault: true })])
   })
 
   it('refuses a second farm of the same name in the organisation', async () => {
@@ -92,9 +90,9 @@ describe('adding a farm', () => {
   })
 
   it('lets only granted members of the organisation add farms', async () => {
-    const waiting = (await signIn(g.app, '13800000003')).accessToken
+    const waiting = suite.user('13800000003', { base: '/app' })
     expect((await addFarm(body(), other)).body.code).toBe(8501)
     expect((await addFarm(body({ organizationId: 'ORG20260003' }), waiting)).body.code).toBe(8501)
-    expect((await addFarm(body(), false)).body.code).toBe(1411)
+    expect((await addFarm(body(), suite.guest({ base: '/app' }))).body.code).toBe(1411)
   })
 })

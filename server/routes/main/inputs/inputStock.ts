@@ -7,7 +7,7 @@
 import type { DB } from '../../../db/schema'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { convertUnit } from '../../../../src/locale/dictionaries/unit'
-import { marks } from '../worktask/workAccess'
+import { marks } from '../../../db/sql'
 
 export interface StockAmount {
   value: number

@@ -1,29 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
-import { addDaysText, textAt } from '../worktask/workTime'
+import { describe, expect, it } from 'vitest'
+import type { EnumRow, FarmMaterial, MaterialStock, MaterialTypeEntry } from '../../../../src/types/inputs'
+import { gatewaySuite, type Caller, type Params } from '../../../testing'
+import { addDaysText, textAt } from '../../../worktask/time'
 import { parseMaterialIds } from './inputs'
 
-let g: TestGateway
-let owner: string
-beforeEach(async () => {
-  g = testGateway()
-  owner = (await signIn(g.app, '13800000001')).accessToken
-})
-afterEach(async () => { await g.close() })
-
+const suite = gatewaySuite({ per: 'test' })
 const ORG = 'ORG20260001'
 const EAST = 'F20260001'
-const get = (path: string, params: Record<string, unknown>, token = owner) => call(g.app, 'GET', `/app${path}`, { token, params: { organizationId: ORG, ...params } })
-const post = (path: string, params: Record<string, unknown>, token = owner) => call(g.app, 'POST', `/app${path}`, { token, params: { organizationId: ORG, ...params } })
-const search = (params: Record<string, unknown>) => get('/farm/material/query/search', { farmNumber: EAST, materialType: 'PESTICIDE', ...params })
+const member = (phone: string) => suite.user(phone, { base: '/app', params: { organizationId: ORG } })
+const owner = member('13800000001')
+const get = <T = unknown, Row = unknown>(path: string, params: Params, user: Caller = owner) => user.get<T, Row>(path, params)
+const post = <T = unknown>(path: string, params: Params, user: Caller = owner) => user.post<T>(path, params)
+const search = (params: Params) => get<FarmMaterial[]>('/farm/material/query/search', { farmNumber: EAST, materialType: 'PESTICIDE', ...params })
 // the seed's day texts are in the farms' zone, UTC+8
-const dayText = (offset: number) => addDaysText(textAt(g.clock.now, 8).slice(0, 10) + ' 12:00:00', offset)
+const dayText = (offset: number) => addDaysText(textAt(suite.g.clock.now, 8).slice(0, 10) + ' 12:00:00', offset)
 const remain = (materialIds: string, maxStockInTime: string, farmNumber = EAST) =>
-  get('/inventory/quantity/remain/multi', { farmNumber, materialIds, maxStockInTime })
-const idOf = async (name: string, materialType = 'PESTICIDE', farmNumber = EAST) =>
-  ((await get('/farm/material/query/search', { farmNumber, materialType, keyword: name })).body.obj as any[]).find((m) => m.name === name).materialId as string
+  get<MaterialStock[]>('/inventory/quantity/remain/multi', { farmNumber, materialIds, maxStockInTime })
+const remainValue = (stock: MaterialStock | undefined) => stock?.remainQuantity?.value
+async function idOf(name: string, materialType = 'PESTICIDE', farmNumber = EAST): Promise<string> {
+  const found = (await search({ farmNumber, materialType, keyword: name })).body.obj.find((m) => m.name === name)
+  if (!found) throw new Error(`${farmNumber} has no ${name}`)
+  return found.materialId
+}
 
-const stockIn = (over: Record<string, unknown> = {}) => post('/inventory/in', {
+const stockIn = (over: Params = {}) => post<{ materialId: string }>('/inventory/in', {
   farmNumber: EAST, materialType: 'PESTICIDE', materialId: null, quantity: { value: 12, unitId: 'WT.0002' },
   material: { name: '30%氟啶虫酰胺悬浮剂', typeCode: '0101', brand: null, enrolmentNo: 'PD20231234', formulation: null, producer: null, pesticideFormulation: 'SC' },
   opTime: dayText(0), produceTime: null, expireTime: null, ...over,
@@ -42,11 +42,11 @@ describe('the material search', () => {
   })
 
   it('finds by part of the name, suggests with a keyword alone, and looks up ids in their order', async () => {
-    const found = (await search({ keyword: '锰锌', index: 0, size: 20 })).body.obj.map((m: any) => m.name)
+    const found = (await search({ keyword: '锰锌', index: 0, size: 20 })).body.obj.map((m) => m.name)
     expect(found).toEqual(['70%代森锰锌可湿性粉剂', '72%霜脲·锰锌可湿性粉剂'])
     expect((await search({ keyword: '' })).body.obj).toHaveLength(20)
     const [a, b] = [await idOf('70%代森锰锌可湿性粉剂'), await idOf('1.8%阿维菌素乳油')]
-    const looked = (await search({ ids: `${b},nope,${a}` })).body.obj.map((m: any) => m.materialId)
+    const looked = (await search({ ids: `${b},nope,${a}` })).body.obj.map((m) => m.materialId)
     expect(looked).toEqual([b, a])
     // an id of another kind is not of this search
     expect((await search({ ids: 'M0201' })).body.obj).toEqual([])
@@ -73,7 +73,7 @@ describe('the stock as of a moment', () => {
       // 2 吨 and then 500 千克
       { materialType: 'MANURE', materialId: urea, remainQuantity: { value: 2.5, unitId: 'WT.0003', unitName: '吨' } },
     ])
-    const before = (await remain(ids, dayText(-20))).body.obj.map((s: any) => s.remainQuantity.value)
+    const before = (await remain(ids, dayText(-20))).body.obj.map(remainValue)
     expect(before).toEqual([2, 6, 2])
     expect((await remain(ids, dayText(-100))).body.obj).toEqual([])
   })
@@ -81,8 +81,8 @@ describe('the stock as of a moment', () => {
   it('takes off what work logs used, and a wrong kind or another farm\'s id answers nothing', async () => {
     // the seeded log of today sprays 2 千克 of the west farm's 吡虫啉
     const west = (at: string) => remain('PESTICIDE:M0101', at, 'F20260002')
-    expect((await west(dayText(-1))).body.obj[0].remainQuantity.value).toBe(10)
-    expect((await west(dayText(1))).body.obj[0].remainQuantity.value).toBe(8)
+    expect(remainValue((await west(dayText(-1))).body.obj[0])).toBe(10)
+    expect(remainValue((await west(dayText(1))).body.obj[0])).toBe(8)
     expect((await remain('MANURE:M0101', dayText(1), 'F20260002')).body.obj).toEqual([])
     expect((await remain('PESTICIDE:M0101', dayText(1))).body.obj).toEqual([])
   })
@@ -97,24 +97,24 @@ describe('the stock as of a moment', () => {
   })
 
   it('answers 8501 to a member without the field-work right', async () => {
-    const token = (await signIn(g.app, '13800000013')).accessToken
-    const res = await get('/inventory/quantity/remain/multi', { farmNumber: EAST, materialIds: 'PESTICIDE:M0101', maxStockInTime: dayText(0) }, token)
+    const res = await get('/inventory/quantity/remain/multi', { farmNumber: EAST, materialIds: 'PESTICIDE:M0101', maxStockInTime: dayText(0) }, member('13800000013'))
     expect(res.body.code).toBe(8501)
   })
 })
 
 describe('categories, units and formulations', () => {
   it('lists a kind\'s categories and stock units, 千克 fourth', async () => {
-    const [entry] = (await get('/farm/material/type/query/list', { materialTypes: 'MANURE', returnUnit: true })).body.obj
+    const types = (materialTypes: string) => get<MaterialTypeEntry[]>('/farm/material/type/query/list', { materialTypes, returnUnit: true })
+    const [entry] = (await types('MANURE')).body.obj
     expect(entry.subs[0]).toEqual({ code: '0201', name: '氮肥' })
-    expect(entry.units.map((u: any) => u.unitName)).toEqual(['克', '两', '斤', '千克', '吨', '毫升', '升'])
+    expect(entry.units.map((u) => u.unitName)).toEqual(['克', '两', '斤', '千克', '吨', '毫升', '升'])
     expect(entry.units[3]).toEqual({ unitNumber: 'WT.0002', unitName: '千克' })
-    const seeds = (await get('/farm/material/type/query/list', { materialTypes: 'SEED_SPROUT', returnUnit: true })).body.obj[0]
-    expect(seeds.units.map((u: any) => u.unitNumber)).toContain('PCS.0016')
+    const seeds = (await types('SEED_SPROUT')).body.obj[0]
+    expect(seeds.units.map((u) => u.unitNumber)).toContain('PCS.0016')
   })
 
   it('pages the pesticide formulations', async () => {
-    const res = await get('/custom/enum/query/page', { enumTypes: 'PESTICIDE_FORMULATION', index: 0, size: 99 })
+    const res = await owner.list<EnumRow>('/custom/enum/query/page', { enumTypes: 'PESTICIDE_FORMULATION', index: 0, size: 99 })
     expect(res.body.items[0]).toEqual({ enumCode: 'EC', enumName: '乳油', enumType: 'PESTICIDE_FORMULATION', desc: 'Emulsifiable concentrate' })
     expect(res.body.pageInfo.total).toBe(res.body.items.length)
   })
@@ -133,7 +133,7 @@ describe('stock-in', () => {
   it('stocks an existing product in another unit of its group', async () => {
     const mancozeb = await idOf('70%代森锰锌可湿性粉剂')
     expect((await stockIn({ materialId: mancozeb, quantity: { value: '3', unitId: 'WT.0002' } })).body.code).toBe(0)
-    expect((await remain(`PESTICIDE:${mancozeb}`, dayText(0))).body.obj[0].remainQuantity.value).toBe(16)
+    expect(remainValue((await remain(`PESTICIDE:${mancozeb}`, dayText(0))).body.obj[0])).toBe(16)
   })
 
   it.each([

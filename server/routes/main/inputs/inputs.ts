@@ -8,9 +8,10 @@ import { newId } from '../../../ids'
 import { UNIT_GROUPS } from '../../../../src/locale/dictionaries/unit'
 import type { FarmMaterial, FarmMaterialType, MaterialStock, MaterialTypeEntry, StockInRequest } from '../../../../src/types/inputs'
 import { stockAsOf } from './inputStock'
-import { farmsInScope, marks, workScope } from '../worktask/workAccess'
+import { marks } from '../../../db/sql'
+import { farmsInScope, workScope } from '../worktask/workAccess'
 import { parseDateTimeText } from '../../../dateText'
-import { textAt } from '../worktask/workTime'
+import { textAt } from '../../../worktask/time'
 
 const KINDS: Record<FarmMaterialType, string> = { PESTICIDE: '农药', MANURE: '肥料', SEED_SPROUT: '种子种苗', OTHERS: '其他' }
 const UNIT_NAMES = new Map(UNIT_GROUPS.flatMap((g) => g.units.map((u) => [u.id, u.cn] as const)))

@@ -11,8 +11,8 @@ import { newId } from '../../../ids'
 import { INPUT_MEASURES } from '../../../../src/locale/dictionaries/unit'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { decimalText, multiplyDecimals, parseDecimal } from '../../../../src/utils/decimal'
-import { textAt } from '../worktask/workTime'
-import { insertSeries } from '../worktask/worktaskWrite'
+import { textAt } from '../../../worktask/time'
+import { insertSeries } from '../../../worktask/write'
 import { unitNameOf, type InputDbRow, type SchemeTemplate } from './schemeRecords'
 
 /** The zone the applied tasks' dates are written in (hours east of UTC). */

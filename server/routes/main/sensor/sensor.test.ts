@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../../testing'
+import type { CiDataShadow, ShadowPicture } from '../../../../src/types/sensor'
+import { gatewaySuite, type Caller } from '../../../testing'
 import { parseDateTimeText } from '../../../dateText'
 
-const suite = gatewayForFile('13800000001', '13800000013')
-const owner = () => suite.tokens['13800000001']
-const limited = () => suite.tokens['13800000013']
+const suite = gatewaySuite()
+const onEast = { base: '/app', params: { organizationId: 'ORG20260001', farmNumber: 'F20260001' } }
+const owner = suite.user('13800000001', onEast)
+const limited = suite.user('13800000013', onEast)
+const guest = suite.guest(onEast)
 
-const shadow = (landParcelNumber: string, opts: { token?: string; farmNumber?: string; organizationId?: string } = {}) =>
-  call(suite.g.app, 'GET', '/app/cidata/shadow/byLandParcel', {
-    token: opts.token ?? owner(),
-    params: { organizationId: opts.organizationId ?? 'ORG20260001', farmNumber: opts.farmNumber ?? 'F20260001', landParcelNumber },
+/** The latest values as the demo devices fill them: groups of values, the lamp's count and board pictures. */
+interface ParcelShadow extends CiDataShadow {
+  soil?: Record<string, number | null>
+  insect?: { insectCount: number; pictures: ShadowPicture[] }
+}
+
+const shadow = (landParcelNumber: string, opts: { user?: Caller; farmNumber?: string; organizationId?: string } = {}) =>
+  (opts.user ?? owner).get<ParcelShadow>('/cidata/shadow/byLandParcel', {
+    landParcelNumber, ...(opts.farmNumber && { farmNumber: opts.farmNumber }), ...(opts.organizationId && { organizationId: opts.organizationId }),
   })
 
 const minutesOld = (text: string) => (suite.g.clock.now - parseDateTimeText(text)!) / 60_000
@@ -24,7 +32,7 @@ describe('latest values of a land parcel', () => {
     expect(body.code).toBe(0)
     const obj = body.obj
     expect(obj.hasMonitorSpot).toBe(true)
-    expect(minutesOld(obj.collectTime)).toBeLessThanOrEqual(10)
+    expect(minutesOld(obj.collectTime!)).toBeLessThanOrEqual(10)
     expect('airTem' in obj).toBe(expected.top)
     expect(['soil', 'waterQuality', 'insect'].filter((k) => k in obj)).toEqual(expected.groups)
     expect(obj.pictures?.length ?? 0).toBe(expected.pictures)
@@ -35,14 +43,14 @@ describe('latest values of a land parcel', () => {
     expect(obj.wind).toEqual({ windSpeed: expect.any(Number), windDirectionDesc: expect.stringMatching(/^[东南西北]+$/) })
     expect(obj.nh3).toBeNull()
     expect(obj.soil).toMatchObject({ soilTem: expect.any(Number), soilHum: expect.any(Number), ph: null })
-    expect(obj.pictures.map((p: any) => p.cameraNo)).toEqual(['01', '02'])
+    expect(obj.pictures?.map((p) => p.cameraNo)).toEqual(['01', '02'])
   })
 
   it('the insect group holds the lamp\'s count and its board pictures', async () => {
     const insect = (await shadow('L20260002')).body.obj.insect
-    expect(insect.insectCount).toEqual(expect.any(Number))
-    expect(insect.pictures.length).toBeGreaterThan(0)
-    expect(insect.pictures[0].picture).toMatch(/insect_board_\d\.jpg$/)
+    expect(insect?.insectCount).toEqual(expect.any(Number))
+    expect(insect?.pictures.length).toBeGreaterThan(0)
+    expect(insect?.pictures[0].picture).toMatch(/insect_board_\d\.jpg$/)
   })
 
   it.each([
@@ -54,17 +62,16 @@ describe('latest values of a land parcel', () => {
   })
 
   it('a silent station\'s values are over an hour old', async () => {
-    expect(minutesOld((await shadow('L20260013')).body.obj.collectTime)).toBeGreaterThan(60)
+    expect(minutesOld((await shadow('L20260013')).body.obj.collectTime!)).toBeGreaterThan(60)
   })
 
   it.each([
-    ['the limited member', { token: 'limited' }, 8501],
+    ['the limited member', { user: limited }, 8501],
     ['a farm of another organisation', { farmNumber: 'F20260006' }, 8501],
     ['an organisation the caller is not in', { organizationId: 'ORG20260003', farmNumber: 'F20260006' }, 8501],
     ['a parcel of another farm', { landParcel: 'L20260004' }, 1404],
-    ['no sign-in', { token: '' }, 1411],
-  ])('refuses %s', async (_name, opts: { token?: string; farmNumber?: string; organizationId?: string; landParcel?: string }, code) => {
-    const token = opts.token === 'limited' ? limited() : opts.token
-    expect((await shadow(opts.landParcel ?? 'L20260001', { ...opts, token })).body.code).toBe(code)
+    ['no sign-in', { user: guest }, 1411],
+  ])('refuses %s', async (_name, opts: { user?: Caller; farmNumber?: string; organizationId?: string; landParcel?: string }, code) => {
+    expect((await shadow(opts.landParcel ?? 'L20260001', opts)).body.code).toBe(code)
   })
 })

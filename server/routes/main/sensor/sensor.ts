@@ -5,6 +5,7 @@ import { dateTimeText, parseDateTimeText } from '../../../dateText'
 import type { DB } from '../../../db/schema'
 import { E, ok } from '../../../envelope'
 import { requireFarm, requireMember } from '../../../scope'
+import { spotDeviceIds, spotNumbers } from '../../../sensor/spots'
 import { cameraNo, fillPicturesToPresent, pictureDevices } from '../../../simulators/pictures'
 import { type LatestReport, type SensorDevice, fillToPresent, latestReport, sensorDevices } from '../../../simulators/readings'
 import { spotStats } from './sensorStats'
@@ -22,23 +23,6 @@ const SHADOW_NAME: Record<string, string> = { rain: 'rainfall', insect: 'insectC
 
 const WATER_TYPES = new Set([23, 24, 30, 32, 200, 201, 202])
 const SOIL_TYPES = new Set([0, 1, 5])
-
-interface SpotRow { monitor_spot_number: string }
-
-/** The monitoring spots of a parcel in their order. */
-export function spotNumbers(db: DB, landParcelNumber: string): string[] {
-  return (db.prepare('SELECT monitor_spot_number FROM monitor_spots WHERE land_parcel_number = ? ORDER BY sort_order, monitor_spot_number')
-    .all(landParcelNumber) as SpotRow[]).map((r) => r.monitor_spot_number)
-}
-
-/** The initialised devices of the spots, in the order their values are taken. */
-export function spotDeviceIds(db: DB, spots: readonly string[]): string[] {
-  if (!spots.length) return []
-  const rows = db.prepare(`SELECT d.device_no_id FROM devices d JOIN monitor_spots s ON s.monitor_spot_number = d.monitor_spot_number
-      WHERE d.monitor_spot_number IN (${spots.map(() => '?').join(',')}) AND d.init_status = 'INIT'
-      ORDER BY s.sort_order, d.parent_no_id IS NOT NULL, d.created_at, d.device_no_id`).all(...spots) as { device_no_id: string }[]
-  return rows.map((r) => r.device_no_id)
-}
 
 interface PictureRow { picture: string; collect_time: number; monitor_spot_number: string; camera_no: string }
 
@@ -78,9 +62,17 @@ function takeValues(target: Record<string, unknown>, keys: readonly string[], re
 /** The latest values of a land parcel: its spots' devices, newest report time, pictures. */
 export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiDataShadow {
   const spots = spotNumbers(db, landParcelNumber)
-  const shadow: CiDataShadow = { hasMonitorSpot: spots.length > 0 }
-  if (!spots.length) return shadow
-  const ids = spotDeviceIds(db, spots)
+  if (!spots.length) return { hasMonitorSpot: false }
+  return { hasMonitorSpot: true, ...devicesShadow(db, spotDeviceIds(db, spots), spots, now) }
+}
+
+/**
+ * The latest values of devices (in the order their values are taken): the newest report
+ * time, the values at the top (weather) and in groups (soil, water, insects with the
+ * monitor's board pictures), and the newest picture of each camera view on `pictureSpots`.
+ */
+export function devicesShadow(db: DB, ids: readonly string[], pictureSpots: readonly string[], now: number): CiDataShadow {
+  const shadow: CiDataShadow = {}
   const devices = sensorDevices(db, ids).sort((a, b) => ids.indexOf(a.deviceNoId) - ids.indexOf(b.deviceNoId))
   fillToPresent(db, devices, now)
   fillPicturesToPresent(db, pictureDevices(db, ids), now)
@@ -90,7 +82,7 @@ export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiD
     .filter((r): r is { device: SensorDevice; report: LatestReport } => r.report !== null)
   if (!reports.length) return shadow
   shadow.collectTime = dateTimeText(Math.max(...reports.map((r) => r.report.at)))
-  const pictures = latestCameraPictures(db, spots)
+  const pictures = latestCameraPictures(db, pictureSpots)
   if (pictures.length) shadow.pictures = pictures
 
   const weather = reports.filter((r) => r.device.deviceType === 0 && Object.keys(r.report.values).length)
@@ -115,7 +107,7 @@ export function parcelShadow(db: DB, landParcelNumber: string, now: number): CiD
 }
 
 /** A window text of the call, as a moment. */
-function windowEnd(p: Record<string, unknown>, name: string): number {
+export function windowEnd(p: Record<string, unknown>, name: string): number {
   const at = parseDateTimeText(requiredStr(p, name))
   if (at === null) throw E.badParam(name)
   return at

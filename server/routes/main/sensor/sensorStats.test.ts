@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { call, gatewayForFile } from '../../../testing'
+import type { CiDataStats, CiDataStatsGroup } from '../../../../src/types/sensor'
+import { gatewaySuite, TEST_START as NOW, type Caller } from '../../../testing'
 import { dateTimeText } from '../../../dateText'
 
-const suite = gatewayForFile('13800000001', '13800000013')
-const owner = () => suite.tokens['13800000001']
+const suite = gatewaySuite()
+const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001' } })
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
-const stats = (monitorSpotNumber: string, startTime: string, endTime: string, token = owner(), organizationId = 'ORG20260001') =>
-  call(suite.g.app, 'GET', '/app/cidata/stats/byMonitorSpot/list', { token, params: { organizationId, monitorSpotNumber, startTime, endTime } })
+const stats = (monitorSpotNumber: string, startTime: string, endTime: string, user: Caller = owner) =>
+  user.get<CiDataStats>('/cidata/stats/byMonitorSpot/list', { monitorSpotNumber, startTime, endTime })
 
-/** the test gateway's clock */
-const NOW = Date.UTC(2026, 4, 20, 8, 0, 0)
+/** A statistic of a bucket's group, 0 where the group or the value is missing. */
+const valueOf = (group: CiDataStatsGroup | null | undefined, key: string) => group?.[key] ?? 0
+
 /** The window ending now, `days` long, as the chart page sends it. */
 const lastDays = (days: number): [string, string] => [dateTimeText(NOW - days * DAY), dateTimeText(NOW)]
 
@@ -26,7 +28,7 @@ describe('statistics of a monitoring spot', () => {
     expect(obj.sumType).toBe(sumType)
     expect(obj.items.length).toBeGreaterThanOrEqual(least)
     expect(obj.items.length).toBeLessThanOrEqual(most)
-    const times = obj.items.map((i: any) => i.sumTime)
+    const times = obj.items.map((i) => i.sumTime)
     expect([...times].sort()).toEqual(times)
   })
 
@@ -36,7 +38,8 @@ describe('statistics of a monitoring spot', () => {
     ['a water-quality station with its sensors', 'MS20260004', ['waterQuality']],
   ])('flags follow the devices of %s, and only those groups come', async (_name, spot, groups) => {
     const obj = (await stats(spot, ...lastDays(1))).body.obj
-    expect(Object.keys(obj.flags).filter((k) => obj.flags[k])).toEqual(groups)
+    const flags: Record<string, boolean | undefined> = { ...obj.flags }
+    expect(Object.keys(flags).filter((k) => flags[k])).toEqual(groups)
     expect(Object.keys(obj.items[0]).filter((k) => k !== 'sumTime').sort()).toEqual([...groups].sort())
   })
 
@@ -47,29 +50,29 @@ describe('statistics of a monitoring spot', () => {
     const [daily] = (await stats('MS20260003', '2026-05-18 00:00:00', '2026-05-21 23:59:59')).body.obj.items
     const [weatherDaily] = (await stats('MS20260001', '2026-05-18 00:00:00', '2026-05-21 23:59:59')).body.obj.items
     expect(daily.sumTime).toBe('2026-05-18 00:00:00')
-    const soil = hours.map((h: any) => h.soil).filter(Boolean)
-    expect(daily.soil.soilTemMax).toBe(Math.max(...soil.map((s: any) => s.soilTemMax)))
-    expect(daily.soil.soilTemMin).toBe(Math.min(...soil.map((s: any) => s.soilTemMin)))
-    expect(daily.soil.soilTemAvg).toBeCloseTo(soil.reduce((n: number, s: any) => n + s.soilTemAvg, 0) / soil.length, 0)
-    expect(daily.insect).toEqual({ insectCntTotal: hours.reduce((n: number, h: any) => n + (h.insect?.insectCntTotal ?? 0), 0) })
-    expect(weatherDaily.rain.rainfallTotal).toBeCloseTo(weatherHours.reduce((n: number, h: any) => n + h.rain.rainfallTotal, 0), 1)
-    expect(Object.keys(weatherDaily.rain)).toEqual(['rainfallTotal'])
+    const soil = hours.map((h) => h.soil).filter(Boolean)
+    expect(daily.soil?.soilTemMax).toBe(Math.max(...soil.map((s) => valueOf(s, 'soilTemMax'))))
+    expect(daily.soil?.soilTemMin).toBe(Math.min(...soil.map((s) => valueOf(s, 'soilTemMin'))))
+    expect(daily.soil?.soilTemAvg).toBeCloseTo(soil.reduce((n, s) => n + valueOf(s, 'soilTemAvg'), 0) / soil.length, 0)
+    expect(daily.insect).toEqual({ insectCntTotal: hours.reduce((n, h) => n + valueOf(h.insect, 'insectCntTotal'), 0) })
+    expect(weatherDaily.rain?.rainfallTotal).toBeCloseTo(weatherHours.reduce((n, h) => n + valueOf(h.rain, 'rainfallTotal'), 0), 1)
+    expect(Object.keys(weatherDaily.rain ?? {})).toEqual(['rainfallTotal'])
   })
 
   it('winter nights go below zero, and light buckets at night have a minimum of 0', async () => {
     const items = (await stats('MS20260001', '2026-01-01 00:00:00', '2026-01-31 23:59:59')).body.obj.items
-    expect(Math.min(...items.map((i: any) => i.venetianBox.temMin))).toBeLessThan(0)
-    expect(items.every((i: any) => i.venetianBox.lightIntensityMin === 0)).toBe(true)
+    expect(Math.min(...items.map((i) => valueOf(i.venetianBox, 'temMin')))).toBeLessThan(0)
+    expect(items.every((i) => i.venetianBox?.lightIntensityMin === 0)).toBe(true)
   })
 
   it('a group whose device missed an hour is null in that bucket, the others stay', async () => {
     const hour = Date.parse('2026-05-19T02:00:00')
     suite.g.app.ctx.db.prepare('DELETE FROM sensor_hours WHERE device_no_id = ? AND hour_start = ?').run('D001202600000001', hour)
     const items = (await stats('MS20260003', '2026-05-19 00:00:00', '2026-05-19 05:59:59')).body.obj.items
-    const gap = items.find((i: any) => i.sumTime === dateTimeText(hour))
-    expect(gap.soil).toBeNull()
-    expect(gap.insect).toEqual({ insectCntTotal: expect.any(Number) })
-    expect(items.filter((i: any) => i.soil === null)).toHaveLength(1)
+    const gap = items.find((i) => i.sumTime === dateTimeText(hour))
+    expect(gap?.soil).toBeNull()
+    expect(gap?.insect).toEqual({ insectCntTotal: expect.any(Number) })
+    expect(items.filter((i) => i.soil === null)).toHaveLength(1)
   })
 
   it.each([
@@ -84,11 +87,11 @@ describe('statistics of a monitoring spot', () => {
   })
 
   it.each([
-    ['the member without the sensor right', 'MS20260001', () => suite.tokens['13800000013'], 8501],
+    ['the member without the sensor right', 'MS20260001', suite.user('13800000013', { base: '/app', params: { organizationId: 'ORG20260001' } }), 8501],
     ['a spot of another organisation', 'MS20260012', owner, 8501],
     ['an unknown spot', 'MS29999999', owner, 8501],
-  ])('refuses %s', async (_name, spot, token, code) => {
-    expect((await stats(spot, ...lastDays(1), token())).body.code).toBe(code)
+  ])('refuses %s', async (_name, spot, user, code) => {
+    expect((await stats(spot, ...lastDays(1), user)).body.code).toBe(code)
   })
 
   it('refuses a window that is not a date-time text', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { call, testGateway, type TestGateway } from '../../../testing'
+import type { TokenSet } from '../../../../src/types/account'
+import { callerOn, testGateway, type Reply, type TestGateway } from '../../../testing'
 import type { BuildOptions } from '../../../app'
 
 // the password hash, counted with its cost, so a test can see which checks ran it
@@ -10,15 +11,16 @@ vi.mock('node:crypto', async (original) => {
 const { scrypt } = await import('node:crypto')
 
 const RIGHT = 'Ovani@2026'
+// each test starts its gateway with the limits it tries
 let g: TestGateway
 const start = (opts: Partial<BuildOptions> = {}) => (g = testGateway(opts))
 afterEach(async () => { await g.close() })
+const visitor = callerOn(() => g, null, { base: '/app' })
 
 const login = (account: string, password: string, client?: string) =>
-  call(g.app, 'POST', '/app/user/login', { client, params: { clientId: 'c', clientVersion: 279, account, password, authCode: '', tpAppType: 'jsapi' } })
-const codeStrOf = async (res: Promise<{ body: Record<string, any> }>) => (await res).body.codeStr as string
-const requestCode = (phone: string, client?: string) =>
-  call(g.app, 'GET', '/app/captcha/sms/signUp', { client, params: { phone, phoneCode: '86' } })
+  visitor.post<TokenSet>('/user/login', { clientId: 'c', clientVersion: 279, account, password, authCode: '', tpAppType: 'jsapi' }, { client })
+const codeStrOf = async (res: Promise<Reply>) => (await res).body.codeStr
+const requestCode = (phone: string, client?: string) => visitor.get<boolean>('/captcha/sms/signUp', { phone, phoneCode: '86' }, { client })
 
 // every sign-in runs the password hash, and a test here sends up to seventeen of them: on a
 // busy machine that outlasts the default timeout

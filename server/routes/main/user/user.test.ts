@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import type { TokenSet, UserInfo } from '../../../../src/types/account'
+import type { Organization } from '../../../../src/types/org'
 import { MAX_CODE_ATTEMPTS } from '../../../sms'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
+import { gatewaySuite } from '../../../testing'
 
-let g: TestGateway
-beforeEach(() => { g = testGateway() })
-afterEach(async () => { await g.close() })
+const suite = gatewaySuite({ per: 'test' })
+const visitor = suite.guest({ base: '/app' })
+const clock = () => suite.g.clock
 
 const login = (account: unknown, password: unknown) =>
-  call(g.app, 'POST', '/app/user/login', { params: { clientId: 'c', clientVersion: 279, account, password, authCode: '', tpAppId: '', tpAppType: 'jsapi' } })
+  visitor.post<TokenSet>('/user/login', { clientId: 'c', clientVersion: 279, account, password, authCode: '', tpAppId: '', tpAppType: 'jsapi' })
 const requestCode = (phone: string, client?: string) =>
-  call(g.app, 'GET', '/app/captcha/sms/signUp', { client, params: { phone, phoneCode: '86', authCode: '', tpAppId: '', tpAppType: 'jsapi' } })
-const codeOf = async (phone: string) => (await call(g.app, 'GET', '/test-only/sms-code', { params: { phone } })).body.obj?.code as string
-const smsLogin = (phone: string, captcha: string, appType = '') => call(g.app, 'POST', '/app/user/login/by/captcha', { params: { appType, phone, captcha } })
+  visitor.get<boolean>('/captcha/sms/signUp', { phone, phoneCode: '86', authCode: '', tpAppId: '', tpAppType: 'jsapi' }, { client })
+const codeOf = async (phone: string) => (await suite.guest().get<{ code: string }>('/test-only/sms-code', { phone })).body.obj?.code
+const smsLogin = (phone: string, captcha: string, appType = '') => visitor.post<TokenSet>('/user/login/by/captcha', { appType, phone, captcha })
 
 describe('password sign-in', () => {
   it('answers the token set for the right password', async () => {
@@ -38,7 +40,7 @@ describe('password sign-in', () => {
   })
 
   it('keeps only a salted hash of each password', async () => {
-    const rows = g.app.ctx.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[]
+    const rows = suite.g.app.ctx.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[]
     const hashes = rows.map((r) => r.password_hash)
     expect(hashes.every((h) => h.startsWith('scrypt$') && !h.includes('Ovani@2026'))).toBe(true)
     expect(new Set(hashes).size).toBe(hashes.length)
@@ -59,24 +61,24 @@ describe('SMS codes', () => {
 
   it('allows one request per 59 s and ten per hour per phone', async () => {
     expect((await requestCode('13800000002')).body.code).toBe(0)
-    g.clock.now += 30_000
+    clock().now += 30_000
     const early = await requestCode('13800000002')
     expect(early.body).toMatchObject({ codeStr: 'OPERATION_TOO_FREQUENT', msg: '发送过于频繁，请29秒后再试' })
     expect((await requestCode('13800000005', '10.0.0.2')).body.code).toBe(0)
-    g.clock.now += 29_000
+    clock().now += 29_000
     for (let i = 2; i <= 10; i++) {
       expect((await requestCode('13800000002')).body.code).toBe(0)
-      g.clock.now += 60_000
+      clock().now += 60_000
     }
     expect((await requestCode('13800000002')).body).toMatchObject({ codeStr: 'OPERATION_TOO_FREQUENT', msg: '验证码发送次数过多，请一小时后再试' })
-    g.clock.now += 3600_000
+    clock().now += 3600_000
     expect((await requestCode('13800000002')).body.code).toBe(0)
   })
 
   it('keeps one live code per phone: a new code replaces the old one', async () => {
     await requestCode('13800000002')
     const old = await codeOf('13800000002')
-    g.clock.now += 60_000
+    clock().now += 60_000
     await requestCode('13800000002')
     const fresh = await codeOf('13800000002')
     if (old !== fresh) expect((await smsLogin('13800000002', old)).body.codeStr).toBe('INVALID_CHECK_CODE')
@@ -86,7 +88,7 @@ describe('SMS codes', () => {
   it('a code expires after five minutes', async () => {
     await requestCode('13800000002')
     const code = await codeOf('13800000002')
-    g.clock.now += 300_000
+    clock().now += 300_000
     expect((await smsLogin('13800000002', code)).body.codeStr).toBe('EXPIRED_CHECK_CODE')
   })
 
@@ -116,9 +118,9 @@ describe('SMS codes', () => {
     const res = await smsLogin('13912345678', await codeOf('13912345678'), 'OVANI_FARM')
     expect(res.body.code).toBe(0)
     const token = res.body.obj.accessToken
-    const info = await call(g.app, 'GET', '/app/user/info', { token })
+    const info = await visitor.get<UserInfo>('/user/info', {}, { token })
     expect(info.body.obj).toMatchObject({ phone: '13912345678', username: '用户5678', farmCount: 0, cropCount: 0, agent: false })
-    expect((await call(g.app, 'GET', '/app/org/list', { token })).body.obj).toEqual([])
+    expect((await visitor.get<Organization[]>('/org/list', {}, { token })).body.obj).toEqual([])
     // no password was set, so the account cannot be entered by password
     expect((await login('13912345678', '')).body.code).not.toBe(0)
   })
@@ -131,8 +133,7 @@ describe('user info', () => {
     ['', 5, 7],
     ['ORG20260003', 5, 7],
   ])('counts for organisation "%s": %i farms, %i crops', async (organizationId, farmCount, cropCount) => {
-    const t = await signIn(g.app, '13800000001')
-    const res = await call(g.app, 'GET', '/app/user/info', { token: t.accessToken, params: { organizationId } })
+    const res = await suite.user('13800000001', { base: '/app' }).get<UserInfo>('/user/info', { organizationId })
     expect(res.body.obj).toEqual({ userNumber: 'U20260001', username: '陈建国', phone: '13800000001', headImgUrl: '', farmCount, cropCount, agent: true })
   })
 })

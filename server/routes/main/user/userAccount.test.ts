@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
+import type { ClientVersionAnswer, TokenSet, UserInfo } from '../../../../src/types/account'
+import { callerOn, signIn, testGateway, type Caller, type Params, type Reply, type TestGateway } from '../../../testing'
 import type { BuildOptions } from '../../../app'
+import type { QrLoginStatus } from '../../../qrLogin'
 
+// each test's gateway writes its request log here
 let g: TestGateway
 let logLines: string[]
 const start = (opts: Partial<BuildOptions> = {}) => {
@@ -11,18 +14,24 @@ const start = (opts: Partial<BuildOptions> = {}) => {
 beforeEach(() => start())
 afterEach(async () => { await g.close() })
 
+const visitor = callerOn(() => g, null, { base: '/app' })
+const testHooks = callerOn(() => g, null, { base: '/test-only' })
+const as = (phone: string) => callerOn(() => g, phone, { base: '/app' })
+const computer = callerOn(() => g, null, { base: '/desktop/login' })
+
 const NEW_PHONE = '13912340001'
-const codeOf = async (phone: string) => (await call(g.app, 'GET', '/test-only/sms-code', { params: { phone } })).body.obj?.code as string
-const signUpCode = (phone: string) => call(g.app, 'GET', '/app/captcha/sms/signUp', { params: { phone, phoneCode: '86', authCode: '' } })
-const resetCode = (phone: string) => call(g.app, 'GET', '/app/captcha/sms/resetPassword', { params: { phone, phoneCode: '86' } })
-const smsReset = (phone: string) => call(g.app, 'POST', '/test-only/sms-reset', { params: { phone } })
-const validate = (phone: string, captcha: string, phoneCode = '+86') => call(g.app, 'POST', '/app/captcha/validate', { params: { phone, captcha, phoneCode } })
+const codeOf = async (phone: string) => (await testHooks.get<{ code: string }>('/sms-code', { phone })).body.obj?.code
+const signUpCode = (phone: string) => visitor.get<boolean>('/captcha/sms/signUp', { phone, phoneCode: '86', authCode: '' })
+const resetCode = (phone: string) => visitor.get<boolean>('/captcha/sms/resetPassword', { phone, phoneCode: '86' })
+const smsReset = (phone: string) => testHooks.post('/sms-reset', { phone })
+const validate = (phone: string, captcha: string, phoneCode = '+86') => visitor.post<{ token: string }>('/captcha/validate', { phone, captcha, phoneCode })
+const smsLogin = (phone: string, captcha: string) => visitor.post<TokenSet>('/user/login/by/captcha', { phone, captcha })
 const reset = (phone: string, token: string, password: string) =>
-  call(g.app, 'POST', '/app/user/resetPassword', { params: { phone, password, phoneCode: '+86', token } })
-const register = (fields: Record<string, unknown>) =>
-  call(g.app, 'POST', '/app/user/signUp', { params: { appType: 'OVANI_FARM', username: '新用户', phone: NEW_PHONE, captcha: '', password: 'Field2026', tpAppId: 't', tpAppType: 'jsapi', ...fields } })
+  visitor.post<boolean>('/user/resetPassword', { phone, password, phoneCode: '+86', token })
+const register = (fields: Params) =>
+  visitor.post<boolean>('/user/signUp', { appType: 'OVANI_FARM', username: '新用户', phone: NEW_PHONE, captcha: '', password: 'Field2026', tpAppId: 't', tpAppType: 'jsapi', ...fields })
 const passwordLogin = (account: string, password: string) =>
-  call(g.app, 'POST', '/app/user/login', { params: { account, password, clientId: 'c', clientVersion: 279, authCode: '' } })
+  visitor.post<TokenSet>('/user/login', { account, password, clientId: 'c', clientVersion: 279, authCode: '' })
 
 async function resetToken(phone: string): Promise<string> {
   await smsReset(phone)
@@ -41,9 +50,9 @@ describe('SMS code purposes', () => {
     g.clock.now += 60_000
     await resetCode('13800000002')
     const reset = await codeOf('13800000002')
-    expect((await call(g.app, 'POST', '/app/user/login/by/captcha', { params: { phone: '13800000002', captcha: reset } })).body.codeStr).toBe('INVALID_CHECK_CODE')
+    expect((await smsLogin('13800000002', reset)).body.codeStr).toBe('INVALID_CHECK_CODE')
     // the reset code did not replace the sign-in code, and the wrong use did not spend the reset code
-    expect((await call(g.app, 'POST', '/app/user/login/by/captcha', { params: { phone: '13800000002', captcha: signInCode } })).body.code).toBe(0)
+    expect((await smsLogin('13800000002', signInCode)).body.code).toBe(0)
     expect((await validate('13800000002', reset, '86')).body.obj.token).toMatch(/^[\w-]{40,}$/)
   })
 
@@ -54,7 +63,7 @@ describe('SMS code purposes', () => {
 
   it('a reset code goes only to a phone with an account', async () => {
     expect((await resetCode(NEW_PHONE)).body).toMatchObject({ codeStr: 'PHONE_NOT_SIGNED_UP', msg: '你输入的手机号未注册' })
-    expect((await call(g.app, 'GET', '/test-only/sms-code', { params: { phone: NEW_PHONE } })).body.code).not.toBe(0)
+    expect((await testHooks.get('/sms-code', { phone: NEW_PHONE })).body.code).not.toBe(0)
   })
 })
 
@@ -89,12 +98,12 @@ describe('registration', () => {
   it('a taken phone keeps its code for SMS sign-in; an account made by SMS sign-in gets its password by reset', async () => {
     await signUpCode(NEW_PHONE)
     const code = await codeOf(NEW_PHONE)
-    expect((await call(g.app, 'POST', '/app/user/login/by/captcha', { params: { phone: NEW_PHONE, captcha: code } })).body.code).toBe(0)
+    expect((await smsLogin(NEW_PHONE, code)).body.code).toBe(0)
     await smsReset(NEW_PHONE)
     await signUpCode(NEW_PHONE)
     const second = await codeOf(NEW_PHONE)
     expect((await register({ captcha: second })).body.codeStr).toBe('PHONE_EXISTS')
-    expect((await call(g.app, 'POST', '/app/user/login/by/captcha', { params: { phone: NEW_PHONE, captcha: second } })).body.code).toBe(0)
+    expect((await smsLogin(NEW_PHONE, second)).body.code).toBe(0)
 
     const token = await resetToken(NEW_PHONE)
     expect((await reset(NEW_PHONE, token, 'Fresh2026')).body.code).toBe(0)
@@ -137,15 +146,13 @@ describe('password reset', () => {
 })
 
 describe('profile', () => {
-  let token: string
-  const update = (fields: Record<string, unknown>, bearer = token) =>
-    call(g.app, 'POST', '/app/user/update', { token: bearer, params: { username: '陈建国', headImgUrl: '', ...fields } })
-  const info = async () => (await call(g.app, 'GET', '/app/user/info', { token })).body.obj
+  const owner = as('13800000001')
+  const update = (fields: Params) => owner.post('/user/update', { username: '陈建国', headImgUrl: '', ...fields })
+  const info = async () => (await owner.get<UserInfo>('/user/info')).body.obj
   const KEY = 'image/2026/05/0123456789abcdef0123456789abcdef.png'
   const OTHERS = 'image/2026/05/fedcba9876543210fedcba9876543210.png'
 
-  beforeEach(async () => {
-    token = (await signIn(g.app, '13800000001')).accessToken
+  beforeEach(() => {
     const ins = g.app.ctx.db.prepare(`INSERT INTO files (file_key, topic, content_type, size, user_number, created_at) VALUES (?, 'IMAGE_LARGE', 'image/png', 10, ?, 0)`)
     ins.run(KEY, 'U20260001')
     ins.run(OTHERS, 'U20260002')
@@ -171,16 +178,14 @@ describe('profile', () => {
 })
 
 describe('password change', () => {
-  let token: string
-  const change = (oldPassword: string, newPassword: string) =>
-    call(g.app, 'POST', '/app/user/updatePassword', { token, params: { oldPassword, newPassword } })
-  beforeEach(async () => { token = (await signIn(g.app, '13800000005')).accessToken })
+  const user = as('13800000005')
+  const change = (oldPassword: string, newPassword: string) => user.post<boolean>('/user/updatePassword', { oldPassword, newPassword })
 
   it('checks the old password and keeps the caller signed in with the new one set', async () => {
     expect((await change('Wrong-old', 'Tractor9')).body).toMatchObject({ codeStr: 'BAD_PASSWORD' })
     expect((await change('Ovani@2026', 'abc12')).body.codeStr).toBe('BAD_PARAM_NEW_PASSWORD')
     expect((await change('Ovani@2026', 'Tractor9')).body).toMatchObject({ code: 0, obj: true })
-    expect((await call(g.app, 'GET', '/app/user/info', { token })).body.code).toBe(0)
+    expect((await user.get('/user/info')).body.code).toBe(0)
     expect((await passwordLogin('13800000005', 'Ovani@2026')).body.codeStr).toBe('WRONG_ACCOUNT_OR_PASSWORD')
     expect((await passwordLogin('13800000005', 'Tractor9')).body.code).toBe(0)
   })
@@ -194,13 +199,13 @@ describe('password change', () => {
 })
 
 describe('desktop QR sign-in', () => {
-  const open = async () => (await call(g.app, 'POST', '/desktop/login/qr')).body.obj as { qrId: string; key: string; appUrl: string; qrSvg: string }
-  const state = async (qrId: string, key: string) => (await call(g.app, 'POST', '/desktop/login/state', { params: { qrId, key } })).body
-  const scan = (qrId: string, token: string) => call(g.app, 'POST', '/app/login/mp/qrcode/manager/scan', { token, params: { qrId } })
-  const auth = (qrId: string, token: string) => call(g.app, 'POST', '/app/login/mp/qrcode/manager/auth', { token, params: { qrId } })
+  const open = async () => (await computer.post<{ qrId: string; key: string; appUrl: string; qrSvg: string }>('/qr')).body.obj
+  const state = async (qrId: string, key: string) => (await computer.post<QrLoginStatus>('/state', { qrId, key })).body
+  const scan = (qrId: string, phone: Caller) => phone.post('/login/mp/qrcode/manager/scan', { qrId })
+  const auth = (qrId: string, phone: Caller) => phone.post('/login/mp/qrcode/manager/auth', { qrId })
 
   it('goes from waiting to scanned to signed in, and hands the page its token set once', async () => {
-    const owner = (await signIn(g.app, '13800000001')).accessToken
+    const owner = as('13800000001')
     const { qrId, key, appUrl, qrSvg } = await open()
     expect(appUrl).toMatch(new RegExp(`^http://[^/]+/#/pages/user/wxLogin\\?scene=${qrId}$`))
     expect(qrSvg).toMatch(/^<svg[\s\S]*<\/svg>\s*$/)
@@ -213,22 +218,22 @@ describe('desktop QR sign-in', () => {
 
     const first = (await state(qrId, key)).obj
     expect(first).toMatchObject({ state: 'signedIn', username: '陈建国', phone: '138****0001' })
-    const info = await call(g.app, 'GET', '/app/user/info', { token: first.tokens.accessToken })
+    const info = await visitor.get<UserInfo>('/user/info', {}, { token: first.tokens?.accessToken })
     expect(info.body.obj.userNumber).toBe('U20260001')
     expect((await state(qrId, key)).obj).toEqual({ state: 'signedIn', username: '陈建国', phone: '138****0001' })
   })
 
   it('a confirmation without a scan report before it binds the code too', async () => {
-    const owner = (await signIn(g.app, '13800000001')).accessToken
+    const owner = as('13800000001')
     const { qrId, key } = await open()
     expect((await auth(qrId, owner)).body.code).toBe(0)
     expect((await state(qrId, key)).obj).toMatchObject({ state: 'signedIn', username: '陈建国' })
   })
 
   it('refuses an unknown, used, expired or another user\'s id and a wrong key', async () => {
-    const owner = (await signIn(g.app, '13800000001')).accessToken
-    const other = (await signIn(g.app, '13800000002')).accessToken
-    const codes = async (res: Promise<{ body: Record<string, any> }>) => (await res).body.codeStr
+    const owner = as('13800000001')
+    const other = as('13800000002')
+    const codes = async (res: Promise<Reply>) => (await res).body.codeStr
 
     expect(await codes(scan('0'.repeat(32), owner))).toBe('CODE_INVALID')
     expect(await codes(scan('', owner))).toBe('CODE_INVALID')
@@ -262,11 +267,12 @@ describe('desktop QR sign-in', () => {
 
 describe('client package', () => {
   it('the test route points a newer Android build at the gateway\'s own package, which comes with its length', async () => {
+    await g.close()
     start({ packageSize: 300_000, packageRate: 100 * 1024 * 1024 })
-    await call(g.app, 'POST', '/test-only/client-version', { params: { versionNo: 280 } })
-    const answer = (await call(g.app, 'GET', '/app/client/version/query/update', { params: { clientId: 'cloud.ovani.app', clientVersionNo: 279 } })).body.obj
-    expect(answer.ios.url).toMatch(/^https:\/\//)
-    const url = new URL(answer.android.url)
+    await testHooks.post('/client-version', { versionNo: 280 })
+    const answer = (await visitor.get<ClientVersionAnswer>('/client/version/query/update', { clientId: 'cloud.ovani.app', clientVersionNo: 279 })).body.obj
+    expect(answer.ios?.url).toMatch(/^https:\/\//)
+    const url = new URL(answer.android?.url ?? '')
     expect(url.pathname).toBe('/download/app/ovani-cloud-2.8.0.apk')
     const res = await g.app.inject({ method: 'GET', url: url.pathname, headers: { 'accept-encoding': 'gzip, br' } })
     expect(res.headers).toMatchObject({ 'content-type': 'application/vnd.android.package-archive', 'content-length': '300000' })
@@ -285,11 +291,12 @@ it('no password, code or token of these calls reaches a log line', async () => {
   const resetCodeSent = await codeOf(NEW_PHONE)
   await reset(NEW_PHONE, token, 'Secret-reset')
   const session = await signIn(g.app, NEW_PHONE, 'Secret-reset')
-  await call(g.app, 'POST', '/app/user/updatePassword', { token: session.accessToken, params: { oldPassword: 'Secret-reset', newPassword: 'Secret-new' } })
-  const { qrId, key } = (await call(g.app, 'POST', '/desktop/login/qr')).body.obj
-  await call(g.app, 'POST', '/app/login/mp/qrcode/manager/scan', { token: session.accessToken, params: { qrId } })
-  await call(g.app, 'POST', '/app/login/mp/qrcode/manager/auth', { token: session.accessToken, params: { qrId } })
-  const desktop = (await call(g.app, 'POST', '/desktop/login/state', { params: { qrId, key } })).body.obj.tokens
+  const bearer = { token: session.accessToken }
+  await visitor.post('/user/updatePassword', { oldPassword: 'Secret-reset', newPassword: 'Secret-new' }, bearer)
+  const { qrId, key } = (await computer.post<{ qrId: string; key: string }>('/qr')).body.obj
+  await visitor.post('/login/mp/qrcode/manager/scan', { qrId }, bearer)
+  await visitor.post('/login/mp/qrcode/manager/auth', { qrId }, bearer)
+  const desktop = (await computer.post<QrLoginStatus>('/state', { qrId, key })).body.obj.tokens!
 
   const log = logLines.join('\n')
   expect(log).toContain('/app/user/signUp')

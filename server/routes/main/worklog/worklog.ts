@@ -1,15 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requiredStr, str } from '../../../context'
+import { marks } from '../../../db/sql'
 import { E, list, ok } from '../../../envelope'
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a dependency-free table or rule that must be the app's own
 import { UNIT_GROUPS } from '../../../../src/locale/dictionaries/unit'
 import type { FarmMaterialType, MaterialStock } from '../../../../src/types/inputs'
 import { stockAsOf } from '../inputs/inputStock'
 import { parseMaterialIds } from '../inputs/inputs'
-import { farmsInScope, marks, workScope } from '../worktask/workAccess'
+import { farmsInScope, workScope } from '../worktask/workAccess'
 import { pageDescending } from '../worktask/workPaging'
 import { cursorText, listOf, listSize } from '../worktask/worktask'
-import { isDateTimeText } from '../worktask/workTime'
+import { isDateTimeText } from '../../../worktask/time'
 import { logRecords } from './worklogRecords'
 import { deleteLog, gpsOf, insertLog, logBodyOf, replaceLog, storedLog } from './worklogWrite'
 

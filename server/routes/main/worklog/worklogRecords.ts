@@ -2,7 +2,7 @@
 import type { DB } from '../../../db/schema'
 import { fileAddress } from '../../../files'
 import type { WorkLog } from '../../../../src/types/worklog'
-import { marks } from '../worktask/workAccess'
+import { marks } from '../../../db/sql'
 import { instanceRecords, resourceUsesOf } from '../worktask/worktaskRecords'
 
 interface LogRow {

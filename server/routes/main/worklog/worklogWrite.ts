@@ -13,9 +13,9 @@ import { convertUnit } from '../../../../src/locale/dictionaries/unit'
 import type { ResourceUse } from '../../../../src/types/worktask'
 import { stockAsOf } from '../inputs/inputStock'
 import { cropsOfFarm, DESC_MAX, parcelsOfFarm, resourceUsesOf, textList, workTypeOf } from '../worktask/worktaskChecks'
-import { marks } from '../worktask/workAccess'
-import { isDateTimeText } from '../worktask/workTime'
-import { insertResourceUses } from '../worktask/worktaskWrite'
+import { marks } from '../../../db/sql'
+import { isDateTimeText } from '../../../worktask/time'
+import { insertResourceUses } from '../../../worktask/write'
 
 export const insufficientInventory = () => new GatewayError(5302, 'INSUFFICIENT_FARM_MATERIAL_INVENTORY', '投入品库存不足')
 

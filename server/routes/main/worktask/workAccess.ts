@@ -44,9 +44,6 @@ export function farmsInScope(req: FastifyRequest, scope: WorkScope, farmNumber: 
   throw E.notAuthorized()
 }
 
-/** "?, ?, ?" for an IN list of bound parameters. */
-export const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ')
-
 export interface CandidateRow { user_number: string; is_admin: number; username: string; head_img_url: string; farms: string | null }
 
 /**

@@ -2,7 +2,7 @@
  * Two-way paging by time cursors. Pages of one bound never end inside a run of rows that
  * share one time, because the next page starts strictly after (or before) the cursor.
  */
-import { monthKeyOf, monthStartOf } from './workTime'
+import { monthKeyOf, monthStartOf } from '../../../worktask/time'
 
 export interface Cursors {
   startTime?: number | string

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pageAscending, pageDescending } from './workPaging'
-import { occurrenceDates } from './worktaskWrite'
-import { instantOf, matchesStatusFilter, occurrenceStatus, statusByDays, workerStatus } from './workTime'
+import { occurrenceDates } from '../../../worktask/write'
+import { instantOf, matchesStatusFilter, occurrenceStatus, statusByDays, workerStatus } from '../../../worktask/time'
 
 const at = (text: string) => instantOf(text, 8)
 

@@ -2,7 +2,7 @@
 // the clock's zone that of the demo farms (UTC+8), and the days the tests use.
 import { afterAll, beforeAll } from 'vitest'
 import { gatewaySuite } from '../../../testing'
-import { addDaysText, textAt } from './workTime'
+import { addDaysText, textAt } from '../../../worktask/time'
 
 const ORG = 'ORG20260001'
 

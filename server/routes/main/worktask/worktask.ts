@@ -9,8 +9,8 @@ import { pageAscending } from './workPaging'
 import { instanceRecords, occurrenceKeys, statusesOf } from './worktaskRecords'
 import { seriesSpecOf, taskContentOf, workerNumbers } from './worktaskChecks'
 import { newDays, occurrenceForUpdate, repeats, updatedIds, updateOccurrences } from './worktaskUpdate'
-import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from './worktaskWrite'
-import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from './workTime'
+import { cancelSeries, deleteInstance, insertSeries, replaceWorkers } from '../../../worktask/write'
+import { instantOf, isDateTimeText, matchesStatusFilter, textAt } from '../../../worktask/time'
 import { runsDuring, statusSummaryOf, todoOf } from './worktaskSummary'
 
 /** `size` of a list call: 10 unless given, at most 100. */

@@ -1,30 +1,25 @@
 // Work types, creating a series and changing the workers of occurrences, against the seed.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, signIn, testGateway, type TestGateway } from '../../../testing'
-import { addDaysText, textAt } from './workTime'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { WorkTaskInstance, WorkType } from '../../../../src/types/worktask'
+import { gatewaySuite, type Caller, type Params } from '../../../testing'
+import { addDaysText, textAt } from '../../../worktask/time'
 
 let zone: string | undefined
 beforeAll(() => { zone = process.env.TZ; process.env.TZ = 'Asia/Shanghai' })
 afterAll(() => { if (zone === undefined) delete process.env.TZ; else process.env.TZ = zone })
 
-let g: TestGateway
-let owner: string
-beforeEach(async () => {
-  g = testGateway()
-  owner = (await signIn(g.app, '13800000001')).accessToken
-})
-afterEach(async () => { await g.close() })
-
+const suite = gatewaySuite({ per: 'test' })
 const ORG = 'ORG20260001'
-const get = (path: string, params: Record<string, unknown>, token = owner) => call(g.app, 'GET', `/app${path}`, { token, params: { organizationId: ORG, ...params } })
-const post = (path: string, params: Record<string, unknown>, token = owner) => call(g.app, 'POST', `/app${path}`, { token, params: { organizationId: ORG, ...params } })
-const tokenOf = async (phone: string) => (await signIn(g.app, phone)).accessToken
+const member = (phone: string) => suite.user(phone, { base: '/app', params: { organizationId: ORG } })
+const owner = member('13800000001')
+const get = <T = unknown>(path: string, params: Params, user: Caller = owner) => user.get<T>(path, params)
+const post = <T = unknown>(path: string, params: Params, user: Caller = owner) => user.post<T>(path, params)
 
 /** A day `n` days from today in UTC+8, as the phone writes it. */
-const day = (n: number) => addDaysText(textAt(g.clock.now, 8).slice(0, 10) + ' 00:00:00', n)
+const day = (n: number) => addDaysText(textAt(suite.g.clock.now, 8).slice(0, 10) + ' 00:00:00', n)
 
 /** A one-day task on 西区 for today, as step 2 sends it. */
-const body = (extra: Record<string, unknown> = {}) => ({
+const body = (extra: Params = {}) => ({
   farmNumber: 'F20260002',
   farmWorkType: 'CROP',
   workType: { workTypeCode: 'WK0105', name: '打药' },
@@ -45,26 +40,28 @@ const body = (extra: Record<string, unknown> = {}) => ({
 
 /** Every occurrence of a series, by instance index. */
 function occurrencesOf(taskId: string) {
-  return g.app.ctx.db.prepare('SELECT instance_id, instance_index, start_date, end_date FROM work_task_instances WHERE task_id = ? ORDER BY instance_index')
+  return suite.g.app.ctx.db.prepare('SELECT instance_id, instance_index, start_date, end_date FROM work_task_instances WHERE task_id = ? ORDER BY instance_index')
     .all(taskId) as { instance_id: string; instance_index: number; start_date: string; end_date: string }[]
 }
 
-const detail = async (instanceId: string, farmNumber = 'F20260002') => (await get('/worktask/query/detail', { instanceId, farmNumber })).body.obj
+const detail = async (instanceId: string, farmNumber = 'F20260002') => (await get<WorkTaskInstance>('/worktask/query/detail', { instanceId, farmNumber })).body.obj
+const create = (params: Params, user: Caller = owner) => post<string>('/worktask', params, user)
 
 describe('work types', () => {
   it('offers a page of the organisation\'s types as a plain list, new ones at the end', async () => {
-    const chain = await tokenOf('13800000020')
-    const page = (await get('/farm/worktype', { organizationId: 'ORG20260006', index: 0, size: 20 }, chain)).body
+    const chain = member('13800000020').with({ params: { organizationId: 'ORG20260006' } })
+    const types = (params: Params, user: Caller = chain) => get<WorkType[]>('/farm/worktype', params, user)
+    const page = (await types({ index: 0, size: 20 })).body
     expect(page.obj).toHaveLength(20)
     expect(page.pageInfo).toBeUndefined()
     expect(page.obj[0]).toEqual({ code: 'WK0601', name: '整地' })
 
-    const added = (await post('/farm/worktype', { organizationId: 'ORG20260006', name: '嫁接' }, chain)).body
+    const added = (await post<string>('/farm/worktype', { name: '嫁接' }, chain)).body
     expect(added.obj).toMatch(/^WK/)
-    const all = (await get('/farm/worktype', { organizationId: 'ORG20260006', index: 0, size: 100 }, chain)).body.obj
+    const all = (await types({ index: 0, size: 100 })).body.obj
     expect(all.at(-1)).toEqual({ code: added.obj, name: '嫁接' })
     // another organisation does not see it
-    expect((await get('/farm/worktype', { index: 0, size: 100 })).body.obj.map((t: any) => t.name)).not.toContain('嫁接')
+    expect((await types({ index: 0, size: 100 }, owner)).body.obj.map((t) => t.name)).not.toContain('嫁接')
   })
 
   it.each([
@@ -77,7 +74,7 @@ describe('work types', () => {
 
   it('takes a name of 30 characters, and only members with the work-task right', async () => {
     expect((await post('/farm/worktype', { name: '长'.repeat(30) })).body.code).toBe(0)
-    const denied = await tokenOf('13800000013')
+    const denied = member('13800000013')
     expect((await get('/farm/worktype', { index: 0, size: 20 }, denied)).body.code).toBe(8501)
     expect((await post('/farm/worktype', { name: '新方式' }, denied)).body.code).toBe(8501)
   })
@@ -85,7 +82,7 @@ describe('work types', () => {
 
 describe('creating a series', () => {
   it('makes every occurrence by the preview rule and keeps the zone, the inputs and the workers in order', async () => {
-    const res = await post('/worktask', body({ instanceEndDate: day(2), repeatType: 'DAY', repeatInterval: '7', endDate: day(20) }))
+    const res = await create(body({ instanceEndDate: day(2), repeatType: 'DAY', repeatInterval: '7', endDate: day(20) }))
     expect(res.body.code).toBe(0)
     const rows = occurrencesOf(res.body.obj)
     expect(rows.map((r) => [r.start_date, r.end_date])).toEqual([[day(0), day(2)], [day(7), day(9)], [day(14), day(16)]])
@@ -101,16 +98,15 @@ describe('creating a series', () => {
       repeatParams: { startTime: day(0), endDate: day(20), repeatInterval: 7, instanceDuration: 3 },
       status: 'NOT_STARTED',
     })
-    expect(third.workers.map((w: any) => [w.userNumber, w.status])).toEqual([['U20260010', 'NOT_STARTED'], ['U20260008', 'NOT_STARTED']])
+    expect(third.workers?.map((w) => [w.userNumber, w.status])).toEqual([['U20260010', 'NOT_STARTED'], ['U20260008', 'NOT_STARTED']])
     expect(third.resourceUses).toEqual([expect.objectContaining({ materialId: 'M0101', materialName: '吡虫啉可湿性粉剂', quantity: { value: 2.5, unitId: 'WT.0002', unitName: '千克' }, dilutionMultiple: 1500 })])
   })
 
   it('takes an empty area and no inputs, and a start of today in the sender\'s zone', async () => {
-    // 20:00 UTC: already tomorrow in UTC+8, still today at UTC−5
-    g.clock.now = Date.UTC(2026, 4, 20, 20, 0, 0)
-    owner = await tokenOf('13800000001')
-    const westToday = textAt(g.clock.now, -5).slice(0, 10) + ' 00:00:00'
-    const res = await post('/worktask', body({ farmWorkArea: { value: '', unitId: 'AREA.0001', unitName: '亩' }, resourceUses: [], timeOffset: -5,
+    // 20:00 UTC: already tomorrow in UTC+8, still today at UTC−5 (the owner signs in at its first call, after this)
+    suite.g.clock.now = Date.UTC(2026, 4, 20, 20, 0, 0)
+    const westToday = textAt(suite.g.clock.now, -5).slice(0, 10) + ' 00:00:00'
+    const res = await create(body({ farmWorkArea: { value: '', unitId: 'AREA.0001', unitName: '亩' }, resourceUses: [], timeOffset: -5,
       instanceStartDate: westToday, instanceEndDate: westToday, endDate: westToday }))
     expect(res.body.code).toBe(0)
     const made = await detail(occurrencesOf(res.body.obj)[0].instance_id)
@@ -119,7 +115,7 @@ describe('creating a series', () => {
       .toBe('WORK_TASK_START_DATE_MUST_NOT_BEFORE_CURRENT')
   })
 
-  it.each<[string, () => Record<string, unknown>, string]>([
+  it.each<[string, () => Params, string]>([
     ['an interval shorter than one occurrence', () => ({ instanceEndDate: day(2), repeatType: 'DAY', repeatInterval: 2, endDate: day(20) }), 'TASK_INSTANCE_INTERVAL_LT_INSTANCE_DURATION'],
     ['a series shorter than one occurrence', () => ({ instanceEndDate: day(2), repeatType: 'DAY', repeatInterval: 3, endDate: day(1) }), 'TASK_TOTAL_DURATION_LT_INSTANCE_DURATION'],
     ['no repetition and another end', () => ({ endDate: day(3) }), 'TASK_END_TIME_MUST_EQ_INSTANCE_END_TIME_WHEN_NO_REPEAT'],
@@ -137,25 +133,25 @@ describe('creating a series', () => {
     ['an area with three decimals', () => ({ farmWorkArea: { value: 12.345, unitId: 'AREA.0001', unitName: '亩' } }), 'BAD_PARAM_FARM_WORK_AREA'],
     ['a negative area', () => ({ farmWorkArea: { value: -3, unitId: 'AREA.0001', unitName: '亩' } }), 'BAD_PARAM_FARM_WORK_AREA'],
   ])('refuses %s', async (_case, change, codeStr) => {
-    const res = await post('/worktask', body(change()))
+    const res = await create(body(change()))
     expect(res.body).toMatchObject({ codeStr })
     expect(res.body.msg).toBeTruthy()
   })
 
   it('checks the farm against the caller', async () => {
-    expect((await post('/worktask', body({ farmNumber: 'F20260005' }))).body.codeStr).toBe('FARM_NOT_BELONG_TO_ORGANIZATION')
+    expect((await create(body({ farmNumber: 'F20260005' }))).body.codeStr).toBe('FARM_NOT_BELONG_TO_ORGANIZATION')
     // 何佳 works on 育苗中心 only
-    expect((await post('/worktask', body(), await tokenOf('13800000011'))).body.code).toBe(8501)
+    expect((await create(body(), member('13800000011'))).body.code).toBe(8501)
   })
 })
 
 describe('changing the workers', () => {
-  /** A weekly series of 4 occurrences on 西区, made by `token`, with 吴强 and 张晓梅. */
-  async function weekly(token = owner) {
-    const res = await post('/worktask', body({ repeatType: 'DAY', repeatInterval: 7, endDate: day(21) }), token)
-    return occurrencesOf(res.body.obj).map((r) => ({ instanceId: r.instance_id, taskId: res.body.obj as string }))
+  /** A weekly series of 4 occurrences on 西区, made by `creator`, with 吴强 and 张晓梅. */
+  async function weekly(creator = owner) {
+    const res = await create(body({ repeatType: 'DAY', repeatInterval: 7, endDate: day(21) }), creator)
+    return occurrencesOf(res.body.obj).map((r) => ({ instanceId: r.instance_id, taskId: res.body.obj }))
   }
-  const workersOf = async (instanceId: string) => (await detail(instanceId)).workers.map((w: any) => w.userNumber)
+  const workersOf = async (instanceId: string) => (await detail(instanceId)).workers?.map((w) => w.userNumber)
 
   it('the occurrence form changes one occurrence; the series form this and every later one', async () => {
     const rows = await weekly()
@@ -172,24 +168,24 @@ describe('changing the workers', () => {
   })
 
   it('a worker added to a task with a log starts not done, the one kept stays done', async () => {
-    const west = (await get('/worktask/query/list', { size: 100, farmNumber: 'F20260002', statuses: 'COMPLETED,OVERDUE_COMPLETED', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })).body.items
-    const done = west.find((t: any) => t.workers.length === 2 && t.workType.name === '采收')
+    const west = (await owner.list<WorkTaskInstance>('/worktask/query/list', { size: 100, farmNumber: 'F20260002', statuses: 'COMPLETED,OVERDUE_COMPLETED', workerUserNumbers: '', startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' })).body.items
+    const done = west.find((t) => t.workers?.length === 2 && t.workType?.name === '采收')!
     await post('/worktask/instance/workers/update', { farmNumber: 'F20260002', instanceId: done.instanceId, workers: [{ userNumber: 'U20260010' }, { userNumber: 'U20260007' }] })
     const after = await detail(done.instanceId)
-    expect(after.workers.map((w: any) => [w.name, w.status])).toEqual([['吴强', 'COMPLETED'], ['刘海涛', 'OVERDUE']])
+    expect(after.workers?.map((w) => [w.name, w.status])).toEqual([['吴强', 'COMPLETED'], ['刘海涛', 'OVERDUE']])
   })
 
   it('lets the creator and administrators change them, no one else, whatever the screen offers', async () => {
     const rows = await weekly()
-    const change = (token: string) => post('/worktask/instance/workers/update', { farmNumber: 'F20260002', instanceId: rows[0].instanceId, workers: [{ userNumber: 'U20260008' }] }, token)
-    expect((await change(await tokenOf('13800000008'))).body.code).toBe(8501)
-    expect((await change(await tokenOf('13800000007'))).body.code).toBe(0)
+    const change = (user: Caller) => post('/worktask/instance/workers/update', { farmNumber: 'F20260002', instanceId: rows[0].instanceId, workers: [{ userNumber: 'U20260008' }] }, user)
+    expect((await change(member('13800000008'))).body.code).toBe(8501)
+    expect((await change(member('13800000007'))).body.code).toBe(0)
     // 张晓梅 may change the workers of a series she created
-    const hers = await weekly(await tokenOf('13800000008'))
-    expect((await post('/worktask/instance/workers/update', { farmNumber: 'F20260002', instanceId: hers[0].instanceId, workers: [{ userNumber: 'U20260010' }] }, await tokenOf('13800000008'))).body.code).toBe(0)
+    const hers = await weekly(member('13800000008'))
+    expect((await post('/worktask/instance/workers/update', { farmNumber: 'F20260002', instanceId: hers[0].instanceId, workers: [{ userNumber: 'U20260010' }] }, member('13800000008'))).body.code).toBe(0)
   })
 
-  it.each<[string, (r: { instanceId: string; taskId: string }) => [string, Record<string, unknown>], string]>([
+  it.each<[string, (r: { instanceId: string; taskId: string }) => [string, Params], string]>([
     ['no worker left', (r) => ['/worktask/instance/workers/update', { instanceId: r.instanceId, workers: [] }], 'BAD_PARAM_WORKERS'],
     ['a member of another farm', (r) => ['/worktask/instance/workers/update', { instanceId: r.instanceId, workers: [{ userNumber: 'U20260011' }] }], 'BAD_PARAM_WORKERS'],
     ['the series form without its taskId', (r) => ['/worktask/workers/update', { instanceId: r.instanceId, workers: [{ userNumber: 'U20260008' }] }], 'MISSING_PARAM_TASK_ID'],

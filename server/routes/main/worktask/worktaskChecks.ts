@@ -7,9 +7,10 @@ import type { DB } from '../../../db/schema'
 import { requiredStr, str, type Params } from '../../../context'
 import { E } from '../../../envelope'
 import type { ResourceUse } from '../../../../src/types/worktask'
-import { candidateNumbers, marks } from './workAccess'
-import { isDateTimeText, todayIn } from './workTime'
-import type { SeriesSpec } from './worktaskWrite'
+import { marks } from '../../../db/sql'
+import { candidateNumbers } from './workAccess'
+import { isDateTimeText, todayIn } from '../../../worktask/time'
+import type { SeriesSpec } from '../../../worktask/write'
 
 const MATERIAL_TYPES = new Set(['PESTICIDE', 'MANURE', 'SEED_SPROUT', 'OTHERS'])
 export const DESC_MAX = 1000

@@ -2,8 +2,8 @@
 import type { DB } from '../../../db/schema'
 import { fileAddress } from '../../../files'
 import type { ResourceUse, WorkTaskInstance, WorkTaskStatus } from '../../../../src/types/worktask'
-import { marks } from './workAccess'
-import { occurrenceStatus, workerStatus } from './workTime'
+import { marks } from '../../../db/sql'
+import { occurrenceStatus, workerStatus } from '../../../worktask/time'
 
 /** The light row every list filters and orders by. */
 export interface OccurrenceKey {

@@ -6,7 +6,7 @@
 import type { DB } from '../../../db/schema'
 import type { WorkTaskStatus, WorkTaskStatusSummary, WorkTaskTodo } from '../../../../src/types/worktask'
 import { occurrenceKeys, statusesOf, workerStatusesOf, type OccurrenceKey } from './worktaskRecords'
-import { instantOf, monthStartOf } from './workTime'
+import { instantOf, monthStartOf } from '../../../worktask/time'
 
 /** The instant an occurrence's last day ends, in its own zone. */
 export function endInstant(k: OccurrenceKey): number {

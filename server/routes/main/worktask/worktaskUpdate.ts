@@ -7,8 +7,8 @@ import type { DB } from '../../../db/schema'
 import type { Params } from '../../../context'
 import { E } from '../../../envelope'
 import { dateText, type TaskContent } from './worktaskChecks'
-import { insertResourceUses } from './worktaskWrite'
-import { instantOf, workerStatus } from './workTime'
+import { insertResourceUses } from '../../../worktask/write'
+import { instantOf, workerStatus } from '../../../worktask/time'
 
 export interface UpdatedOccurrence {
   instance_id: string

@@ -1,13 +1,15 @@
 // The day view's state: the row it shows, the day and the mode, the loaded pictures and the
 // bottom end. A change of day or mode starts a new generation, and an answer made for an
 // earlier one is dropped; one bottom request runs at a time, so a page is never loaded twice.
+// `createDayView` is the part the login-free album's day page shares; it names where a page
+// comes from and which rows show.
 import dayjs from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
 import { report, settle } from '@/composables'
 import { getFarmPictureList, getPartPictureList } from '@/service/api/main/album'
 import { isAlbumAnswer, isAlbumPicture } from '@/service/guards/album'
 import type { AlbumPicture, PictureQuery, SummaryQuery } from '@/types/album'
-import { createLogger } from '@/utils/log'
+import { createLogger, type Logger } from '@/utils/log'
 import { readStored } from '@/utils/storageKeys'
 import { initialMode, isAfterToday, mergeDayPage, ofView, pageQuery, shiftDay, type DayList, type DayMode } from './dayView'
 
@@ -15,50 +17,64 @@ const log = createLogger('pages/farm/album/useDayView')
 
 const emptyList = (): DayList => ({ pictures: [], summaries: [], lower: 'more' })
 
-export function useDayView(options: { now?: () => number } = {}) {
-  const now = options.now ?? Date.now
-  const albumData = readStored('albumData') ?? ({ monitorSpotNumber: '', cameraNo: 0, collectTime: '' } as AlbumPicture)
-  const farmNumber = String(readStored('farmNumber') ?? '')
+export interface DaySource {
+  /** the row handed over; without one nothing is asked */
+  albumData: AlbumPicture | undefined
+  /** whether pages may be asked for now (default: always) */
+  canAsk?: () => boolean
+  mode: DayMode
+  /** a page of the day in the mode, `index` rows on */
+  fetch: (mode: DayMode, day: string, index: number) => Promise<unknown>
+  /** the list after a good answer, or null when the answer changes nothing */
+  merge: (list: DayList, answer: unknown) => DayList | null
+  /** the rows of a list the view shows */
+  shown: (rows: readonly AlbumPicture[]) => AlbumPicture[]
+  /** an arrival at the bottom of an ended list asks no more */
+  stopAtEnd?: boolean
+  /** a change of day or mode keeps the summaries until an answer with rows replaces them */
+  keepSummaries?: boolean
+  log: Logger
+  now?: () => number
+}
 
-  const day = ref(String(albumData.sumTime ?? albumData.collectTime ?? '').slice(0, 10) || dayjs(now()).format('YYYY-MM-DD'))
-  const mode = ref<DayMode>(initialMode(albumData))
+export function createDayView(source: DaySource) {
+  const now = source.now ?? Date.now
+  const { albumData } = source
+  const day = ref(String(albumData?.sumTime ?? albumData?.collectTime ?? '').slice(0, 10) || dayjs(now()).format('YYYY-MM-DD'))
+  const mode = ref<DayMode>(source.mode)
   const list = shallowRef<DayList>(emptyList())
   const bottomShown = ref(false)
   let generation = 0
   let inFlight = false
 
-  const shownSummaries = computed(() => ofView(list.value.summaries, albumData.cameraNo))
-  const shownPictures = computed(() => ofView(list.value.pictures, albumData.cameraNo))
+  const shownSummaries = computed(() => source.shown(list.value.summaries))
+  const shownPictures = computed(() => source.shown(list.value.pictures))
 
   async function loadPage(): Promise<void> {
+    if (!albumData || source.canAsk?.() === false) return
     const mine = generation
-    const query = pageQuery(mode.value, day.value, list.value.pictures.length, farmNumber, albumData.monitorSpotNumber)
     inFlight = true
-    const answer = mode.value === 'choice' ? getFarmPictureList(query as SummaryQuery) : getPartPictureList(query as PictureQuery)
-    const outcome = await settle(answer, isAlbumAnswer)
+    const outcome = await settle(source.fetch(mode.value, day.value, list.value.pictures.length), isAlbumAnswer)
     if (mine !== generation) return
     inFlight = false
     if (outcome.kind !== 'value') {
-      report(outcome, {}, log, `a page of ${day.value} in the ${mode.value} mode`)
+      report(outcome, {}, source.log, `a page of ${day.value} in the ${mode.value} mode`)
       return
     }
-    list.value = mergeDayPage(list.value, {
-      items: Array.isArray(outcome.value.items) ? outcome.value.items.filter(isAlbumPicture) : [],
-      summaries: Array.isArray(outcome.value.summaries) ? outcome.value.summaries.filter(isAlbumPicture) : [],
-    })
+    list.value = source.merge(list.value, outcome.value) ?? list.value
   }
 
   function restart(): void {
     generation++
     inFlight = false
-    list.value = emptyList()
+    list.value = source.keepSummaries ? { ...emptyList(), summaries: list.value.summaries } : emptyList()
     void loadPage()
   }
 
   /** The bottom came into reach: the footer shows, and the next page is asked for unless one is on its way. */
   function reachBottom(): void {
     bottomShown.value = true
-    if (inFlight) return
+    if (inFlight || (source.stopAtEnd && list.value.lower === 'noMore')) return
     list.value = { ...list.value, lower: 'loading' }
     void loadPage()
   }
@@ -86,5 +102,31 @@ export function useDayView(options: { now?: () => number } = {}) {
     restart()
   }
 
-  return { albumData, day, mode, list, bottomShown, shownSummaries, shownPictures, restart, reachBottom, step, pickDay, chooseMode }
+  return { day, mode, list, bottomShown, shownSummaries, shownPictures, restart, reachBottom, step, pickDay, chooseMode }
+}
+
+export type DayViewState = ReturnType<typeof createDayView>
+
+export function useDayView(options: { now?: () => number } = {}) {
+  const albumData = readStored('albumData') ?? ({ monitorSpotNumber: '', cameraNo: 0, collectTime: '' } as AlbumPicture)
+  const farmNumber = String(readStored('farmNumber') ?? '')
+  const view = createDayView({
+    albumData,
+    mode: initialMode(albumData),
+    fetch: (mode, day, index) => {
+      const query = pageQuery(mode, day, index, farmNumber, albumData.monitorSpotNumber)
+      return mode === 'choice' ? getFarmPictureList(query as SummaryQuery) : getPartPictureList(query as PictureQuery)
+    },
+    merge: (list, answer) => {
+      const { items, summaries } = answer as { items?: unknown; summaries?: unknown }
+      return mergeDayPage(list, {
+        items: Array.isArray(items) ? items.filter(isAlbumPicture) : [],
+        summaries: Array.isArray(summaries) ? summaries.filter(isAlbumPicture) : [],
+      })
+    },
+    shown: (rows) => ofView(rows, albumData.cameraNo),
+    log,
+    now: options.now,
+  })
+  return { albumData, ...view }
 }

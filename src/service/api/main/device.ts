@@ -1,16 +1,17 @@
 // Devices.
 import { createRequest } from '@/service/index'
 import type {
-  Device, DeviceCorrection, DeviceTreeNode, DeviceTypeSummary, FacilityControlAnswer, FacilityLandParcel, FacilityOperation, FarmDeviceGroup,
+  BindDeviceToFarmBody, Device, DeviceCorrection, DeviceKey, DeviceTreeNode, DeviceTypeSummary, FacilityControlAnswer, FacilityLandParcel,
+  FacilityOperation, FarmDeviceGroup, UpdateDeviceBody, ValidatedDevice,
 } from '@/types/device'
 
 export const getDeviceSummary = createRequest<{ returnHasDeviceIdType: boolean }, DeviceTypeSummary[]>('get', '/device/query/summary')
 export const getDeviceList = createRequest<{ deviceType: string | number }, Device[]>('get', '/device/query/list/summary')
-export const validateDeviceSn = createRequest('post', '/device/management/validate/sn')
-export const bindDeviceToOrganization = createRequest('post', '/device/management/bind/organization')
-export const bindDeviceToFarm = createRequest('post', '/device/management/bind/farm')
-export const updateDevice = createRequest('post', '/device/management/update')
-export const initDevice = createRequest('post', '/device/management/init')
+export const validateDeviceSn = createRequest<{ deviceId: string; sn: string }, ValidatedDevice>('post', '/device/management/validate/sn')
+export const bindDeviceToOrganization = createRequest<DeviceKey, boolean>('post', '/device/management/bind/organization')
+export const bindDeviceToFarm = createRequest<BindDeviceToFarmBody, boolean>('post', '/device/management/bind/farm')
+export const updateDevice = createRequest<UpdateDeviceBody, boolean>('post', '/device/management/update')
+export const initDevice = createRequest<DeviceKey, boolean>('post', '/device/management/init')
 export const getFarmDeviceList = createRequest<{ farmNumber: string; deviceTypes: string | number; returnCover?: boolean }, FarmDeviceGroup[]>('get', '/device/query/list/binding')
 export const getDeviceDetail = createRequest<{ deviceNoId: string }, Device>('get', '/device/query/detail')
 export const getExtDeviceList = createRequest<{ farmNumber: string; deviceTypes: string }, FacilityLandParcel[]>('get', '/device/ext/query/switch/list')

@@ -1,5 +1,8 @@
 // Policy documents.
 import { createRequest } from '@/service/index'
+import type { Paged } from '@/types/envelope'
+import type { PolicyDoc, PolicyListParams, SupervisionOrgId } from '@/types/policy'
 
-export const getSupDocList = createRequest('get', '/sup/doc/query/list')
-export const getSupDocDetail = createRequest('get', '/sup/doc/query/detail')
+/** A page of a supervising body's documents; some servers answer it as a plain list. */
+export const getSupDocList = createRequest<PolicyListParams, Paged<PolicyDoc>>('get', '/sup/doc/query/list')
+export const getSupDocDetail = createRequest<{ id: string; supervisionOrgId: SupervisionOrgId }, PolicyDoc>('get', '/sup/doc/query/detail')

@@ -3,7 +3,7 @@
 import { createRequest } from '@/service/index'
 import type { TradeQuote } from '@/types/coupon'
 import type { Paged, PageParams } from '@/types/envelope'
-import type { ChargeItem, ServiceBill, ServiceOrder } from '@/types/order'
+import type { ChargeItem, PayBillOrder, ServiceOrder } from '@/types/order'
 import { vokUrl } from '@/utils/settings'
 
 type OrderKey = { vokOrderId: string; customerId?: string }
@@ -23,10 +23,9 @@ export const commitOrder = createRequest<{ vokOrderId: string; billId: string } 
 export const payOrder = createRequest<{ openId: string | null; orderId: string } & Payment, { outOrderId: string }>('post', `${vokUrl}/buyer/order/pay/wx`)
 /** Closes the open payment trade of a bill. */
 export const cancalBillPay = createRequest<{ vokOrderId: string; tradeOrderId: string; customerId: string }, unknown>('post', `${vokUrl}/c/vok/order/manager/cancel/payment`)
-export const getOrderDetailForPayBill = createRequest<
-  { billId: string; customerId: string },
-  Pick<ServiceOrder, 'vokOrderId' | 'bills' | 'landParcel' | 'purposeCode' | 'contact'> & { isOwner?: boolean; bills?: ServiceBill[] }
->('get', `${vokUrl}/c/vok/order/public/forPayBill/detail`)
+/** The order of a bill's link, for whoever holds the link; `isOwner` tells the order's customer. */
+export const getOrderDetailForPayBill = createRequest<{ billId: string; customerId: string }, PayBillOrder>('get', `${vokUrl}/c/vok/order/public/forPayBill/detail`)
+/** A bill's price for the paying user: the best coupon (`autoComputeCoupon`), the one of `couponCodes`, or none. */
 export const computeBillForPayBill = createRequest<{ vokOrderId: string; billId: string; autoComputeCoupon?: boolean; couponCodes?: string }, TradeQuote>(
   'get', `${vokUrl}/c/vok/order/public/forPayBill/compute/trade`)
 /** Opens the payment trade of a bill with the chosen coupon; `timestapm` is the time of the call in ms. */

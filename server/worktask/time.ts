@@ -3,7 +3,7 @@
  * zone; list cursors and month windows are read in the gateway's own zone (the zone of the
  * farms it serves), and every order uses the absolute instant.
  */
-import type { WorkTaskStatus } from '../../../../src/types/worktask'
+import type { WorkTaskStatus } from '../../src/types/worktask'
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
 

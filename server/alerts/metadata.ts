@@ -1,8 +1,8 @@
 // The indicators a rule may watch and the kinds of condition, per farm: a farm is offered the
 // indicators of the kinds of sensor it has (weather, soil, water, insects). Indicator ids are
 // the readings' statistics keys, so a rule is checked against a report directly.
-import type { AlertIndicator, AlertRuleMetadata, AlertRuleType } from '../../../../src/types/alert'
-import type { DB } from '../../../db/schema'
+import type { AlertIndicator, AlertRuleMetadata, AlertRuleType } from '../../src/types/alert'
+import type { DB } from '../db/schema'
 
 type Source = 'weather' | 'soil' | 'water' | 'insect'
 

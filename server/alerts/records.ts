@@ -1,10 +1,10 @@
 // Rule groups and alert episodes as the app reads them, built from the alert tables.
 import type {
   Alert, AlertCalamity, AlertIndicatorValue, AlertPeriod, AlertRule, AlertRuleGroup, AlertRuleParam, AlertTarget, AlertType,
-} from '../../../../src/types/alert'
-import { dateTimeText } from '../../../dateText'
-import type { DB } from '../../../db/schema'
-import { marks } from '../worktask/workAccess'
+} from '../../src/types/alert'
+import { dateTimeText } from '../dateText'
+import type { DB } from '../db/schema'
+import { marks } from '../db/sql'
 
 interface GroupRow { id: number; farm_number: string; name: string; mute_interval: number }
 interface TargetRow { group_id: number; target_type: 'CROP' | 'LAND_PARCEL'; target_id: string; target_name: string | null }

@@ -1,8 +1,8 @@
 /** Writing series and occurrences: creation materialises every occurrence of the rule. */
-import type { DB } from '../../../db/schema'
-import { newId } from '../../../ids'
-import type { ResourceUse } from '../../../../src/types/worktask'
-import { addDaysText, instantOf, todayIn } from './workTime'
+import type { DB } from '../db/schema'
+import { newId } from '../ids'
+import type { ResourceUse } from '../../src/types/worktask'
+import { addDaysText, instantOf, todayIn } from './time'
 
 export interface SeriesSpec {
   organizationId: string
