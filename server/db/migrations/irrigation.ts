@@ -43,7 +43,7 @@ export const irrigationGroups: Migration = {
     since             INTEGER NOT NULL DEFAULT 0,
     done_seconds      REAL NOT NULL DEFAULT 0,
     run_started_at    INTEGER,
-    scheduled_time    TEXT,
+    scheduled_at      INTEGER,
     auto_stop_at      INTEGER,
     fault_content     TEXT NOT NULL DEFAULT ''
   );
