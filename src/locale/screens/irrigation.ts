@@ -17,9 +17,9 @@ const pairs: Pair[] = [
   ['STOP_GROUP_FAIL', '关闭轮灌组失败', '关闭轮灌组失败'],
 
   // irrigation step validation: the value passed is the whole step name, so the word "步骤" goes
-  ['步骤_还未输入运行时长', '{0}还未输入运行时长', '{0} has no run time yet'],
-  ['步骤_运行时长少于十分钟', '{0}运行时长少于十分钟', '{0} runs less than ten minutes'],
-  ['步骤_还未选择水阀', '{0}还未选择水阀', '{0} has no valves yet'],
+  ['步骤_还未输入运行时长', '{0} has no run time yet', '{0}还未输入运行时长'],
+  ['步骤_运行时长少于十分钟', '{0} runs less than ten minutes', '{0}运行时长少于十分钟'],
+  ['步骤_还未选择水阀', '{0} has no valves yet', '{0}还未选择水阀'],
   ['步骤_超出最大运行时长-12小时', '{0}超出最大运行时长-12小时', '{0}超出最大运行时长-12小时'],
 
   // the group list and detail
