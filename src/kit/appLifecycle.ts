@@ -91,6 +91,11 @@ function firstViewDone(): void {
   for (const task of afterFirstViewTasks.splice(0)) whenIdle(task)
 }
 
+/** The app has quit: it no longer shows or hides with the page. */
+export function stopAppLifecycle(): void {
+  document.removeEventListener('visibilitychange', onVisibility)
+}
+
 /**
  * Opens the screen the location names (or the entry page) and delivers launch and
  * show. Call once, after the root has been mounted.
