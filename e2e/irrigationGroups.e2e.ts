@@ -143,10 +143,14 @@ test('the schedule: set from the popup, shown as a count-down, cleared; a past t
     // yesterday, by the date wheel
     await control(group, 'schedule').click()
     await popup.waitFor()
-    const yesterday = new Date(Date.now() - 86_400_000)
-    const today = new Date()
-    if (yesterday.getMonth() !== today.getMonth()) await turnWheel(page, 1, `${String(yesterday.getMonth() + 1).padStart(2, '0')}月`)
-    await turnWheel(page, 2, `${String(yesterday.getDate()).padStart(2, '0')}日`)
+    // yesterday on the phone's own clock and zone
+    const [year, month, day] = await page.evaluate(() => {
+      const d = new Date(Date.now() - 86_400_000)
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+    })
+    await turnWheel(page, 0, `${year}年`)
+    await turnWheel(page, 1, `${String(month).padStart(2, '0')}月`)
+    await turnWheel(page, 2, `${String(day).padStart(2, '0')}日`)
     await popup.locator('.right', { hasText: '确认' }).click()
     await expectToast(page, '定时时间不能早于当前时间')
     assert.equal(await popup.count(), 1)
