@@ -2,6 +2,7 @@
 // open around the running step, the distinct-valve totals and each step's new faults.
 import type { RotateIrrigateDevice, RotateIrrigateGroup, RotateIrrigateStep } from '@/types/irrigation'
 import { atRest, clockTriple, type ClockTriple } from './rotateGroup'
+import '@/locale/screens/irrigation'
 
 export interface DetailStep extends RotateIrrigateStep {
   startTime: ClockTriple

@@ -3,6 +3,7 @@
 import type { Device } from '@/types/device'
 import type { RotateIrrigateGroup, RotateIrrigateGroupBody } from '@/types/irrigation'
 import { getDeviceName } from '@/utils/helpers'
+import '@/locale/screens/irrigation'
 
 export const MAX_STEPS = 20
 export const NAME_MAX = 30

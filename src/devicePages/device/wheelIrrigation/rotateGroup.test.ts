@@ -37,7 +37,7 @@ describe('count-downs', () => {
     ['30 s ahead: the fallback', 30, '', true],
     ['passed', -60, '', false],
   ])('%s', (_case, seconds, text, ahead) => {
-    expect(countdown(momentText(now + seconds * 1000), now)).toEqual({ text, ahead })
+    expect(countdown(momentText(now + seconds * 1000), now)).toMatchObject({ text, ahead })
   })
   it('exactly 90 minutes ahead, measured a moment later, reads a minute less', () => {
     expect(countdown(momentText(now + 90 * 60_000), now + 10).text).toBe('0天1小时29分')

@@ -5,6 +5,7 @@ import { formatNum } from '@/utils/format'
 import type {
   RotateIrrigateCtrlAnswer, RotateIrrigateGroup, RotateIrrigateOperation, RotateIrrigateStatus, RotateIrrigateStep,
 } from '@/types/irrigation'
+import '@/locale/screens/irrigation'
 
 /** [hours, minutes, seconds] of a number of seconds, each with a leading 0 below 10; hours unbounded. */
 export type ClockTriple = [string, string, string]
@@ -75,12 +76,12 @@ export const runningStepIndex = (group: RotateIrrigateGroup): number => lastStep
 
 /** Questions and state names of the operations; the catalogue translates the questions. */
 export const OPERATION_NAMES: Record<RotateIrrigateOperation, string> = { START: '开始中', PAUSE: '暂停中', GO_ON: '继续中', STOP: '停止中' }
-export const confirmQuestion = (operation: 'PAUSE' | 'STOP') => `确定要${operation === 'PAUSE' ? '暂停' : '关闭'}此轮灌组吗？`
+export const confirmQuestion = (operation: 'PAUSE' | 'STOP') => (operation === 'PAUSE' ? '确定要暂停此轮灌组吗？' : '确定要关闭此轮灌组吗？')
 
-/** The toast after a control answer; never translated. */
-export function controlToast(answer: RotateIrrigateCtrlAnswer, operation: RotateIrrigateOperation, retry = false): string {
-  if (answer.success) return answer.lastGroupDetail.groupName + (retry ? '重试中' : OPERATION_NAMES[operation])
-  return answer.result === 'GROUP_STATUS_NOT_EQUALS' ? '轮灌组状态已刷新' : '轮灌组未响应，请稍后重试'
+/** The toast after a control answer: the group's name directly followed by the operation's state name. */
+export function controlToast(answer: RotateIrrigateCtrlAnswer, operation: RotateIrrigateOperation, retry = false, tr: Translate = (k) => k): string {
+  if (answer.success) return answer.lastGroupDetail.groupName + tr(retry ? '重试中' : OPERATION_NAMES[operation])
+  return tr(answer.result === 'GROUP_STATUS_NOT_EQUALS' ? '轮灌组状态已刷新' : '轮灌组未响应，请稍后重试')
 }
 
 /** ms of a local "YYYY-MM-DD HH:mm:ss" text, NaN for another text. */
@@ -95,15 +96,29 @@ export interface Countdown {
   text: string
   /** the target lies ahead */
   ahead: boolean
+  /** [days, hours, minutes] */
+  parts: [number, number, number]
 }
 
 export function countdown(target: string, now: number): Countdown {
   const n = (localMoment(target) - now) / 1000
-  if (!(n > 0)) return { text: '', ahead: false }
+  if (!(n > 0)) return { text: '', ahead: false, parts: [0, 0, 0] }
   const days = Math.floor(n / 86400)
   const hours = Math.floor((n % 86400) / 3600)
   const minutes = Math.floor((n % 3600) / 60)
-  return { text: days || hours || minutes ? `${days}天${hours}小时${minutes}分` : '', ahead: true }
+  return { text: days || hours || minutes ? `${days}天${hours}小时${minutes}分` : '', ahead: true, parts: [days, hours, minutes] }
+}
+
+type Translate = (key: string, values?: unknown[]) => string
+
+/**
+ * The words of a count-down line: the schedule's "…之后开启" or "即将开启"; the auto-stop's
+ * count (the part shown in red) and "后将自动结束此轮灌组", or "即将关闭" alone.
+ */
+export function countdownWords(c: Countdown, kind: 'schedule' | 'autoStop', tr: Translate): { count: string; rest: string } {
+  const count = c.text ? tr('_天_小时_分', c.parts) : ''
+  if (kind === 'schedule') return { count: '', rest: count ? tr('_之后开启', [count]) : tr('即将开启') }
+  return count ? { count, rest: tr('后将自动结束此轮灌组') } : { count: tr('即将关闭'), rest: '' }
 }
 
 /** A local date-time text of `ms`. */

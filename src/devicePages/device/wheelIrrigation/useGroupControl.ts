@@ -10,6 +10,7 @@ import type { RotateIrrigateCtrlAnswer, RotateIrrigateGroup, RotateIrrigateOpera
 import { showModal, toast } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
 import { confirmQuestion, controlToast, hasSchedule, localMoment, momentText } from './rotateGroup'
+import '@/locale/screens/irrigation'
 
 const log = createLogger('devicePages/device/wheelIrrigation/control')
 
@@ -56,7 +57,7 @@ export function useGroupControl(options: GroupControlOptions) {
     )
     if (!answer) return
     options.applyGroup(answer.lastGroupDetail)
-    toast(controlToast(answer, operateType, retry))
+    toast(controlToast(answer, operateType, retry, t))
   }
 
   async function setSchedule(group: RotateIrrigateGroup, scheduledTimes: string[]): Promise<void> {
@@ -119,7 +120,7 @@ export function useGroupControl(options: GroupControlOptions) {
     const state = popup.value
     if (!state) return
     if (options.refusePast && localMoment(moment) < now()) {
-      toast('定时时间不能早于当前时间')
+      toast(t('定时时间不能早于当前时间'))
       return
     }
     popup.value = null

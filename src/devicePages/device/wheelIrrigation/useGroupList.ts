@@ -11,8 +11,9 @@ import type { RotateIrrigateGroup, RotateIrrigateStep } from '@/types/irrigation
 import { createLogger } from '@/utils/log'
 import {
   POLL, advanceTriple, atRest, clockTriple, countdown, hasSchedule, isTransitional, listCurrentStep, passedTargets, reachedEnd,
-  type ClockTriple,
+  type ClockTriple, type Countdown,
 } from './rotateGroup'
+import '@/locale/screens/irrigation'
 
 const log = createLogger('devicePages/device/wheelIrrigation/index')
 
@@ -64,7 +65,7 @@ export const transitionalPositions = (groups: readonly RotateIrrigateGroup[]) =>
   groups.flatMap((g, i) => (isTransitional(g) ? [i] : []))
 
 /** The count-down lines of a card: the schedule at rest, the auto-stop when paused. */
-export function cardCountdown(group: PreparedGroup, now: number): { kind: 'schedule' | 'autoStop'; target: string; text: string; ahead: boolean } | null {
+export function cardCountdown(group: PreparedGroup, now: number): ({ kind: 'schedule' | 'autoStop'; target: string } & Countdown) | null {
   if (atRest(group.groupStatus) && hasSchedule(group)) return { kind: 'schedule', target: group.scheduledTimes[0], ...countdown(group.scheduledTimes[0], now) }
   if (group.groupStatus === 'PAUSED' && group.autoStopTime) return { kind: 'autoStop', target: group.autoStopTime, ...countdown(group.autoStopTime, now) }
   return null
