@@ -127,3 +127,17 @@ it('an answer without items is an empty list', async () => {
   await screen.updateList()
   expect(screen.groupList.value).toEqual([])
 })
+
+it('a group\'s reload answered after the list has changed replaces that group\'s card, wherever it stands', async () => {
+  let answer!: (g: RotateIrrigateGroup) => void
+  const groups = [starting('S'), group({ groupId: 'R' })]
+  const { api, screen } = setUp(groups)
+  await screen.updateList()
+  api.detail.mockImplementationOnce(() => new Promise((resolve) => { answer = resolve }))
+  await vi.advanceTimersByTimeAsync(5000)
+  api.list.mockResolvedValueOnce({ items: [group({ groupId: 'N' }), ...groups], pageInfo: { index: 0, size: 3, total: 3 } })
+  await screen.updateList()
+  answer(running('S', 600, 0))
+  await vi.advanceTimersByTimeAsync(0)
+  expect(screen.groupList.value?.map((g) => [g.groupId, g.groupStatus])).toEqual([['N', 'UN_STARTED'], ['S', 'STARTED'], ['R', 'UN_STARTED']])
+})

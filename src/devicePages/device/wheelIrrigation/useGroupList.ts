@@ -166,10 +166,15 @@ export function useGroupList(farmNumber: string, api: GroupListApi = gatewayApi,
     afterChange()
   }
 
-  /** Puts `group` in place of the card at `index`, its running entries renewed. */
-  function replaceCard(group: RotateIrrigateGroup, index: number): void {
+  /**
+   * Puts `group` in place of its card, at `index` while that card is still there (a reload of
+   * the list meanwhile may have moved it), its running entries renewed.
+   */
+  function replaceCard(group: RotateIrrigateGroup, at: number): void {
     const list = groupList.value
-    if (!list || index < 0 || index >= list.length) return
+    if (!list) return
+    const index = list[at]?.groupId === group.groupId ? at : list.findIndex((g) => g.groupId === group.groupId)
+    if (index < 0) return
     const prepared = prepareGroup(group)
     groupList.value = list.map((g, i) => (i === index ? prepared : g))
     setRunningList([...runningList.filter((e) => e.groupId !== group.groupId), ...entriesOf(prepared, index)])
@@ -208,8 +213,7 @@ export function useGroupList(farmNumber: string, api: GroupListApi = gatewayApi,
 
   /** A card taken from a control answer or a schedule. */
   function putGroup(group: RotateIrrigateGroup): void {
-    const index = (groupList.value ?? []).findIndex((g) => g.groupId === group.groupId)
-    if (index >= 0) replaceCard(group, index)
+    replaceCard(group, -1)
   }
 
   function applySchedule(groupId: string, scheduledTimes: string[]): void {
