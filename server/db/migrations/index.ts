@@ -24,7 +24,7 @@ import { orgRights } from './org'
 import { inputs } from './inputs'
 import { debug } from './debug'
 import { setting } from './setting'
-import { irrigation } from './irrigation'
+import { irrigation, irrigationGroups } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
@@ -94,6 +94,7 @@ export const migrations: readonly Migration[] = [
   member,
   workReport,
   reportShare,
+  irrigationGroups,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */
