@@ -8,6 +8,9 @@ import { compileOnArrival, firstViewBuild, firstViewChunk } from './scripts/firs
 import { barrelImports } from './scripts/barrelImports.ts'
 import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
 
+/** What `import … from 'vue-i18n'` resolves to in the app's build and tests. */
+export const PETITE_I18N = 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js'
+
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
@@ -31,9 +34,10 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // the catalogue hands the library ready-made message functions, so its
-      // message compiler is never needed
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      // the translation library's light build: the app only translates (no date or number
+      // formats, no <i18n-t> or v-t, no legacy API), and the catalogue hands it ready-made
+      // message functions, so its message compiler is never needed either
+      'vue-i18n': PETITE_I18N,
     },
   },
   define: {
