@@ -6,7 +6,7 @@ import { rpxPostcssPlugin } from './scripts/rpx.ts'
 import { compressedCopies } from './scripts/compress.ts'
 import { compileOnArrival, firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
 import { barrelImports } from './scripts/barrelImports.ts'
-import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
+import { ENTRY_PAGE } from './src/tabBar.ts'
 
 /** What `import … from 'vue-i18n'` resolves to in the app's build and tests. */
 export const PETITE_I18N = 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js'
@@ -20,8 +20,8 @@ export default defineConfig({
     vue(),
     firstViewBuild({
       screenFile: `src/${ENTRY_PAGE}.vue`,
-      // the entry tab shows its own icon selected and the others plain
-      images: TAB_BAR.list.map((tab) => (tab.pagePath === ENTRY_PAGE ? tab.selectedIconPath : tab.iconPath)),
+      // the signed-out prompt and its picture, or a farm's first block, render a frame after the Home's first view
+      shownSoonAfter: ['src/pages/index/parts/landData.vue', 'src/pages/index/parts/workTaskBlock.vue'],
     }),
     // the chart library draws as soon as it arrives
     compileOnArrival(['echarts', 'zrender']),

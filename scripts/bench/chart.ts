@@ -53,7 +53,7 @@ export const chartSection: BenchSection = {
   title: 'Sensor chart: the header chart of 30 days of hourly readings, two indicators',
   async run(env: BenchEnv) {
     await buildChartPage()
-    const server = await serve({ ...APP, name: 'app', distDir, frameParts: [] })
+    const server = await serve({ ...APP, name: 'app', distDir, frameParts: [], contentPart: '' })
     const runs: DrawRun[] = []
     try {
       await drawOnce(env, server.url)
