@@ -18,11 +18,7 @@ export default defineConfig({
   // the gateway sends the brotli or gzip copy written here, by the browser's Accept-Encoding
   plugins: [
     vue(),
-    firstViewBuild({
-      screenFile: `src/${ENTRY_PAGE}.vue`,
-      // the signed-out prompt and its picture, or a farm's first block, render a frame after the Home's first view
-      shownSoonAfter: ['src/pages/index/parts/landData.vue', 'src/pages/index/parts/workTaskBlock.vue'],
-    }),
+    firstViewBuild({ screenFile: `src/${ENTRY_PAGE}.vue` }),
     // the chart library draws as soon as it arrives
     compileOnArrival(['echarts', 'zrender']),
     compressedCopies(),

@@ -1,8 +1,7 @@
 // The first view arrives in one wave: the code the entry runs and the entry screen with
 // everything it imports form one chunk (`firstViewChunk`), and index.html names what the
 // browser would otherwise learn of only after that code has run (`firstViewBuild`):
-// chunks of the entry screen outside that chunk, their CSS, and the blocks the screen
-// renders a frame after its first view but shows in its first screenful.
+// chunks of the entry screen outside that chunk and their CSS.
 // That chunk also asks the engine to compile all of it while it downloads: nearly all of
 // its functions run at start, and compiled one by one on first call they would hold up
 // the main thread.
@@ -65,12 +64,6 @@ interface ChunkLike {
 export interface FirstScreen {
   /** the entry screen's component file, relative to the project root */
   screenFile: string
-  /**
-   * Component files the entry screen loads on demand yet shows in its first screenful,
-   * relative to the project root: their chunks come in the first wave, beside the first
-   * view's, instead of being discovered once it has run. Their CSS is fetched, not applied.
-   */
-  shownSoonAfter?: string[]
 }
 
 /** Files the screen's chunk needs that the page does not load already: its chunk, its static imports, their CSS. */
@@ -133,32 +126,6 @@ export function compileOnArrival(packages: readonly string[]): Plugin {
   }
 }
 
-type LinkTag = HtmlTagDescriptor & { attrs: Record<string, string | boolean> }
-
-/**
- * The links index.html gets: the entry screen's chunks and CSS outside what it loads already,
- * then the chunks of the blocks shown soon after, at low priority, with their CSS fetched only.
- */
-export function firstWaveLinks(bundle: Record<string, { type: string }>, root: string, first: FirstScreen, loaded: Set<string>): LinkTag[] {
-  const { js, css } = firstScreenFiles(bundle, resolve(root, first.screenFile), loaded)
-  const soon = { js: [] as string[], css: [] as string[] }
-  for (const file of first.shownSoonAfter ?? []) {
-    const named = new Set([...loaded, ...js, ...css, ...soon.js, ...soon.css])
-    const later = firstScreenFiles(bundle, resolve(root, file), named)
-    soon.js.push(...later.js)
-    soon.css.push(...later.css)
-  }
-  const link = (attrs: Record<string, string | boolean>): LinkTag => ({ tag: 'link', attrs, injectTo: 'head' })
-  return [
-    ...js.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
-    // behind the first view's own files on the wire: they are wanted a frame after it
-    ...soon.js.map((file) => link({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `./${file}` })),
-    ...css.map((file) => link({ rel: 'stylesheet', crossorigin: true, href: `./${file}` })),
-    // applied by the block's own import when it renders, so the first view's frame does not wait for it
-    ...soon.css.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `./${file}` })),
-  ]
-}
-
 export function firstViewBuild(first: FirstScreen): Plugin {
   let root = ''
   return {
@@ -183,7 +150,12 @@ export function firstViewBuild(first: FirstScreen): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html') || ctx.filename.endsWith('gallery.html')) return
         // what the HTML names already (the entry and its static imports) is not named twice
         const loaded = new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]))
-        return firstWaveLinks(ctx.bundle, root, first, loaded)
+        const { js, css } = firstScreenFiles(ctx.bundle, resolve(root, first.screenFile), loaded)
+        const tags: HtmlTagDescriptor[] = [
+          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+        return tags
       },
     },
   }

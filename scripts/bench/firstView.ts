@@ -8,7 +8,7 @@ import { CONDITIONS, PHONE_NETWORK, type Condition, openPhoneTab } from './condi
 import {
   CONTENT_SIGNAL, PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installPaintProbe, installProbe, type FetchedResource, type PaintRecord, type ProbeRecord,
 } from './probe'
-import { median, type BenchEnv, type BenchSection, type BudgetCheck } from './section'
+import { median, sideBySide, type BenchEnv, type BenchSection, type BudgetCheck, type Figure } from './section'
 import type { ServedTarget } from './targets'
 
 export interface FirstViewRun {
@@ -27,7 +27,7 @@ export interface FirstViewRun {
   blockingMs: number
 }
 
-const FIGURES: { key: keyof FirstViewRun; label: string; digits: number }[] = [
+const FIGURES: Figure<FirstViewRun>[] = [
   { key: 'frameMs', label: 'Home frame shown (ms)', digits: 0 },
   { key: 'lcpMs', label: 'largest content paint (ms)', digits: 0 },
   { key: 'jsSentKb', label: 'JS fetched, as sent (KB)', digits: 1 },
@@ -141,16 +141,6 @@ function mediansOf(runs: FirstViewRun[]): Medians {
   return Object.fromEntries(FIGURES.map((f) => [f.key, median(runs.map((r) => r[f.key]))])) as Medians
 }
 
-function table(condition: Condition, app: Medians, ref: Medians, runs: number): string[] {
-  const pad = (s: string, n: number) => s.padStart(n)
-  const lines = [`${condition.label}, median of ${runs} cold runs each`, `  ${''.padEnd(28)}${pad('app', 10)}${pad('reference', 11)}${pad('app/ref', 9)}`]
-  for (const f of FIGURES) {
-    const ratio = ref[f.key] > 0 ? (app[f.key] / ref[f.key]).toFixed(2) : '–'
-    lines.push(`  ${f.label.padEnd(28)}${pad(app[f.key].toFixed(f.digits), 10)}${pad(ref[f.key].toFixed(f.digits), 11)}${pad(ratio, 9)}`)
-  }
-  return lines
-}
-
 export const firstViewSection: BenchSection = {
   title: 'First view: cold start to the Home frame, app against the bare reference shell',
   async run({ browser, app, reference, runs }: BenchEnv) {
@@ -173,7 +163,7 @@ export const firstViewSection: BenchSection = {
     for (const condition of CONDITIONS) {
       const m = { app: mediansOf(results.get(key(app, condition))!), ref: mediansOf(results.get(key(reference, condition))!) }
       medians.set(condition.name, m)
-      lines.push(...table(condition, m.app, m.ref, runs), '')
+      lines.push(...sideBySide(`${condition.label}, median of ${runs} cold runs each`, FIGURES, m.app, m.ref, true), '')
     }
     const ratio = (c: string) => medians.get(c)!.app.frameMs / medians.get(c)!.ref.frameMs
     const budgets: BudgetCheck[] = [
