@@ -102,6 +102,23 @@ test('registration: a taken phone is told so and the fields stay; the gateway do
   await context.close()
 })
 
+test('in English a refused code request shows the gateway\'s own text, on the SMS sign-in and on registration', async () => {
+  const phone = '13912345009'
+  await suite.gw.call('POST', '/test-only/sms-reset', { phone })
+  // a code was sent moments ago: the next request is refused as too early
+  assert.equal((await suite.gw.call('GET', `/app/captcha/sms/signUp?phone=${phone}&phoneCode=86&authCode=`)).code, 0)
+  const tooEarly = /^发送过于频繁，请\d+秒后再试$/
+  for (const route of [CAPTCHA, REGISTER]) {
+    const { page, context, errors } = await openAt(route, 'en-US')
+    await field(page, route, 'phone').fill(phone)
+    await button(page, route, 'send-code').click()
+    await expectToast(page, tooEarly)
+    assert.equal(await page.locator('.van-toast__text', { hasText: 'Too many operations' }).count(), 0)
+    assert.deepEqual(appErrors(errors), [])
+    await context.close()
+  }
+})
+
 test('the checks of registration come in their order, before anything is sent', async () => {
   const { page, context } = await openAt(REGISTER)
   const calls = recordCalls(page)

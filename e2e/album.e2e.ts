@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { button, demoOwnerAtHome, expectToast, gatewayAndBrowser, openPhonePage, screen, waitForPage, waitUntil, type PhonePage } from './harness'
+import { button, demoOwnerAtHome, expectToast, gatewayAndBrowser, openPhonePage, phoneDay, screen, waitForPage, waitUntil, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser({ softwareGL: true })
 
@@ -12,8 +12,6 @@ const DAY = 'pages/farm/album/index'
 const IMAGE = 'pages/file/image/detail'
 const PANORAMA = 'pages/file/image/panorama'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The demo owner opens "基地相册" from the Home menu. */
 async function openAlbum(locale = 'zh-CN'): Promise<PhonePage> {
@@ -54,7 +52,7 @@ async function pickFilter(page: Page, filter: 'parcel' | 'camera', name: string 
 test('pages down to the end and, with "近七天", up again, each picture once', async () => {
   const { page, context, errors } = await openAlbum()
   try {
-    const today = dayText(new Date())
+    const today = phoneDay()
     assert.match((await keys(page))[0], new RegExp(`\\|${today} `))
     for (let pages = 0; ; pages++) {
       assert.ok(pages < 60, 'the bottom never ends')
@@ -70,9 +68,7 @@ test('pages down to the end and, with "近七天", up again, each picture once',
     await button(page, LIST, 'time-2').click()
     await waitUntil(async () => (await rows(page).count()) === 10)
     const week = await keys(page)
-    const weekAgo = new Date()
-    weekAgo.setDate(weekAgo.getDate() - 6)
-    assert.ok(week.every((k) => k.split('|')[1].slice(0, 10) >= dayText(weekAgo)))
+    assert.ok(week.every((k) => k.split('|')[1].slice(0, 10) >= phoneDay(-6)))
     await scrollTo(page, 'bottom')
     await scrollTo(page, 'top')
     assert.equal(await footer(page, 'top').getAttribute('data-status'), 'noMore')
@@ -116,10 +112,10 @@ test('parcel and camera filters; the two-view spot carries its view, the long na
 const dayScreen = (page: Page) => screen(page, DAY)
 const pictures = (page: Page) => dayScreen(page).locator('[data-test="day-picture"]')
 
+/** Opens the day of a row (today's may have no day-time pictures yet: before 06:00 there). */
 async function openDayOf(page: Page, row: Locator): Promise<void> {
   await row.click()
   await waitForPage(page, DAY)
-  await pictures(page).first().waitFor()
 }
 
 test('a row opens its day: modes, day steps, the calendar, a picture in the viewer saved as a download', async () => {
@@ -130,8 +126,7 @@ test('a row opens its day: modes, day steps, the calendar, a picture in the view
     await openDayOf(page, twoView)
     assert.match(await dayScreen(page).locator('.navigator-bar').innerText(), /东区1号棚气象站-视角2/)
     assert.equal(await button(page, DAY, 'filter-mode').innerText(), '精选模式')
-    assert.equal(await dayScreen(page).locator('[data-test="day-summary"]').count(), 1)
-    const today = dayText(new Date())
+    const today = phoneDay()
     assert.equal(await button(page, DAY, 'filter-day').innerText(), today)
 
     // the forward arrow on today is refused and the day stays
@@ -143,10 +138,9 @@ test('a row opens its day: modes, day steps, the calendar, a picture in the view
     // a day back, then the 24-hour mode shows the night's pictures too
     await button(page, DAY, 'filter-day').click()
     await button(page, DAY, 'day-back').click()
-    const yesterday = new Date()
-    yesterday.setDate(yesterday.getDate() - 1)
-    await waitUntil(async () => (await button(page, DAY, 'filter-day').innerText()) === dayText(yesterday))
+    await waitUntil(async () => (await button(page, DAY, 'filter-day').innerText()) === phoneDay(-1))
     await pictures(page).first().waitFor()
+    assert.equal(await dayScreen(page).locator('[data-test="day-summary"]').count(), 1)
     await button(page, DAY, 'filter-mode').click()
     await button(page, DAY, 'mode-24h').click()
     await waitUntil(async () => (await dayScreen(page).locator('[data-test="caption"]').first().innerText()).startsWith('23:'))
@@ -156,13 +150,12 @@ test('a row opens its day: modes, day steps, the calendar, a picture in the view
     await button(page, DAY, 'mode-day').click()
     await waitUntil(async () => (await dayScreen(page).locator('[data-test="caption"]').first().innerText()).startsWith('18:'))
 
-    // the calendar picks the 1st of this month
+    // the calendar picks the day before yesterday (the last day of that number not after today)
+    const twoDaysBack = phoneDay(-2)
     await button(page, DAY, 'filter-day').click()
-    const first = new Date()
-    first.setDate(1)
-    await dayScreen(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^1$/ }).last().click()
+    await dayScreen(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${Number(twoDaysBack.slice(8))}$`) }).last().click()
     await button(page, DAY, 'calendar-confirm').click()
-    await waitUntil(async () => (await button(page, DAY, 'filter-day').innerText()) === dayText(first))
+    await waitUntil(async () => (await button(page, DAY, 'filter-day').innerText()) === twoDaysBack)
     await pictures(page).first().waitFor()
 
     await pictures(page).first().click()
@@ -190,7 +183,7 @@ test('the panorama station\'s picture opens in the panorama page\'s 360° viewer
   try {
     await pickFilter(page, 'camera', '柑橘园A区720度全景监测站')
     await waitUntil(async () => (await keys(page)).every((k) => k.startsWith('MS20260013|')))
-    await openDayOf(page, rows(page).first())
+    await openDayOf(page, rows(page).and(page.locator(`[data-key*="|${phoneDay(-1)} "]`)))
     await pictures(page).first().click()
     await waitForPage(page, PANORAMA)
     const frame = page.frameLocator(`[data-page="${PANORAMA}"] iframe`)

@@ -3,12 +3,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
+import { PHONE_TIME_ZONE, gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
 
 const suite = gatewayAndBrowser()
 
 async function openGallery(widget: string, opts: { phone?: string; lang?: string } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: PHONE_TIME_ZONE })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

@@ -100,6 +100,8 @@ test('a new phone signs in by SMS code, creates an organisation and its first fa
 
   const chooser = page.waitForEvent('filechooser')
   await row(page, 'cover-button').click()
+  // the album is the sheet's first choice, next to "取消", as on every picture sheet
+  assert.deepEqual(await page.locator('.select-mask .row').filter({ visible: true }).allTextContents(), ['拍摄', '从手机相册选择', '取消'])
   await page.locator('.select-mask .row', { hasText: '从手机相册选择' }).click()
   await (await chooser).setFiles(COVER_FILE)
   await expectToast(page, '上传成功')

@@ -9,6 +9,7 @@ import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildGateway } from '../server/app'
+import { DEFAULT_TIME_ZONE, wallClockOf, zoneOffsetMs } from '../server/timeZone'
 import type { LoginStatus, TokenSet } from '../src/types/account'
 import type { MobileConfig } from '../src/types/config'
 import type { ApiResult } from '../src/types/envelope'
@@ -132,10 +133,31 @@ export interface PhonePage {
   warnings: string[]
 }
 
+/**
+ * The phones' zone: the farms', which the gateway writes its texts in (its default), whatever
+ * zone this machine is in.
+ */
+export const PHONE_TIME_ZONE = DEFAULT_TIME_ZONE
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** Hours the phones' clock is ahead of UTC now (the `timeOffset` a phone sends with a task). */
+export const phoneOffsetHours = (now = Date.now()) => zoneOffsetMs(now) / 3_600_000
+
+/** Calendar and clock fields of now on the phones' clock (`month` 1-12). */
+export const phoneClock = (now = Date.now()) => wallClockOf(now)
+
+/** "YYYY-MM-DD" of the day `days` from today on the phones' clock. */
+export function phoneDay(days = 0, now = Date.now()): string {
+  const c = wallClockOf(now)
+  const d = new Date(Date.UTC(c.year, c.month - 1, c.day + days))
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
+}
+
 export async function openPhonePage(
   browser: Browser,
   url: string,
-  opts: { locale?: string; hash?: string; userAgent?: string; geolocation?: { latitude: number; longitude: number } } = {},
+  opts: { locale?: string; hash?: string; userAgent?: string; geolocation?: { latitude: number; longitude: number }; timezoneId?: string } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -143,6 +165,7 @@ export async function openPhonePage(
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
+    timezoneId: opts.timezoneId ?? PHONE_TIME_ZONE,
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     // a position granted to the app; without one, asking for it is refused
     ...(opts.geolocation ? { geolocation: { ...opts.geolocation, accuracy: 20 }, permissions: ['geolocation'] } : {}),

@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, pushConnected, quiet, screen, shot, signInAs, storage,
+  button, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, phoneDay, pushConnected, quiet, screen, shot, signInAs, storage,
   waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { WorkTaskStatusSummary, WorkTaskTodo } from '../src/types/worktask'
@@ -52,10 +52,7 @@ async function gatewayGet<T>(phone: string, path: string): Promise<T> {
   return objOf(await suite.gw.call<T>('GET', `/app${path}${path.includes('?') ? '&' : '?'}organizationId=${ORG}`, undefined, accessToken))
 }
 
-const monthStart = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01 00:00:00`
-}
+const monthStart = () => `${phoneDay().slice(0, 8)}01 00:00:00`
 
 test('SIMPLE: the to-do counts, two of today\'s three tasks with "查看全部任务", and "本周" handing "UNCOMPLETED" with the month to the Production tab', async () => {
   const pp = await homeOf('13800000001', { layout: 'SIMPLE' })
@@ -96,9 +93,8 @@ test('ADVANCED: the month\'s status tiles as the gateway counts them; a tile and
   const block = part(page, 'work-task-block')
   await block.waitFor()
   assert.equal(await block.getAttribute('data-layout'), 'ADVANCED')
-  const now = new Date()
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
   const month = monthStart()
+  const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate()
   const summary = await gatewayGet<WorkTaskStatusSummary>('13800000001', `/worktask/query/summary/status/byFarm?farmNumber=${EAST.farmNumber}&startTime=${encodeURIComponent(month)}&endTime=${encodeURIComponent(`${month.slice(0, 8)}${last} 23:59:59`)}`)
   const expected = ['STARTED', 'OVERDUE', 'COMPLETED', 'NOT_STARTED'].map((s) => String(summary.instanceStatuses.find((e) => e.instanceStatus === s)?.total ?? 0))
   await waitUntil(async () => (await block.locator('[data-test="tile-total"]').allInnerTexts()).join() === expected.join())
@@ -116,6 +112,26 @@ test('ADVANCED: the month\'s status tiles as the gateway counts them; a tile and
     { status: 'OVERDUE', time: month, farmNumber: EAST.farmNumber },
     { status: '', time: '', farmNumber: EAST.farmNumber },
   ])
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
+test('ADVANCED: switching to a farm whose month has no tasks shows 0 in every tile', async () => {
+  const pp = await homeOf('13800000001', { layout: 'ADVANCED' })
+  const { page } = pp
+  const block = part(page, 'work-task-block')
+  const totals = () => block.locator('[data-test="tile-total"]').allInnerTexts()
+  await waitUntil(async () => (await totals()).some((n) => n !== '0'))
+
+  await part(page, 'switch-farm').click()
+  await part(page, 'other-orgs').click()
+  await part(page, 'org-row').filter({ hasText: '禾映果蔬种植基地' }).click()
+  const answered = page.waitForResponse((r) => r.url().includes('/worktask/query/summary/status/byFarm') && r.url().includes('F20260004'))
+  await part(page, 'farm-row').filter({ hasText: '果蔬种植基地一号园' }).click()
+  assert.deepEqual((await (await answered).json()).obj, { instanceStatuses: [] })
+  await part(page, 'header-farm-name').getByText('果蔬种植基地一号园').waitFor()
+  await waitUntil(async () => (await totals()).join() === '0,0,0,0')
+  await shot(page, 'home-switch-to-farm-without-tasks')
   assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })

@@ -60,6 +60,35 @@ test('a visitor is asked to sign in at the 2nd and 5th show, and by every guarde
   await pp.context.close()
 })
 
+test('the visitor prompt asked for while coming back to Home shows, by the screen\'s way back and by the phone\'s back', async () => {
+  const pp = await openScreenAt(suite, HOME)
+  const { page } = pp
+  const TERMS = 'pagesA/serviceAgreement/index'
+  const openTerms = async () => {
+    await page.evaluate((route) => { location.hash = `#/${route}` }, TERMS)
+    await waitForPage(page, TERMS)
+  }
+  const answerPrompt = async () => {
+    await prompt(page).waitFor()
+    await prompt(page).locator('.van-dialog__cancel', { hasText: '暂不登录' }).click()
+    await prompt(page).waitFor({ state: 'hidden' })
+  }
+  // the 2nd show comes by the screen's "返回"
+  await openTerms()
+  await screen(page, TERMS).locator('[data-part="leftButton"]').click()
+  await waitForPage(page, HOME)
+  await answerPrompt()
+  // the 3rd and 4th by the tab bar, the 5th by the phone's back
+  await showHomeAgain(page)
+  await showHomeAgain(page)
+  await openTerms()
+  await page.goBack()
+  await waitForPage(page, HOME)
+  await answerPrompt()
+  assert.deepEqual(pp.errors, [])
+  await pp.context.close()
+})
+
 test('the switcher lists the current farm first, searches literal text and makes a chosen farm current', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   const { page } = pp

@@ -4,8 +4,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, nextFrames, objOf, openPhonePage, recordCalls, screen, shot, signInAs, waitForPage,
-  waitUntil, writeStorage, type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, nextFrames, objOf, openPhonePage, phoneDay, recordCalls, screen, shot, signInAs,
+  waitForPage, waitUntil, writeStorage, type PhonePage,
 } from './harness'
 import type { FarmMaterial } from '../src/types/inputs'
 
@@ -15,12 +15,8 @@ const EDIT = 'pagesA/inputs/edit'
 const SELECT = 'pagesA/inputs/select'
 const ADD = 'pagesA/inputs/add'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A moment `days` from now as the phone writes it. */
-function moment(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 12:00:00`
-}
+/** Noon of the day `days` from today, as the phone writes it. */
+const moment = (days: number) => `${phoneDay(days)} 12:00:00`
 
 /** Home first, then the editor typed into the address bar on top of it, with "resourceUses" stored. */
 async function openEditor(query: string, resourceUses: unknown[] = [], locale = 'zh-CN'): Promise<PhonePage & { handedBack: unknown[][] }> {

@@ -4,7 +4,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, gatewayAndBrowser, objOf, openPhonePage, quiet, screen, signInAs, storage, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  expectToast, gatewayAndBrowser, objOf, openPhonePage, phoneClock, quiet, screen, signInAs, storage, waitForPage, waitUntil, type PhonePage,
+} from './harness'
 import type { IrrigationSum } from '../src/types/irrigation'
 
 const suite = gatewayAndBrowser()
@@ -50,14 +52,14 @@ async function openIrrigation(opts: { locale?: string; before?: (pp: PhonePage) 
   return { ...pp, requests }
 }
 
-const now = new Date()
+const now = phoneClock()
 const pad = (n: number) => String(n).padStart(2, '0')
-const lastDay = (y: number, m: number) => new Date(y, m, 0).getDate()
+const lastDay = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
 
 test('this month by day: the totals, three charts with an empty slot at each end, then by day and by year', async () => {
   const pp = await openIrrigation()
   const page = screen(pp.page, PAGE)
-  const [y, m] = [now.getFullYear(), now.getMonth() + 1]
+  const [y, m] = [now.year, now.month]
   await chip(pp.page, 'time').getByText(`${y}年${pad(m)}月`).waitFor()
   const flow = await waitForChart(pp.page, 'flow', () => true)
   const { serNo: _serNo, ...sent } = Object.fromEntries(pp.requests[0])
@@ -81,9 +83,9 @@ test('this month by day: the totals, three charts with an empty slot at each end
   await chip(pp.page, 'sumType').click()
   await page.locator('[data-kind="hourly"]').click()
   const hours = await waitForChart(pp.page, 'flow', (s) => /^\d\d:00$/.test(s.categories[1]))
-  assert.equal(hours.series[0].data[1], `${y}-${pad(m)}-${pad(now.getDate())} 00:00`)
-  assert.equal(pp.requests.at(-1)!.get('endTime'), `${y}-${pad(m)}-${pad(now.getDate())} 23:59:59`)
-  await chip(pp.page, 'time').getByText(`${y}年${pad(m)}月${pad(now.getDate())}日`).waitFor()
+  assert.equal(hours.series[0].data[1], `${y}-${pad(m)}-${pad(now.day)} 00:00`)
+  assert.equal(pp.requests.at(-1)!.get('endTime'), `${y}-${pad(m)}-${pad(now.day)} 23:59:59`)
+  await chip(pp.page, 'time').getByText(`${y}年${pad(m)}月${pad(now.day)}日`).waitFor()
   await chip(pp.page, 'sumType').click()
   await page.locator('[data-kind="monthly"]').click()
   const months = await waitForChart(pp.page, 'flow', (s) => s.categories[1] === `${String(y).slice(2)}/01`)
@@ -98,7 +100,7 @@ test('a month of last year from the single-date picker; in English the patterns 
   const pp = await openIrrigation({ locale: 'en-US' })
   const page = screen(pp.page, PAGE)
   await waitForChart(pp.page, 'flow', () => true)
-  await chip(pp.page, 'time').getByText(`${now.getFullYear()}/${pad(now.getMonth() + 1)}`).waitFor()
+  await chip(pp.page, 'time').getByText(`${now.year}/${pad(now.month)}`).waitFor()
   await chip(pp.page, 'sumType').getByText('By month').waitFor()
 
   await chip(pp.page, 'time').click()
@@ -106,7 +108,7 @@ test('a month of last year from the single-date picker; in English the patterns 
   assert.match(await pp.page.evaluate(() => location.hash), /singleSelect=true&dataType=date-month/)
   const picker = screen(pp.page, 'pages/time/select')
   // the same month a year back: a whole month of buckets
-  const [year, month] = [now.getFullYear() - 1, pad(now.getMonth() + 1)]
+  const [year, month] = [now.year - 1, pad(now.month)]
   const yearItem = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(year - 2000)
   await yearItem.click()
   // the wheel stands on the year
@@ -114,10 +116,10 @@ test('a month of last year from the single-date picker; in English the patterns 
   await picker.getByText(/^Save$/).click()
   await waitForPage(pp.page, PAGE)
   await waitUntil(() => pp.requests.at(-1)?.get('startTime') === `${year}-${month}-01 00:00:00`)
-  assert.equal(pp.requests.at(-1)!.get('endTime'), `${year}-${month}-${lastDay(year, now.getMonth() + 1)} 23:59:59`)
+  assert.equal(pp.requests.at(-1)!.get('endTime'), `${year}-${month}-${lastDay(year, now.month)} 23:59:59`)
   await chip(pp.page, 'time').getByText(`${year}/${month}`).waitFor()
   const earlier = await waitForChart(pp.page, 'flow', (s) => s.categories[1] === `${month}/01`)
-  assert.equal(earlier.categories.length, lastDay(year, now.getMonth() + 1) + 2)
+  assert.equal(earlier.categories.length, lastDay(year, now.month) + 2)
   assert.equal(earlier.series[1].name, 'Water')
   await page.getByText('Total water').waitFor()
   assert.deepEqual(await page.locator('.chart-title').allTextContents(), ['灌溉量(m³)', '灌溉时长(h)', '用电量(kW·h)'])

@@ -5,7 +5,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, hashRoute, openPhonePage, screen, shot, signInAs, storage, visiblePage, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, hashRoute, openPhonePage, phoneDay, screen, shot, signInAs, storage, visiblePage, waitForPage, waitUntil,
+  type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser({ softwareGL: true })
 
@@ -173,8 +176,19 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     await waitForPage(page, DAY)
     assert.equal((await storage(page, 'albumData'))?.deviceName, '东区1号棚摄像头-视角1')
     const day = screen(page, DAY)
-    await day.locator('[data-test="day-picture"]').first().waitFor()
     assert.equal(await day.locator('[data-part="title"]').innerText(), '东区1号棚气象站')
+    await button(page, DAY, 'filter-day').click()
+    await shot(page, 'open-album-date-panel')
+    await button(page, DAY, 'day-forward').click()
+    await expectToast(page, '选择时间不得超过当前日期')
+    await button(page, DAY, 'filter-mode').click()
+    await shot(page, 'open-album-mode-panel')
+    await button(page, DAY, 'shelter').click({ position: { x: 20, y: 600 } })
+
+    // the day before, which has pictures in every mode whatever the hour (today's by day begin at 06:00)
+    await button(page, DAY, 'filter-day').click()
+    await button(page, DAY, 'day-back').click()
+    await day.locator('[data-test="day-picture"]').first().waitFor()
     const pictureCalls = callsTo(page, '/cidata/open/query/picture/list')
     for (const [mode, isDay] of [['day', 'true'], ['24h', '']] as const) {
       const before = pictureCalls.length
@@ -189,18 +203,10 @@ test('the album pages up and down without repeated rows, marks spot A\'s views; 
     const tileKeys = await day.locator('[data-test="day-picture"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? ''))
     assert.ok(tileKeys.length > 0 && tileKeys.every((k) => k.startsWith('MS20260001|') && k.endsWith('|1')), tileKeys.join(', '))
 
-    await button(page, DAY, 'filter-day').click()
-    await shot(page, 'open-album-date-panel')
-    await button(page, DAY, 'day-forward').click()
-    await expectToast(page, '选择时间不得超过当前日期')
-    await button(page, DAY, 'filter-mode').click()
-    await shot(page, 'open-album-mode-panel')
-    await button(page, DAY, 'shelter').click({ position: { x: 20, y: 600 } })
-
     // back to the list, and the panorama station's row
     await page.goBack()
     await waitForPage(page, LIST)
-    await screen(page, LIST).locator('[data-key^="MS20260013|"]').first().click()
+    await screen(page, LIST).locator(`[data-key^="MS20260013|"][data-key*="|${phoneDay(-1)} "]`).first().click()
     await waitForPage(page, DAY)
     await day.locator('[data-test="day-summary"]').first().waitFor()
     await day.locator('[data-test="day-picture"][data-panorama="true"]').first().click()

@@ -1,7 +1,7 @@
 // Service orders in the browser against the dev gateway: the order list's tabs and paging,
 // paying a deposit on the payment page (paid, cancelled, free, gateway down), cancelling a
-// booking, the order detail's tabs, its deposit payment and reload, a stranger's order, the
-// QR scene and booking again.
+// booking, the order detail's tabs, its deposit payment and reload once the payment has
+// settled, its messages over the reload, a stranger's order, the QR scene and booking again.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
@@ -10,8 +10,8 @@ import {
 } from './harness'
 import type { ServiceOrder } from '../src/types/order'
 
-// a confirmed payment settles at once, so the screens reload a paid bill
-const suite = gatewayAndBrowser({ paymentSettleMs: 0 })
+// a confirmed payment settles a moment later (the default settle time), as a payment provider reports it
+const suite = gatewayAndBrowser()
 const LIST = 'vokPages/order/index'
 const DETAIL = 'vokPages/order/detail'
 
@@ -95,8 +95,10 @@ describe('service orders', () => {
     await shot(page, 'order-payment-page')
     await sheet(page).locator('.pay-confirm').click()
     await expectToast(page, '支付成功')
+    // the list loads again once the payment has settled: the paid order leaves the tab by itself
     await waitUntil(async () => !(await cardIds(page)).includes('VO2026000003'))
     assert.deepEqual(await billStatus('13800000001', 'VO2026000003'), { order: 'PENDING_ASSIGN', bill: 'CLEARED' })
+    await shot(page, 'order-list-after-payment')
 
     const toasts = await recordToasts(page)
     await card(page, 'VO2026000004').locator('[data-test="card-deposit"]').click()
@@ -162,12 +164,57 @@ describe('service orders', () => {
     const toasts = await recordToasts(other.page)
     await pay.click()
     await sheet(other.page).locator('.pay-confirm').click()
-    // the reload's mask (it takes the place of the success toast at once), then the settled order
-    await waitUntil(async () => (await detail(other.page).locator('[data-test="status-banner"]').textContent())?.includes('待派工') ?? false, 6000)
-    assert.deepEqual(await toasts(), ['提交中...', '加载中...'])
+    // the success stays in view; the order shows paid once the payment has settled
+    await expectToast(other.page, '支付成功')
+    await waitUntil(async () => (await detail(other.page).locator('[data-test="status-banner"]').textContent())?.includes('待派工') ?? false)
+    assert.deepEqual(await toasts(), ['提交中...', '支付成功'])
     assert.equal(await pay.count(), 0)
+    await shot(other.page, 'order-detail-after-payment')
     await detail(other.page).locator('[data-test="detail-tab"]').nth(2).click()
     assert.equal(await detail(other.page).locator('[data-test="bill-status"]').first().textContent(), '已付款')
+    assert.deepEqual(other.errors, [])
+    await other.context.close()
+  })
+
+  it('the detail\'s messages stay in view over its reload: a cancelled payment, a refused commit, a free deposit', async () => {
+    const { accessToken } = await gatewaySignIn(suite.gw, '13800000001')
+    const { page, errors, context } = await openAs('13800000001', `${DETAIL}?vokOrderId=VO2026000010&customerId=VC2026001&current=2`)
+    const toasts = await recordToasts(page)
+    const bills = detail(page).locator('[data-test="bill-card"]')
+    const under = bills.filter({ has: page.locator('[data-test="bill-cancel-pay"]') })
+    const [underWay] = await under.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.bill ?? ''))
+    await under.locator('[data-test="bill-cancel-pay"]').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expectToast(page, '取消成功')
+    // the reloaded bill may be paid again
+    await detail(page).locator(`[data-bill="${underWay}"] [data-test="bill-pay"]`).waitFor()
+    assert.deepEqual(await toasts(), ['取消成功'])
+
+    // meanwhile the bill is being paid elsewhere: the base tab's commit is refused
+    await detail(page).locator('[data-test="detail-tab"]').nth(0).click()
+    const pay = detail(page).locator('[data-test="pay-deposit"]')
+    await pay.waitFor()
+    const elsewhere = await suite.gw.call('POST', '/vok/c/vok/order/manager/commit/trade', { vokOrderId: 'VO2026000010', billId: underWay, tpAppId: 'cloud.ovani.app.service', tpAppType: 'jsapi' }, accessToken)
+    assert.equal(elsewhere.code, 0, JSON.stringify(elsewhere))
+    const refusals = await recordToasts(page)
+    await pay.click()
+    await expectToast(page, '订单支付状态已变更')
+    await shot(page, 'order-detail-refused-commit')
+    // the reload shows the payment under way: no deposit button
+    await pay.waitFor({ state: 'detached' })
+    await shot(page, 'order-detail-after-refused-commit')
+    assert.deepEqual(await refusals(), ['提交中...', '订单支付状态已变更'])
+    assert.deepEqual(errors, [])
+    await context.close()
+
+    // a deposit of nothing is settled without the payment page, and says so
+    const other = await openAs('13800000006', `${DETAIL}?vokOrderId=VO2026000020&customerId=VC2026004&current=2`)
+    const free = await recordToasts(other.page)
+    await detail(other.page).locator('[data-test="bill-pay"]').click()
+    await expectToast(other.page, '支付成功')
+    await waitUntil(async () => (await detail(other.page).locator('[data-test="bill-status"]').first().textContent()) === '已付款')
+    assert.equal(await other.page.locator('.kit-payment-sheet').count(), 0)
+    assert.deepEqual(await free(), ['提交中...', '支付成功'])
     assert.deepEqual(other.errors, [])
     await other.context.close()
   })

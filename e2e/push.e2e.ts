@@ -133,6 +133,47 @@ test('the other systems\' wrapping: a work-task notice for another farm of the o
   await context.close()
 })
 
+test('after a tapped notice of another organisation Home shows its farm, whether or not the notice\'s screen opens', async () => {
+  const HOME = 'pages/index/index'
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { userAgent: ANDROID })
+  const { page, context, errors } = pp
+  await signInAs(pp, suite.gw, OWNER, `#/${HOME}`, {
+    userInfo: OWNER_INFO, orgId: 'ORG20260001', farmNumber: 'F20260001', farmData: { farmNumber: 'F20260001', farmName: '禾映示范农场东区' },
+  })
+  await waitForPage(page, HOME)
+  await connected(suite.gw, page)
+  const home = screen(page, HOME)
+  // the farm's name heads the owner's layout, or stands in the bar of the simple one
+  const farmShown = async () => {
+    const header = home.locator('[data-test="header-farm-name"]')
+    return ((await header.count()) ? header : home.locator('.navigator-bar [data-part="title"]')).innerText().catch(() => '')
+  }
+  const parcels = () => home.locator('[data-test="parcel-tab"]').allInnerTexts()
+  await waitUntil(async () => (await farmShown()).includes('禾映示范农场东区'))
+
+  // the alert's screen opens; coming back, Home is on the notice's farm
+  await send(suite.gw, alert('T-1'))
+  await banners(page, '（T-1）').click()
+  const DETAIL = 'pagesA/warnInfo/alert/detail'
+  await waitForPage(page, DETAIL)
+  await screen(page, DETAIL).locator('[data-part="backArrow"]').click()
+  await waitForPage(page, HOME)
+  await waitUntil(async () => (await farmShown()).includes('果蔬种植基地一号园'))
+  await waitUntil(async () => (await parcels()).includes('草莓大棚'))
+
+  // offline: the work-task screen's code cannot be fetched, and Home stays in front, on the notice's farm
+  await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'))
+  await send(suite.gw, workTask('T-2'))
+  await banners(page, '（T-2）').click()
+  await waitUntil(async () => (await storage(page, 'orgId')) === 'ORG20260001')
+  await waitUntil(async () => (await farmShown()).includes('禾映示范农场西区'))
+  assert.equal(await storage(page, 'farmNumber'), 'F20260002')
+  assert.equal(await page.locator('[data-page="pages/index/index"][data-visible="true"]').count(), 1)
+  await waitUntil(async () => !(await parcels()).includes('草莓大棚'))
+  assert.deepEqual(errors.filter((e) => !/Failed to load resource|dynamically imported module|Failed to fetch/.test(e)), [])
+  await context.close()
+})
+
 test('nothing is lost over a gateway restart or while the page is closed, and nothing arrives twice', async () => {
   const { page, context } = await ownerOnHome()
   await send(suite.gw, alert('R-0'))

@@ -7,7 +7,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage } from './harness'
+import {
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, phoneClock, screen, shot, signInAs, waitForPage, waitUntil, type PhonePage,
+} from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -21,7 +23,7 @@ const PARCELS = 'pages/land/select'
 const PRODUCTS = 'pages/goods/select'
 const WORKERS = 'pages/member/select'
 const CHAIN_OWNER = '13800000020'
-const NEXT_YEAR = new Date().getFullYear() + 1
+const NEXT_YEAR = phoneClock().year + 1
 
 const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 const textOf = async (page: Page, route: string, name: string) => clean(await button(page, route, name).first().textContent())
@@ -226,11 +228,10 @@ test('the whole road: the list to its end, the detail, a farm of 1.5 and 2.25 mu
 
   const created = await occurrencesOn(CHAIN_OWNER, 'ORG20260006', 'F20261012')
   assert.ok(created.includes(`整地 ${NEXT_YEAR}-08-01`) && created.includes(`追肥 ${NEXT_YEAR + 1}-02-20`), created.join())
-  // the Production tab shows them in their months; the tasks are written in the farms' zone
-  // (UTC+8), so a phone in UTC sees each start the evening before: 整地 on the last day of July
-  assert.deepEqual(await monthOnTab(page, '乔司草莓基地', NEXT_YEAR, 7), ['整地'])
-  // 采摘 starts on 1 December there: still November here
-  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 11), ['病害防治', '授粉', '采摘'])
+  // the Production tab shows them in their months, on the clock of the farms (and of the phone there)
+  assert.deepEqual(await monthOnTab(page, '乔司草莓基地', NEXT_YEAR, 8), ['整地'])
+  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 11), ['病害防治', '授粉'])
+  assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR, 12), ['采摘'])
   assert.deepEqual(await monthOnTab(page, null, NEXT_YEAR + 1, 2), ['追肥'])
   assert.deepEqual(errors, [])
   await context.close()

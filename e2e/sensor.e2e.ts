@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { button, expectToast, gatewayAndBrowser, openPhonePage, quiet, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
+import { button, expectToast, gatewayAndBrowser, openPhonePage, phoneDay, quiet, screen, signInAs, waitForPage, waitUntil, writeStorage, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 const CHART = 'pagesA/dataChart/index'
@@ -58,11 +58,7 @@ async function openChart(query: string, opts: { phone?: string; locale?: string;
   return { ...pp, requests }
 }
 
-const day = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const day = (offset: number) => phoneDay(offset)
 
 test('a soil card on the Home tab opens the soil sensor of the parcel, with the header chart and the small charts of its groups', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)

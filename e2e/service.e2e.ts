@@ -5,8 +5,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, recordDialling, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage,
-  waitUntil, type PhonePage,
+  button, recordDialling, expectToast, field, gatewayAndBrowser, gatewaySignIn, objOf, openPhonePage, phoneDay, rowsOf, screen, shot, signInAs,
+  storage, waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { ServiceOrder } from '../src/types/order'
 import type { ServiceLandParcel } from '../src/types/serviceLand'
@@ -55,10 +55,7 @@ async function pickDays(page: Page, first: string, last: string) {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-const dayAfter = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const dayAfter = (days: number) => phoneDay(days)
 
 for (const locale of ['zh-CN', 'en-US']) {
   const tag = locale === 'zh-CN' ? 'cn' : 'en'

@@ -2,7 +2,8 @@
 // back, reload, unknown paths and the one-time sign-in prompt of a protected call.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { gatewayAndBrowser, hashRoute, openPhonePage, quiet, visiblePage, waitForPage } from './harness'
+import type { Page } from 'playwright-core'
+import { demoOwnerAtHome, gatewayAndBrowser, hashRoute, openPhonePage, quiet, startGateway, visiblePage, waitForPage, waitUntil } from './harness'
 
 const suite = gatewayAndBrowser()
 
@@ -42,9 +43,6 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
   await page.locator('[data-tab-index="1"]').click()
   await waitForPage(page, 'pages/manufacture/index')
   assert.equal(await hashRoute(page), 'pages/manufacture/index')
-  // the Production tab offers a signed-out visitor the sign-in; not now
-  await page.locator('.van-dialog__cancel').click()
-  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' })
   await page.locator('[data-tab-index="2"]').click()
   await waitForPage(page, 'pages/user/index')
   // tab screens stay mounted once created
@@ -63,6 +61,42 @@ test('tabs switch and stay alive, a screen opened on top goes back, a reload kee
   assert.equal(await hashRoute(page), 'pages/user/privacyPolicy')
   assert.deepEqual(errors, [])
   await context.close()
+})
+
+/** The tab bar's icons once each has finished loading: whether each is a picture (a broken one has no width). */
+async function tabIconsShown(page: Page): Promise<boolean[]> {
+  const icons = page.locator('.kit-tab-bar__icon')
+  await waitUntil(() => icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+  return icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))
+}
+
+test('with the gateway down, the tab bar keeps its icons on every tab switch', async () => {
+  const gw = await startGateway()
+  const pp = await openPhonePage(suite.browser, gw.url)
+  const { page, context } = pp
+  try {
+    // signed in: a visitor would be asked to sign in on coming back to Home
+    await demoOwnerAtHome(pp, gw)
+    // Home's and Me's icons, plain and chosen, each shown once
+    await page.locator('[data-tab-index="2"]').click()
+    await waitForPage(page, 'pages/user/index')
+    await page.locator('[data-tab-index="0"]').click()
+    await waitForPage(page, 'pages/index/index')
+    assert.deepEqual(await tabIconsShown(page), [true, true, true])
+
+    await gw.stop()
+    // a phone short of memory drops the pictures nothing shows from its memory
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    for (const [index, route] of [[2, 'pages/user/index'], [0, 'pages/index/index'], [2, 'pages/user/index']] as const) {
+      await page.locator(`[data-tab-index="${index}"]`).click()
+      await waitForPage(page, route)
+      assert.deepEqual(await tabIconsShown(page), [true, true, true], `after switching to ${route}`)
+    }
+  } finally {
+    await context.close()
+    await gw.close()
+  }
 })
 
 test('an unknown page path fails the navigation cleanly and the app stays usable', async () => {

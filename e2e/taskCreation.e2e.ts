@@ -6,8 +6,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, quiet, screen, shot, signInAs, visiblePage, waitForPage, waitUntil,
-  type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, phoneDay, quiet, screen, shot, signInAs, visiblePage, waitForPage,
+  waitUntil, type PhonePage,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -18,10 +18,8 @@ const SECOND = 'pagesA/workTask/secondStepAdd'
 const WORK_TYPE = 'pagesA/workType/select'
 const PICKER = 'pages/member/select'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 /** The phone's day `days` from today, as "YYYY-MM-DD". */
-const dayFromToday = (days: number) => dayOf(new Date(Date.now() + days * 86_400_000))
+const dayFromToday = (days: number) => phoneDay(days)
 /** A day as the rows write it in Chinese: "YYYY年MM月DD日". */
 const shown = (day: string) => { const [y, m, d] = day.split('-'); return `${y}年${m}月${d}日` }
 

@@ -6,7 +6,8 @@ import assert from 'node:assert/strict'
 import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, rowsOf, screen, shot, signInAs, storage, waitForPage, waitUntil, type PhonePage,
+  button, expectToast, gatewayAndBrowser, gatewaySignIn, openPhonePage, phoneDay, phoneOffsetHours, rowsOf, screen, shot, signInAs, storage,
+  waitForPage, waitUntil, type PhonePage,
 } from './harness'
 import type { WorkTaskInstance } from '../src/types/worktask'
 
@@ -22,11 +23,7 @@ const INPUTS = 'pagesA/inputs/edit'
 const INPUT_PICKER = 'pagesA/inputs/select'
 const PHOTO = resolve(import.meta.dirname, '..', 'public/static/zyr-app/images/worklog_photo_2.jpg')
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = (offset = 0) => {
-  const d = new Date(Date.now() + offset * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
-}
+const today = (offset = 0) => `${phoneDay(offset)} 00:00:00`
 const query = (params: Record<string, unknown>) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
 
 /** A task of today on 东区 made at the gateway by `phone`, with a description of its own. */
@@ -39,7 +36,7 @@ async function newTask(desc: string, extra: Record<string, unknown> = {}, phone 
     organizationId: 'ORG20260001', farmNumber: 'F20260001', farmWorkType: 'CROP', workType: { workTypeCode: type.obj, name: desc }, desc,
     landParcelNumbers: ['L20260001'], cropNumbers: ['C20260001'], farmWorkArea: { value: '10.00', unitId: 'AREA.0001', unitName: '亩' },
     resourceUses: [], workers: [{ userNumber: 'U20260009' }], instanceStartDate: today(), instanceEndDate: today(), repeatType: 'NONE',
-    repeatInterval: '', endDate: today(), timeOffset: -new Date().getTimezoneOffset() / 60, ...extra,
+    repeatInterval: '', endDate: today(), timeOffset: phoneOffsetHours(), ...extra,
   }
   const made = await suite.gw.call('POST', '/app/worktask', body, accessToken)
   assert.equal(made.code, 0, JSON.stringify(made))

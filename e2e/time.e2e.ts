@@ -2,15 +2,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, openPhonePage, signInAs, waitForPage, writeStorage, type PhonePage } from './harness'
+import { gatewayAndBrowser, openPhonePage, phoneDay, signInAs, waitForPage, writeStorage, type PhonePage } from './harness'
 
 const suite = gatewayAndBrowser()
 
-const day = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const day = (offset: number) => phoneDay(offset)
 
 /** Home first, then the time page typed into the address bar on top of it. */
 async function openTimePage(timeSelect: unknown, query: string, locale = 'zh-CN'): Promise<PhonePage> {

@@ -4,7 +4,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import {
-  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, recordCalls, refusedNavigations, screen,
+  button, expectToast, field, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, recordCalls, refusedNavigations, screen,
   shot, signInAs, smsCodeFor, storage, waitForPage, writeStorage, type PhonePage,
 } from './harness'
 import type { UserInfo } from '../src/types/account'
@@ -287,13 +287,31 @@ test('a sign-in screen opened first signs the stored user out locally', async ()
   await pp.context.close()
 })
 
-test('a newer forced build shows the update dialog and stores nothing', async () => {
+test('a newer forced build shows the update dialog and stores nothing; confirming opens the update and ends the old build', async () => {
   await suite.gw.call('POST', '/test-only/client-version', { versionNo: 280, forceUpdate: true, url: 'https://download.ovani.example/280.apk' })
   const { page, context } = await openAt(LOGIN)
+  // the update address opens outside the app; the page need not load here
+  await context.route('https://download.ovani.example/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'update' }))
   const dialog = page.locator('.van-dialog')
   await dialog.waitFor({ state: 'visible' })
   assert.match(await dialog.innerText(), /是否进行版本更新？/)
   assert.equal(await dialog.locator('.van-dialog__cancel').count(), 0)
   assert.equal(await storage(page, 'versionInfo'), null)
+
+  const opened = context.waitForEvent('page')
+  await dialog.locator('.van-dialog__confirm').click()
+  assert.equal((await opened).url(), 'https://download.ovani.example/280.apk')
+  const notice = page.locator('.kit-quit')
+  await notice.waitFor()
+  assert.equal(await notice.locator('.kit-quit__message').innerText(), '请更新到新版本后使用')
+  // no screen is left to use, and none opens
+  assert.equal(await page.locator('[data-page]').count(), 0)
+  await page.evaluate(() => { location.hash = '#/pages/index/index' })
+  await quiet(page)
+  assert.equal(await page.locator('[data-page]').count(), 0)
+  await shot(page, 'forced-update-quit-cn')
+  const again = context.waitForEvent('page')
+  await notice.locator('.kit-quit__action', { hasText: '立即更新' }).click()
+  assert.equal((await again).url(), 'https://download.ovani.example/280.apk')
   await context.close()
 })

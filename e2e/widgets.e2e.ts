@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
+import { PHONE_TIME_ZONE, gatewayAndBrowser, gatewaySignIn, loginStatusFrom, quiet, trackCalls } from './harness'
 import type { LoginStatus } from '../src/types/account'
 
 // 1x1 PNG
@@ -20,7 +20,7 @@ async function signIn(): Promise<LoginStatus> {
 }
 
 async function openGallery(opts: { lang?: string; signedIn?: boolean; clock?: boolean } = {}): Promise<{ page: Page; errors: string[]; done(): Promise<void> }> {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: PHONE_TIME_ZONE })
   if (opts.clock) await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []

@@ -5,7 +5,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import {
-  expectToast, gatewayAndBrowser, openPhonePage, quiet, signInAs, startGateway, waitForPage, writeStorage, type PhonePage, type RunningGateway,
+  expectToast, gatewayAndBrowser, openPhonePage, phoneClock, phoneDay, quiet, signInAs, startGateway, waitForPage, writeStorage, type PhonePage,
+  type RunningGateway,
 } from './harness'
 
 const suite = gatewayAndBrowser()
@@ -103,8 +104,8 @@ test('lists this month by month and day and pages both ways without a repeat', a
   const pp = await openTab()
   await loaded(pp.page)
   const month = await view(pp.page).locator('[data-test="month"]').first().locator('.group-label').textContent()
-  const now = new Date()
-  assert.equal(month, `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`)
+  const now = phoneClock()
+  assert.equal(month, `${now.year}年${String(now.month).padStart(2, '0')}月`)
   assert.ok((await view(pp.page).locator('[data-test="day"]').count()) > 1)
 
   await pageDown(pp.page)
@@ -143,7 +144,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
   // a month without work shows the empty view of a search
   await v.locator('[data-test="filter-date"]').click()
   // one year back on the wheel: the same month last year, which has no work
-  await v.locator('[data-test="panel-date"] .van-picker-column').first().locator('.van-picker-column__item').nth(new Date().getFullYear() - 2000 - 1).click()
+  await v.locator('[data-test="panel-date"] .van-picker-column').first().locator('.van-picker-column__item').nth(phoneClock().year - 2000 - 1).click()
   await v.locator('[data-test="month-confirm"]').click()
   await v.locator('[data-test="empty"]').waitFor()
   assert.match((await v.locator('[data-test="empty"]').textContent()) ?? '', /当前查找条件没有数据/)
@@ -153,7 +154,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
   await v.locator('[data-test="menu-workLog"]').click()
   await v.locator('[data-test="log-entry"]').first().waitFor()
   assert.deepEqual(await v.locator('[data-test="filter-bar"] .filters__label').allTextContents(), ['全部基地', '全部人员', '全部日期'])
-  assert.equal(await v.locator('[data-test="year"] .group-label').first().textContent(), `${new Date().getFullYear()}年`)
+  assert.equal(await v.locator('[data-test="year"] .group-label').first().textContent(), `${phoneClock().year}年`)
   await v.locator('[data-test="filter-workers"]').click()
   await listing(pp.page, () => v.locator('[data-test="worker-row"]', { hasText: '何佳' }).click())
   assert.deepEqual([...new Set(await v.locator('.log-entry__name').allTextContents())], ['何佳'])
@@ -163,8 +164,7 @@ test('each filter narrows the list and its "全部…" row clears it; logs by ye
 
 test('the Home hand-over opens the tab on "已完成" and asks for the pair, even before the farm list', async () => {
   const asked: URL[] = []
-  const first = new Date()
-  const time = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01 00:00:00`
+  const time = `${phoneDay().slice(0, 8)}01 00:00:00`
   const pp = await openTab({
     before: async (p) => {
       await p.page.route('**/app/farm/land/name/list**', async (route) => {
@@ -246,29 +246,87 @@ test('after the organisation changed while hidden, only its farms are offered', 
 })
 
 test('a browser in another zone sees the starts shifted into its own', async () => {
-  const dayOf = async (timezoneId: string) => {
+  // the same occurrence in both: near a month's end two of the seeded ones bear this name
+  const dayOf = async (timezoneId: string, instance?: string | null) => {
     const pp = await openTab({ timezoneId })
     await loaded(pp.page)
     await pageDown(pp.page)
-    await findCard(pp.page, '疏果')
-    const card = pp.page.locator('[data-test="task-card"]', { hasText: '疏果' })
-    const day = await view(pp.page).locator('[data-test="day"]', { has: card }).getAttribute('data-day')
+    const id = instance ?? await (await findCard(pp.page, '疏果')).getAttribute('data-instance')
+    const day = await view(pp.page).locator(`[data-test="day"][data-instances*="${id}"]`).getAttribute('data-day')
     await pp.context.close()
-    return day
+    return { id, day }
   }
-  const shanghai = await dayOf('Asia/Shanghai')
-  const newYork = await dayOf('America/New_York')
+  const { id, day: shanghai } = await dayOf('Asia/Shanghai')
+  const { day: newYork } = await dayOf('America/New_York', id)
   // made at 00:00 in UTC+8: the evening before in New York
   assert.equal(new Date(`${newYork}T00:00:00Z`).getTime(), new Date(`${shanghai}T00:00:00Z`).getTime() - 86_400_000)
 })
 
-test('a signed-out user is offered the sign-in', async () => {
+test('a signed-out user is asked for nothing: the tab stays as it stands', async () => {
   const pp = await openPhonePage(suite.browser, suite.gw.url)
   await pp.page.locator('.kit-tab-bar__item').nth(1).click()
   await waitForPage(pp.page, TAB)
-  await pp.page.getByText('请先登录以享受更优质的智慧化农场管理服务').waitFor()
-  await pp.page.locator('.van-dialog__confirm').click()
-  await waitForPage(pp.page, 'pages/user/login')
+  await view(pp.page).locator('[data-test="skeleton"]').waitFor()
+  await quiet(pp.page)
+  // a prompt would stand over the tab bar; a second show asks for nothing either (by way of
+  // the Me tab: Home prompts a visitor on its second show)
+  await pp.page.locator('.kit-tab-bar__item').nth(2).click({ timeout: 5000 })
+  await waitForPage(pp.page, 'pages/user/index')
+  await pp.page.locator('.kit-tab-bar__item').nth(1).click({ timeout: 5000 })
+  await waitForPage(pp.page, TAB)
+  await quiet(pp.page)
+  assert.equal(await pp.page.getByText('请先登录以享受更优质的智慧化农场管理服务').count(), 0)
+  assert.equal(await view(pp.page).locator('[data-test="skeleton"]').count(), 1)
+  await pp.context.close()
+})
+
+test('a log page that answers after the tab was left and shown again leaves the bottom able to load', async () => {
+  const pp = await openTab()
+  const { page } = pp
+  const v = view(page)
+  await loaded(page)
+  await v.locator('[data-test="menu-workLog"]').click()
+  await v.locator('[data-test="log-entry"]').first().waitFor()
+  await v.locator('[data-test="filter-workers"]').click()
+  await listing(page, () => v.locator('[data-test="worker-row"]', { hasText: '何佳' }).click())
+
+  // the next log page is held back until the tab has been left and shown again
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let holding = true
+  await page.route('**/app/worklog/query/list**', async (route) => {
+    if (!holding) return route.continue()
+    holding = false
+    await held
+    await route.continue()
+  })
+  const bottom = async () => {
+    await list(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const box = await list(page).boundingBox()
+    await page.mouse.move(box!.x + 100, box!.y + box!.height - 40)
+    await page.mouse.wheel(0, 400)
+  }
+  const lowerPage = (r: { url(): string }) => /\/app\/worklog\/query\/list/.test(r.url()) && new URL(r.url()).searchParams.has('endTime')
+  const asked = page.waitForRequest(lowerPage)
+  await bottom()
+  const late = await asked
+  assert.equal(new URL(late.url()).searchParams.get('workerUserNumbers') !== '', true)
+
+  await page.locator('.kit-tab-bar__item').nth(0).click()
+  await waitForPage(page, 'pages/index/index')
+  const shown = page.waitForResponse((r) => /\/app\/worklog\/query\/list/.test(r.url()) && r.request() !== late)
+  await page.locator('.kit-tab-bar__item').nth(1).click()
+  await waitForPage(page, TAB)
+  await shown
+  const lateAnswer = page.waitForResponse((r) => r.request() === late)
+  release()
+  await lateAnswer
+
+  // the bottom asks for its page once more
+  const again = page.waitForRequest((r) => lowerPage(r) && r !== late, { timeout: 5000 })
+  await bottom()
+  await again
+  assert.deepEqual(pp.errors, [])
   await pp.context.close()
 })
 

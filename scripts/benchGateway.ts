@@ -3,13 +3,12 @@
 // 50 connections of signed-in list calls, each call for a fixed time after a warm-up.
 // BENCH_SECONDS sets the measured seconds per call (default 10).
 import autocannon from 'autocannon'
-import { spawn } from 'node:child_process'
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { DEMO_PHONE, SEED_PASSWORD } from '../server/db/seed'
 import { printBudgets, type BudgetCheck } from './bench/section'
+import { spawnGateway, waitUntilServing } from './gatewayProcess'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 if (!Number.isInteger(SECONDS) || SECONDS < 1) throw new Error(`BENCH_SECONDS must be a positive whole number, got "${process.env.BENCH_SECONDS}"`)
@@ -17,30 +16,6 @@ const WARM_UP_SECONDS = 2
 const CONNECTIONS = 50
 /** What the app's web view sends with every call. */
 const ACCEPT_ENCODING = 'gzip, deflate, br'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function waitUntilServing(url: string, ms = 60000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      await fetch(url)
-      return
-    } catch {
-      await new Promise((r) => setTimeout(r, 200))
-    }
-  }
-  throw new Error(`the gateway did not answer at ${url} within ${ms / 1000} s`)
-}
 
 async function callJson(base: string, method: string, path: string, token?: string, body?: unknown): Promise<{ code: number; obj: unknown }> {
   const headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8', authorization: `Bearer ${token ?? false}` }
@@ -54,12 +29,7 @@ interface Load { label: string; path: string; budget: boolean }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'ovani-bench-gateway-'))
 const logFile = join(dataDir, 'requests.log')
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1' },
-  stdio: ['ignore', openSync(logFile, 'w'), 'inherit'],
-})
+const { child: gateway, base } = await spawnGateway(dataDir, ['ignore', openSync(logFile, 'w'), 'inherit'])
 const budgets: BudgetCheck[] = []
 try {
   await waitUntilServing(`${base}/app/org/list`)

@@ -32,6 +32,7 @@ import { PaymentDesk } from './vok/paymentDesk'
 import webFrontEnd from './routes/web/index'
 import { OpenDeviceTokens, openDeviceKey } from './openDevice/tokens'
 import policyMedia from './routes/policyMedia'
+import { DEFAULT_TIME_ZONE, useTimeZone } from './timeZone'
 
 export type { GatewayOptions } from './context'
 
@@ -42,6 +43,8 @@ export interface BuildOptions extends GatewayOptions {
 
 /** The dev gateway as a Fastify instance, not yet listening. */
 export function buildGateway(opts: BuildOptions): FastifyInstance {
+  // before the seed: its texts are dated in this zone
+  useTimeZone(opts.timeZone ?? DEFAULT_TIME_ZONE)
   const db = openDatabase(opts.dbImage ?? opts.dbFile)
   const now = opts.now ?? Date.now
   if (!opts.dbImage) seed(db, now())
@@ -71,6 +74,8 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
     smsHourlyLimit: opts.smsHourlyLimit ?? 10,
     smsClientHourlyLimit: opts.smsClientHourlyLimit ?? 10,
     smsClients: new WindowCounter(3600_000, now),
+    pushDeviceClientHourlyLimit: opts.pushDeviceClientHourlyLimit ?? 30,
+    pushDeviceClients: new WindowCounter(3600_000, now),
     loginLocks: {
       phone: lockout(opts.loginFailureLimit ?? 5),
       client: lockout(opts.loginClientFailureLimit ?? 20),

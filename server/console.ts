@@ -1,10 +1,15 @@
 // What `npm start` and `npm run dev` print for a person at the terminal.
 import { networkInterfaces } from 'node:os'
+import type { SmsPurpose } from './sms'
 
-/** An SMS code as one plain line, easy to find among the request log's JSON lines. */
-export function printSmsCode(phone: string, code: string, validSeconds: number, purpose = 'signIn'): void {
-  const what = purpose === 'resetPassword' ? 'Password reset code' : 'SMS code'
-  console.log(`\n  ${what} for ${phone}: ${code}   (valid ${validSeconds} s)\n`)
+const PURPOSE_TEXTS: Record<SmsPurpose, string> = { signIn: 'sign-in and registration', resetPassword: 'password reset' }
+
+/**
+ * An SMS code as one plain line, easy to find among the request log's JSON lines; every code
+ * in the same form, "SMS code for <phone>: <code>", its purpose after it.
+ */
+export function printSmsCode(phone: string, code: string, validSeconds: number, purpose: SmsPurpose = 'signIn'): void {
+  console.log(`\n  SMS code for ${phone}: ${code}   (${PURPOSE_TEXTS[purpose]}, valid ${validSeconds} s)\n`)
 }
 
 /** The addresses a phone on the same network can open when the gateway listens on every interface. */

@@ -31,6 +31,8 @@ export interface GatewayOptions {
   smsHourlyLimit?: number
   /** code requests per client address within an hour, whatever the phones */
   smsClientHourlyLimit?: number
+  /** push device registrations per client address within an hour (default 30) */
+  pushDeviceClientHourlyLimit?: number
   /** wrong passwords per phone within the failure window before sign-in waits */
   loginFailureLimit?: number
   /** wrong passwords per client address within the failure window before sign-in waits */
@@ -47,6 +49,11 @@ export interface GatewayOptions {
   deliverSmsCode?: (phone: string, code: string, validSeconds: number, purpose: SmsPurpose) => void
   /** clock in ms; tests move it */
   now?: () => number
+  /**
+   * the zone of every wall-clock reading: date-time texts, day and month windows, the devices'
+   * hours (default "Asia/Shanghai", whatever zone the machine is in); one per process
+   */
+  timeZone?: string
   /** encoder binary for live streams; the packaged one when absent */
   ffmpegPath?: string
   /** live streams running at once, at most (default 8) */
@@ -81,6 +88,9 @@ export interface GatewayContext {
   smsClientHourlyLimit: number
   /** code requests per client address within the last hour */
   smsClients: WindowCounter
+  pushDeviceClientHourlyLimit: number
+  /** push device registrations per client address within the last hour */
+  pushDeviceClients: WindowCounter
   /** wrong passwords per phone and per client address, and wrong old passwords per user */
   loginLocks: { phone: Lockout; client: Lockout; passwordChange: Lockout }
   now: () => number

@@ -5,9 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import type { PushDeviceCredentials, PushMessage, PushPayload } from '@/types/push'
 import type { GatewayContext } from './context'
 import type { DB } from './db/schema'
-import { GatewayError } from './envelope'
+import { E, GatewayError } from './envelope'
 import { newId } from './ids'
 import { notificationSettingsOf } from './notificationSettings'
+import { waitText } from './throttle'
 
 /** A message waits this long for its device; older rows are dropped. */
 export const OUTBOX_KEEP_MS = 72 * 3600 * 1000
@@ -81,8 +82,18 @@ export class PushHub {
 
 const hashSecret = (secret: string) => createHash('sha256').update(secret).digest()
 
-/** A new device of the push client; its secret is kept only as a hash. */
-export function registerDevice(ctx: GatewayContext): PushDeviceCredentials {
+/**
+ * A new device of the push client for the caller at `client` (an address); its secret is kept
+ * only as a hash. Registration needs no sign-in, so each address has an hourly limit.
+ */
+export function registerDevice(ctx: GatewayContext, client: string): PushDeviceCredentials {
+  const recent = ctx.pushDeviceClients.times(client)
+  if (recent.length >= ctx.pushDeviceClientHourlyLimit) {
+    // in HTTP terms too (429), as the channel answers an unknown device with 401
+    const { code, codeStr } = E.tooFrequent()
+    throw new GatewayError(code, codeStr, `设备注册过于频繁，请${waitText(recent[0] + 3600_000 - ctx.now())}后再试`, 429)
+  }
+  ctx.pushDeviceClients.add(client)
   const clientId = newId('PD')
   const secret = randomBytes(32).toString('base64url')
   ctx.db.prepare('INSERT INTO push_devices (client_id, secret_hash, created_at) VALUES (?, ?, ?)')
@@ -110,9 +121,19 @@ export function requireDevice(req: FastifyRequest): string {
   return clientId
 }
 
-/** Drops the device's rows up to `upTo`: the device has them. */
+/**
+ * Whether `id` is one the outbox has given out (ids are never reused). A device naming a larger
+ * one has not seen it: such an id names nothing the device holds.
+ */
+export function isIssuedId(db: DB, id: number): boolean {
+  if (!Number.isSafeInteger(id) || id <= 0) return false
+  const row = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'push_outbox'").get() as { seq: number } | undefined
+  return id <= (row?.seq ?? 0)
+}
+
+/** Drops the device's rows up to `upTo`, an id it was sent: the device has them. */
 export function acknowledge(db: DB, clientId: string, upTo: number): void {
-  if (Number.isSafeInteger(upTo) && upTo > 0) db.prepare('DELETE FROM push_outbox WHERE client_id = ? AND id <= ?').run(clientId, upTo)
+  if (isIssuedId(db, upTo)) db.prepare('DELETE FROM push_outbox WHERE client_id = ? AND id <= ?').run(clientId, upTo)
 }
 
 export interface OutboxRow {

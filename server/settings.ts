@@ -21,6 +21,7 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     loginFailureWindow: num('LOGIN_FAILURE_WINDOW'),
     loginLockDelay: num('LOGIN_LOCK_DELAY'),
     smsClientHourlyLimit: num('SMS_CLIENT_HOURLY_LIMIT'),
+    pushDeviceClientHourlyLimit: num('PUSH_DEVICE_CLIENT_HOURLY_LIMIT'),
     ffmpegPath: env.FFMPEG_PATH || undefined,
     liveMaxStreams: num('LIVE_MAX_STREAMS'),
     logStaticFiles: env.LOG_STATIC_FILES === '1' || env.LOG_STATIC_FILES === 'true',
@@ -28,6 +29,7 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Pa
     pushSender: env.PUSH_SENDER === '1' || env.PUSH_SENDER === 'true',
     paymentSettleMs: num('PAYMENT_SETTLE_MS'),
     paymentSecret: env.PAYMENT_SECRET || undefined,
+    timeZone: env.GATEWAY_TIME_ZONE || undefined,
     openDeviceSecret: env.OPEN_DEVICE_SECRET || undefined,
   }
 }

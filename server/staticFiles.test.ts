@@ -9,6 +9,8 @@ import { buildGateway } from './app'
 import { cacheControlOf } from './staticFiles'
 import { seededCopy, signIn } from './testing'
 
+const YEAR = 'public, max-age=31536000, immutable'
+const DAY = 'public, max-age=86400'
 const html = `<!doctype html><title>禾映</title>${'<p>首页</p>'.repeat(100)}`
 const script = `export const pages = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `pages/screen${i}/index`))}`
 let dir: string
@@ -20,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), html)
   writeFileSync(join(dir, 'assets', 'index-B1a2C3d4.js'), script)
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  mkdirSync(join(dir, 'static', 'tabbar'), { recursive: true })
+  writeFileSync(join(dir, 'static', 'tabbar', 'home.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
   await writeCompressedCopies(dir)
   app = buildGateway({ dbFile: ':memory:', dataDir: dir, staticDir: dir, ...seededCopy() })
 })
@@ -47,24 +51,29 @@ describe('the built app', () => {
     }
   })
 
-  it('lets hashed files be kept for a year and has the rest checked on every use', async () => {
+  it('lets hashed files be kept for a year, the app\'s pictures a day, and has the rest checked on every use', async () => {
     const cacheOf = async (url: string) => (await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } })).headers['cache-control']
-    expect(await cacheOf('/assets/index-B1a2C3d4.js')).toBe('public, max-age=31536000, immutable')
+    expect(await cacheOf('/assets/index-B1a2C3d4.js')).toBe(YEAR)
     expect(await cacheOf('/')).toBe('no-cache')
     expect(await cacheOf('/index.html')).toBe('no-cache')
-    expect(await cacheOf('/favicon.svg')).toBe('no-cache')
+    expect(await cacheOf('/favicon.svg')).toBe(DAY)
+    expect(await cacheOf('/static/tabbar/home.png')).toBe(DAY)
   })
 
   it.each([
-    ['assets/index-B1a2C3d4.js', true],
-    ['assets/index-B1a2C3d4.js.br', true],
-    ['assets/pages-CvTk0jXs.css', true],
-    ['assets/status-noData-Cx_9-aZk.svg', true],
-    ['index.html', false],
-    ['static/tabbar/home.png', false],
-    ['assets/plain.js', false],
-  ])('%s counts as hashed: %s', (path, hashed) => {
-    expect(cacheControlOf(path).includes('immutable')).toBe(hashed)
+    ['assets/index-B1a2C3d4.js', YEAR],
+    ['assets/index-B1a2C3d4.js.br', YEAR],
+    ['assets/pages-CvTk0jXs.css', YEAR],
+    ['assets/status-noData-Cx_9-aZk.svg', YEAR],
+    ['static/tabbar/home.png', DAY],
+    ['static/zyr-app/images/cidata/field_day_1.jpg', DAY],
+    ['static/zyr-app/images/album/gif.gif', DAY],
+    ['index.html', 'no-cache'],
+    ['gallery.html', 'no-cache'],
+    ['assets/plain.js', 'no-cache'],
+    ['static/zyr-app/video/clip.webm', 'no-cache'],
+  ])('%s: %s', (path, expected) => {
+    expect(cacheControlOf(path)).toBe(expected)
   })
 })
 

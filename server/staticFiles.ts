@@ -5,13 +5,18 @@ import { quietRequests } from './requestLog'
 
 /**
  * Hashed files of the build: their names change with their content, so a browser may
- * keep them for a year without asking again. Everything else (index.html above all)
- * is checked on every use, so a new build is seen at once.
+ * keep them for a year without asking again. The app's own pictures (`static/`, the icon)
+ * keep their names: a browser keeps them a day, so that they still show while the gateway
+ * cannot be reached (a phone short of memory loads them again on the next use), and a
+ * changed one is seen the next day. Everything else (index.html above all) is checked on
+ * every use, so a new build is seen at once.
  */
 const HASHED = /^assets\/.+-[\w-]{8,}\.(js|css|svg|png|jpg|jpeg|webp|gif|woff2?)(\.br|\.gz)?$/
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)(\.br|\.gz)?$/
 
 export function cacheControlOf(pathInRoot: string): string {
-  return HASHED.test(pathInRoot) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  if (HASHED.test(pathInRoot)) return 'public, max-age=31536000, immutable'
+  return PICTURE.test(pathInRoot) ? 'public, max-age=86400' : 'no-cache'
 }
 
 /**

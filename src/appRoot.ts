@@ -3,7 +3,7 @@
 import { effectScope, watch, type App, type EffectScope } from 'vue'
 import { getCurrentPages, redirectTo, reLaunch } from '@/kit'
 import { setLocale } from '@/locale'
-import { getMobileConfig, refreshToken, updateState } from '@/service/api/main'
+import { getMobileConfig, getOrgList, refreshToken, updateState } from '@/service/api/main'
 import { ORG_LIST_FAILED, chooseOrgTarget, fetchOrgList, goToTarget } from '@/service/orgService'
 import { installLoginGuard } from '@/service/loginGuard'
 import { clearLocalStorage, toLoginPage } from '@/service/pageService'
@@ -14,6 +14,7 @@ import { unbindAlias } from '@/utils/alias'
 import $ovani from '@/utils/common'
 import { setSignInOpener } from '@/utils/feedback'
 import { createLogger } from '@/utils/log'
+import { setOrgListLoader } from '@/utils/orgFarm'
 import { initPush } from '@/utils/push'
 import { localeOfChoice } from '@/utils/language'
 import { isSigningOut, readLoginStatus, setUserStatus } from '@/utils/token'
@@ -66,6 +67,7 @@ export function appHide(): void {
  */
 export function installAppRoot(app: App): void {
   setSignInOpener(() => toLoginPage())
+  setOrgListLoader(getOrgList)
   installLoginGuard()
   startWatchers()
   app.onUnmount(stopWatchers)

@@ -37,6 +37,14 @@ export function hueOf(key: string): number {
   return h % 360
 }
 
+/**
+ * A second output into the pipe of the encoder's standard output, which only the gateway
+ * reads: a grey 8x8 picture twice a second (128 bytes/s). Once the gateway has gone, however
+ * it went (a kill -9 included), the next write fails and the encoder ends by itself: a broken
+ * output ends every output. The encoder ignores SIGPIPE, so it is the failed write that ends it.
+ */
+const LIFELINE_OUTPUT = ['-map', '0:v', '-vf', 'fps=2,scale=8:8', '-pix_fmt', 'gray', '-c:v', 'rawvideo', '-f', 'rawvideo', 'pipe:1']
+
 export function encoderArgs(hue: number, playlistPath: string): string[] {
   return [
     '-hide_banner', '-loglevel', 'error', '-nostdin',
@@ -47,11 +55,13 @@ export function encoderArgs(hue: number, playlistPath: string): string[] {
     // temp_file: playlist and segments appear whole (written aside, then renamed)
     '-f', 'hls', '-hls_time', '2', '-hls_list_size', '6', '-hls_flags', 'delete_segments+omit_endlist+temp_file+program_date_time',
     playlistPath,
+    ...LIFELINE_OUTPUT,
   ]
 }
 
-// Every encoder this process started and that still runs: killed when the process exits,
-// however it exits, so none outlives the gateway.
+// Every encoder this process started and that still runs: killed when the process exits
+// normally. A process that is killed runs no hook; its encoders end through their lifeline.
+// A gateway starting on the same data folder ends whatever a previous run left (`streams.ts`).
 const running = new Set<ChildProcess>()
 let exitHookInstalled = false
 
@@ -75,8 +85,10 @@ export interface Encoder {
 
 export function startEncoder(binary: string, hue: number, playlistPath: string, onExit: (code: number | null) => void, cwd: string): Encoder {
   installExitHook()
-  const child = spawn(binary, encoderArgs(hue, playlistPath), { cwd, stdio: ['ignore', 'ignore', 'pipe'] })
+  const child = spawn(binary, encoderArgs(hue, playlistPath), { cwd, stdio: ['ignore', 'pipe', 'pipe'] })
   running.add(child)
+  // the lifeline's pictures are read and dropped: a full pipe would hold the encoder up
+  child.stdout?.resume()
   let errText = ''
   child.stderr?.on('data', (chunk: Buffer) => {
     if (errText.length < 2000) errText += chunk.toString('utf8')

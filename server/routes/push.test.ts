@@ -91,6 +91,18 @@ describe('push devices and aliases', () => {
     expect(rows.some((r) => r.secret_hash.includes(a.secret))).toBe(false)
   })
 
+  it('takes 30 registrations an hour from one client address; other addresses go on, and so does it an hour later', async () => {
+    const registerFrom = (client: string) => suite.g.app.inject({ method: 'POST', url: '/push/device', remoteAddress: client })
+    for (let i = 0; i < 30; i++) expect((await registerFrom('10.0.0.7')).statusCode).toBe(200)
+    const refused = await registerFrom('10.0.0.7')
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toEqual({ code: 2101, codeStr: 'OPERATION_TOO_FREQUENT', msg: '设备注册过于频繁，请60分钟后再试' })
+    expect((suite.g.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_devices').get() as { n: number }).n).toBe(30)
+    expect((await registerFrom('10.0.0.8')).statusCode).toBe(200)
+    suite.g.clock.now += 3600_000
+    expect((await registerFrom('10.0.0.7')).statusCode).toBe(200)
+  })
+
   it('binds the signed-in user\'s own number to a proven device only, one alias per device', async () => {
     const owner = as('13800000001')
     const other = as('13800000005')
@@ -256,6 +268,21 @@ describe('the stream', () => {
     // POST /push/ack does the same without a connection
     await app.inject({ method: 'POST', url: '/push/ack', headers: deviceHeaders(device), payload: JSON.stringify({ upTo: first.events[2].id }) })
     expect((app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_outbox').get() as { n: number }).n).toBe(0)
+  })
+
+  it('an id above every id issued names nothing: no row goes, what waits comes, then what is sent while open', async () => {
+    const device = await bound()
+    for (const id of ['A', 'B']) await send(app, { ...ALERT, notifyId: id })
+    const outbox = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM push_outbox').get() as { n: number }).n
+    const stream = await connect(url, device, 1_000_000_000_000)
+    await stream.until(() => stream.events.length === 2)
+    await send(app, { ...TASK, notifyId: 'C' })
+    await stream.until(() => stream.events.length === 3)
+    expect(stream.events.map((e) => e.data.payload.notifyId)).toEqual(['A', 'B', 'C'])
+    expect(outbox()).toBe(3)
+    await app.inject({ method: 'POST', url: '/push/ack', headers: deviceHeaders(device), payload: JSON.stringify({ upTo: stream.events[2].id + 1 }) })
+    expect(outbox()).toBe(3)
+    stream.close()
   })
 
   it('loses nothing over a restart: held and unacknowledged messages arrive after it', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ownerOfAnyToken, requireUser } from '../auth'
 import { params, requiredStr, str } from '../context'
 import { E, ok } from '../envelope'
-import { acknowledge, dropExpired, pendingAfter, registerDevice, requireDevice, sendPush, type Notice } from '../push'
+import { acknowledge, dropExpired, isIssuedId, pendingAfter, registerDevice, requireDevice, sendPush, type Notice } from '../push'
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
@@ -34,8 +34,10 @@ export async function sendByPhone(req: FastifyRequest) {
 /** Server-Sent Events: the device's waiting messages after `Last-Event-ID`, then new ones as they come. */
 function openStream(req: FastifyRequest, reply: FastifyReply, clientId: string): void {
   const { ctx } = req.server
-  const lastEventId = Number(req.headers['last-event-id'] ?? 0)
-  // what the device names as delivered, it has; the rest is sent again
+  const named = Number(req.headers['last-event-id'] ?? 0)
+  // what the device names as delivered, it has; the rest is sent again. An id never issued names
+  // nothing: the stream starts from everything waiting for the device.
+  const lastEventId = isIssuedId(ctx.db, named) ? named : 0
   acknowledge(ctx.db, clientId, lastEventId)
   dropExpired(ctx)
   ctx.db.prepare('UPDATE push_devices SET last_seen_at = ? WHERE client_id = ?').run(ctx.now(), clientId)
@@ -50,7 +52,7 @@ function openStream(req: FastifyRequest, reply: FastifyReply, clientId: string):
   })
   out.write(': connected\n\n')
 
-  let sentUpTo = Number.isSafeInteger(lastEventId) && lastEventId > 0 ? lastEventId : 0
+  let sentUpTo = lastEventId
   let open = true
   const flush = () => {
     if (!open) return
@@ -80,7 +82,7 @@ export default async function pushRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app
   const db = ctx.db
 
-  app.post('/device', async () => ok(registerDevice(ctx)))
+  app.post('/device', async (req) => ok(registerDevice(ctx, req.ip)))
 
   app.get('/alias', async (req) => {
     const user = requireUser(req)

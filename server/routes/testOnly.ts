@@ -8,6 +8,7 @@ import testOnlyAlertRoutes from './testOnlyAlert'
 import testOnlyDeviceRoutes from './testOnlyDevice'
 import { sendByPhone } from './push'
 import { packageAddress } from './download'
+import { zoneOffsetMs } from '../timeZone'
 
 /** Hooks for automated tests; mounted only when the gateway runs in test mode. */
 export default async function testOnlyRoutes(app: FastifyInstance): Promise<void> {
@@ -144,7 +145,7 @@ export default async function testOnlyRoutes(app: FastifyInstance): Promise<void
         WHERE f.farm_number = ?`).get(farmNumber) as { organization_id: string; owner_number: string } | undefined
     if (!farm) throw E.dataNotFound()
     // made in the gateway's own zone, so that all of them lie from the first day of its month on
-    const zone = -new Date(ctx.now()).getTimezoneOffset() / 60
+    const zone = zoneOffsetMs(ctx.now()) / 3_600_000
     const first = textAt(ctx.now(), zone).slice(0, 8) + '01 00:00:00'
     for (let i = 0; i < count; i++) {
       const start = addDaysText(first, Math.floor(i / perDay))

@@ -5,6 +5,7 @@
 import type { DB } from '../db/schema'
 import { airTemperature, hashUnit, rainRate, seedOf } from './placeModel'
 import { DAY, HOUR, MINUTE, historyStart, placeOfFarm } from './readings'
+import { startOfDay } from '../timeZone'
 
 /** Pump figures: water per hour in m³ and the motor's power in kW. */
 export interface Pump {
@@ -43,11 +44,8 @@ export function pumps(db: DB, farmNumber?: string): Pump[] {
   })
 }
 
-/** The local midnight of the day holding `t`. */
-const dayOf = (t: number) => {
-  const d = new Date(t)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
+/** The midnight (gateway's zone) of the day holding `t`. */
+const dayOf = (t: number) => startOfDay(t)
 
 /** The runs of a pump on the day starting at `day` (local midnight). */
 export function runsOfDay(pump: Pump, day: number): Run[] {

@@ -5,6 +5,7 @@
 // are made when first needed, and filled up to the present whenever they are read.
 import type { DB } from '../db/schema'
 import { HOUR } from './readings'
+import { wallClockOf } from '../timeZone'
 
 export const PICTURE_DIR = '/static/zyr-app/images/cidata'
 
@@ -32,7 +33,7 @@ export const isDayHour = (hour: number) => hour >= 6 && hour <= 18
 /** Whether the device shoots in the hour starting at `hourStart`. */
 function shootsAt(device: PictureDevice, hourStart: number): boolean {
   if (device.deviceType !== INSECT_MONITOR) return true
-  const hour = new Date(hourStart).getHours()
+  const hour = wallClockOf(hourStart).hour
   return isDayHour(hour) || hour % 2 === 0
 }
 
@@ -52,7 +53,7 @@ export interface Shot { picture: string; cover: string; animation: string; panor
 
 /** The shot a device takes of a view at a moment. */
 export function shotOf(device: PictureDevice, view: number, at: number): Shot {
-  const hour = new Date(at).getHours()
+  const hour = wallClockOf(at).hour
   if (device.deviceType === INSECT_MONITOR) {
     const board = `${PICTURE_DIR}/insect_board_${(Math.floor(at / (2 * HOUR)) % 2) + 1}`
     // three day shots animated: the board filmed while insects land on it

@@ -1,22 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import { instantAt, wallClockOf } from '../timeZone'
 import { airTemperature, directionText, insectsInHour, newSoilMemo, rainRate, soil, soilMoisture, soilTemperature, water, weather, type Place } from './placeModel'
 
 const place: Place = { lat: 30.42, seed: 20260001 }
 const HOUR = 3_600_000
-const at = (month: number, day: number, hour: number) => new Date(2026, month - 1, day, hour).getTime()
+// moments and hours on the farms' clock, the gateway's zone
+const at = (month: number, day: number, hour: number) => instantAt(2026, month, day, hour)
+const hourOf = (t: number) => wallClockOf(t).hour
 const hoursOf = (from: number, days: number) => Array.from({ length: days * 24 }, (_, i) => from + i * HOUR)
 const january = hoursOf(at(1, 1, 0), 31)
 const july = hoursOf(at(7, 1, 0), 31)
 
 describe('place model', () => {
   it('winter nights go below zero, summer afternoons are hot', () => {
-    const janNights = january.filter((t) => new Date(t).getHours() < 6).map((t) => airTemperature(place, t))
+    const janNights = january.filter((t) => hourOf(t) < 6).map((t) => airTemperature(place, t))
     expect(Math.min(...janNights)).toBeLessThan(0)
     expect(Math.max(...july.map((t) => airTemperature(place, t)))).toBeGreaterThan(30)
   })
 
   it('the day curve peaks in the afternoon; humidity moves against it; dew point stays below the air', () => {
-    const byHour = (hour: number) => july.filter((t) => new Date(t).getHours() === hour).map((t) => weather(place, t))
+    const byHour = (hour: number) => july.filter((t) => hourOf(t) === hour).map((t) => weather(place, t))
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
     expect(mean(byHour(15).map((w) => w.airTem))).toBeGreaterThan(mean(byHour(5).map((w) => w.airTem)) + 4)
     expect(mean(byHour(15).map((w) => w.airHum))).toBeLessThan(mean(byHour(5).map((w) => w.airHum)))
@@ -27,8 +30,8 @@ describe('place model', () => {
   })
 
   it('light is 0 at night and reaches about 80 000 lux at a summer noon', () => {
-    expect(january.filter((t) => new Date(t).getHours() === 0).every((t) => weather(place, t).lightIntensity === 0)).toBe(true)
-    const noons = july.filter((t) => new Date(t).getHours() === 12).map((t) => weather(place, t).lightIntensity)
+    expect(january.filter((t) => hourOf(t) === 0).every((t) => weather(place, t).lightIntensity === 0)).toBe(true)
+    const noons = july.filter((t) => hourOf(t) === 12).map((t) => weather(place, t).lightIntensity)
     expect(Math.max(...noons)).toBeGreaterThan(70_000)
     expect(Math.max(...noons)).toBeLessThan(95_000)
   })
@@ -63,8 +66,8 @@ describe('place model', () => {
 
   it('insects fly at night in the warm months and not in winter', () => {
     const count = (hours: number[]) => hours.reduce((n, t) => n + insectsInHour(place, t), 0)
-    expect(count(july.filter((t) => new Date(t).getHours() >= 20 || new Date(t).getHours() < 2))).toBeGreaterThan(500)
-    expect(count(july.filter((t) => new Date(t).getHours() >= 10 && new Date(t).getHours() < 15))).toBe(0)
+    expect(count(july.filter((t) => hourOf(t) >= 20 || hourOf(t) < 2))).toBeGreaterThan(500)
+    expect(count(july.filter((t) => hourOf(t) >= 10 && hourOf(t) < 15))).toBe(0)
     expect(count(january)).toBe(0)
   })
 

@@ -6,6 +6,8 @@
 // Every value is a pure function of the place, the device and the time: the same moment
 // always reads the same, whichever order the readings are made in.
 
+import { gatewayTimeZone, instantAt, wallClockOf } from '../timeZone'
+
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 const TWO_PI = 2 * Math.PI
@@ -50,20 +52,22 @@ const round = (v: number, digits: number) => {
 
 // the local hour last looked up: readings walk through time hour by hour
 let clockHour = Number.NaN
+let clockZone = ''
 let clockLocalHour = 0
 let clockDoy = 0
 
 /**
- * Wall-clock parts of a moment in device local time, the time the farm's texts use:
+ * Wall-clock parts of a moment in the farm's time, the gateway's zone that its texts use:
  * the hour of the day (with its fraction) and the day of the year.
  */
 function clock(t: number): { hour: number; doy: number } {
   const h = Math.floor(t / HOUR)
-  if (h !== clockHour) {
-    const d = new Date(h * HOUR)
-    clockLocalHour = d.getHours()
-    clockDoy = (h * HOUR - new Date(d.getFullYear(), 0, 1).getTime()) / DAY
+  if (h !== clockHour || clockZone !== gatewayTimeZone()) {
+    const c = wallClockOf(h * HOUR)
+    clockLocalHour = c.hour + c.minute / 60
+    clockDoy = (h * HOUR - instantAt(c.year, 1, 1)) / DAY
     clockHour = h
+    clockZone = gatewayTimeZone()
   }
   const fraction = (t - h * HOUR) / HOUR
   return { hour: clockLocalHour + fraction, doy: clockDoy + fraction / 24 }

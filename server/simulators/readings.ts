@@ -7,6 +7,7 @@
 // `silent_since`; a heartbeat-only device reports its time and no values.
 import type { DB } from '../db/schema'
 import { type Place, type SoilMemo, directionText, hashUnit, insectsInHour, newSoilMemo, seedOf, soil, water, weather } from './placeModel'
+import { instantAt, wallClockOf } from '../timeZone'
 
 export const MINUTE = 60_000
 export const HOUR = 60 * MINUTE
@@ -106,9 +107,8 @@ const floorHour = (t: number) => Math.floor(t / HOUR) * HOUR
 
 /** The start of the history: the hour 13 months before `now`. */
 export function historyStart(now: number): number {
-  const d = new Date(now)
-  d.setMonth(d.getMonth() - HISTORY_MONTHS)
-  return floorHour(d.getTime())
+  const c = wallClockOf(now)
+  return floorHour(instantAt(c.year, c.month - HISTORY_MONTHS, c.day, c.hour, c.minute, c.second))
 }
 
 /** Reports of the device happen at its own offset within each ten minutes. */
@@ -147,8 +147,8 @@ function minutesOfDay(text: string): number {
 /** Whether an insect lamp works at `t`: inside one of its times, or in the dark. */
 function lampWorks(device: SensorDevice, t: number, light: () => number): boolean {
   if (!device.workingTimes) return light() < 50
-  const d = new Date(t)
-  const now = d.getHours() * 60 + d.getMinutes()
+  const c = wallClockOf(t)
+  const now = c.hour * 60 + c.minute
   return device.workingTimes.some(({ startTime, endTime }) => {
     const from = minutesOfDay(startTime)
     const to = minutesOfDay(endTime)

@@ -4,6 +4,8 @@
  * farms it serves), and every order uses the absolute instant.
  */
 import type { WorkTaskStatus } from '../../src/types/worktask'
+import { dateTimeText } from '../dateText'
+import { instantAt, startOfMonth } from '../timeZone'
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
 
@@ -24,7 +26,7 @@ function fields(text: string): number[] | null {
 export function instantOf(text: string, offsetHours: number | null): number {
   const f = fields(text)
   if (!f) return NaN
-  if (offsetHours === null) return new Date(f[0], f[1] - 1, f[2], f[3], f[4], f[5]).getTime()
+  if (offsetHours === null) return instantAt(f[0], f[1], f[2], f[3], f[4], f[5])
   return Date.UTC(f[0], f[1] - 1, f[2], f[3], f[4], f[5]) - offsetHours * 3_600_000
 }
 
@@ -32,11 +34,9 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The wall-clock text of an instant in the zone `offsetHours` east of UTC; null = the gateway's zone. */
 export function textAt(ms: number, offsetHours: number | null): string {
-  const d = offsetHours === null ? new Date(ms) : new Date(ms + offsetHours * 3_600_000)
-  const get = offsetHours === null
-    ? [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
-    : [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
-  return `${get[0]}-${pad(get[1])}-${pad(get[2])} ${pad(get[3])}:${pad(get[4])}:${pad(get[5])}`
+  if (offsetHours === null) return dateTimeText(ms)
+  const d = new Date(ms + offsetHours * 3_600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 /** "YYYY-MM-DD" of today in the zone `offsetHours` east of UTC. */
@@ -54,8 +54,7 @@ export function addDaysText(text: string, days: number): string {
 
 /** First day of the month of an instant, 00:00:00, in the gateway's zone, as an instant. */
 export function monthStartOf(ms: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  return startOfMonth(ms)
 }
 
 /** "YYYY-MM" of an instant in the gateway's zone. */

@@ -157,6 +157,11 @@ function firstViewDone(): void {
   })
 }
 
+/** The app has quit: it no longer shows or hides with the page. */
+export function stopAppLifecycle(): void {
+  document.removeEventListener('visibilitychange', onVisibility)
+}
+
 /**
  * Opens the screen the location names (or the entry page) and delivers launch and
  * show. Call once, after the root has been mounted.

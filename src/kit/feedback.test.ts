@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant/es/dialog'
 import { closeToast } from 'vant/es/toast'
-import { loadFeedbackWidgets, showModal, showToast } from './feedback'
+import { closeOverlaysOnUserBack, hideLoading, hideToast, loadFeedbackWidgets, showLoading, showModal, showToast } from './feedback'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -45,15 +45,25 @@ describe('showModal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
-  it('answers a modal closed without a button as cancelled and shows the next one', async () => {
+  it('answers a modal closed by the user\'s back as cancelled and shows the next one', async () => {
     const first = showModal({ content: 'gone' })
     const second = showModal({ content: 'next' })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    closeOverlaysOnUserBack()
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await vi.waitFor(() => expect(shownMessage()).toBe('next'), { timeout: 2000 })
     tap('confirm')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('keeps a modal asked for while the history moves back (the app\'s own way back ends with it)', async () => {
+    const asked = showModal({ content: 'asked on the way back' })
+    await vi.waitFor(() => expect(shownMessage()).toBe('asked on the way back'), { timeout: 2000 })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(shownMessage()).toBe('asked on the way back')
+    tap('cancel')
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
 
@@ -79,6 +89,31 @@ describe('showToast', () => {
     await settle()
     expect(toastEl()?.className).toMatch(/van-toast--middle/)
     expect(toastEl()?.className).not.toMatch(/kit-toast--pass-through/)
+  })
+})
+
+describe('hideLoading', () => {
+  const shownToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none' && !t.className.includes('leave'))
+    .map((t) => t.textContent?.trim())
+
+  it('ends the loading mask, and leaves a message that took its place (a screen shown on the way back hides its mask)', async () => {
+    showLoading({ title: 'loading' })
+    await settle()
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual([])
+
+    showLoading({ title: 'loading' })
+    showToast({ title: 'paid' })
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual(['paid'])
+    hideToast()
+    showToast({ title: 'busy', icon: 'loading' })
+    hideLoading()
+    await settle()
+    expect(shownToast()).toEqual([])
   })
 })
 

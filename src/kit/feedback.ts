@@ -43,6 +43,11 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The toast and the loading mask share one place. Whether it holds the mask now, so that
+// ending the mask leaves a message that has taken its place (one shown by the screen a back
+// navigation left, which the screen below, hiding its mask, would otherwise take away).
+let loadingShown = false
+
 export function showToast(opts: ToastOptions): void {
   const message = String(opts?.title ?? '')
   const duration = typeof opts?.duration === 'number' ? opts.duration : 1500
@@ -59,6 +64,7 @@ export function showToast(opts: ToastOptions): void {
   const icon = opts?.icon
   // a plain toast without text shows nothing
   if (!message && icon !== 'success' && icon !== 'error' && icon !== 'loading') return
+  loadingShown = icon === 'loading'
   withWidgets((w) => {
     switch (icon) {
       case 'success':
@@ -77,15 +83,38 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false
   whenShownBefore((w) => w.closeToast())
 }
 
 export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  loadingShown = true
   withWidgets((w) => w.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }))
 }
 
+/** Ends the loading mask; a toast shown after it stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   whenShownBefore((w) => w.closeToast())
+}
+
+// What the user's back gesture closes, as cancelled: the dialog, sheet or preview open when the
+// gesture came. The widgets do not close themselves on the browser's history change, which also
+// comes a moment after the app's own way back, when the screen below may just have asked for a
+// dialog of its own.
+const closedByUserBack = new Set<() => void>()
+
+function closeOnUserBack(close: () => void): () => void {
+  closedByUserBack.add(close)
+  return () => {
+    closedByUserBack.delete(close)
+  }
+}
+
+/** The user went back: the open dialog, action sheet or image preview closes, as cancelled. */
+export function closeOverlaysOnUserBack(): void {
+  for (const close of [...closedByUserBack]) close()
 }
 
 export interface ModalOptions {
@@ -121,11 +150,16 @@ function openModal(w: Widgets, opts: ModalOptions): { answer: Promise<ModalResul
   let answer!: (confirm: boolean) => void
   let left!: () => void
   const gone = new Promise<void>((resolve) => (left = resolve))
+  const forget = closeOnUserBack(() => {
+    answer(false)
+    w.closeDialog()
+  })
   const answered = new Promise<ModalResult>((resolve) => {
     let done = false
     answer = (confirm) => {
       if (done) return
       done = true
+      forget()
       resolve({ confirm, cancel: !confirm })
       setTimeout(left, MODAL_LEAVE_WAIT)
     }
@@ -139,6 +173,7 @@ function openModal(w: Widgets, opts: ModalOptions): { answer: Promise<ModalResul
     cancelButtonColor: opts?.cancelColor,
     onConfirm: () => (action = 'confirm'),
     onCancel: () => (action = 'cancel'),
+    closeOnPopstate: false,
     // a dialog closed without a button (the back gesture) answers as cancelled
     'onUpdate:show': (show: boolean) => {
       if (!show) answer(action === 'confirm')
@@ -167,10 +202,12 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
     document.body.appendChild(host)
     let picked = -1
     const show = ref(true)
+    const forget = closeOnUserBack(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          closeOnPopstate: false,
           title: opts?.title,
           actions: (opts?.itemList ?? []).map((name) => ({ name, color: opts?.itemColor })),
           cancelText: opts?.cancelText ?? '取消',
@@ -181,6 +218,7 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
             resolve({ tapIndex: index })
           },
           onClosed: () => {
+            forget()
             app.unmount()
             host.remove()
             if (picked < 0) reject({ errMsg: 'showActionSheet:fail cancel' })
@@ -201,6 +239,10 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   const urls = (opts?.urls ?? []).filter(Boolean)
   if (!urls.length) return
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-    .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current) }))
+    .then(([{ showImagePreview }]) => {
+      let forget = (): void => undefined
+      const preview = showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnPopstate: false, onClose: () => forget() })
+      forget = closeOnUserBack(() => preview?.close())
+    })
     .catch((e) => console.warn('[previewImage]', e))
 }

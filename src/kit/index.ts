@@ -39,7 +39,8 @@ export { usePageWebView, useWebViewBelowTitleBar } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
 export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
-  downloadFile, saveFile, installPackage, openDocument, setDocumentOpener,
+  downloadFile, saveFile, installPackage, openDocument, setDocumentOpener, quitApp,
 } from './onDemand'
+export type { QuitNotice } from './quit'
 export type { BluetoothDevice, BluetoothFailure, CharacteristicAddress, CharacteristicValue, ConnectionState, AdapterState, BluetoothCentral } from './bluetooth'
 export { bluetooth, BLE_ALREADY_CONNECTED, BLE_UNAVAILABLE } from './bluetooth'

@@ -5,6 +5,7 @@ import type { DocumentOpener, DocumentSource, DownloadProgress, DownloadTask } f
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
 import type { PaymentSheet } from './payment'
+import type { QuitNotice } from './quit'
 import type { ChooserTexts, ChosenLocation, ViewerTexts } from './locationChooser'
 import type { LatLng } from './mapProjection'
 
@@ -27,6 +28,11 @@ export function share(opts: ShareOptions): Promise<void> {
 /** Saves a downloaded picture to the phone's album (see `media.ts`). */
 export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
   return import('./media').then((m) => m.saveImageToPhotosAlbum(opts))
+}
+
+/** Quits the app: the native shell closes it, a browser ends it in place with a notice (see `quit.ts`). */
+export function quitApp(notice: QuitNotice): Promise<void> {
+  return import('./quit').then((m) => m.quitApp(notice))
 }
 
 /** Hands a payment request to the payment sheet (see `payment.ts`). */

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppFrame from './AppFrame.vue'
 import {
-  alive, getCurrentPages, installPageRegistry, launchTarget, navigateBack, navigateTo, reLaunch, redirectTo,
+  alive, closeAllScreens, getCurrentPages, installPageRegistry, launchTarget, navigateBack, navigateTo, reLaunch, redirectTo,
   resetPageStack, stack, startPageStack, switchTab,
 } from './pageStack'
 import { historySettled, stopHistory } from './browserHistory'
@@ -316,5 +316,26 @@ describe('pull-down refresh', () => {
     expect(stack[0].refreshing.value).toBe(false)
     await navigateTo({ url: 'pages/a/a' })
     expect(pageEl('pages/a/a').find('.van-pull-refresh').exists()).toBe(false)
+  })
+})
+
+describe('quitting', () => {
+  it('closes every screen, the tabs too, each with its unload, and opens none after', async () => {
+    await start()
+    await switchTab({ url: 'pages/user/index' })
+    await navigateTo({ url: 'pages/a/a' })
+    await settle()
+    log.length = 0
+    await closeAllScreens()
+    expect(routes()).toEqual([])
+    expect(alive).toEqual([])
+    expect(log.sort()).toEqual(['a:unload', 'home:unload', 'me:unload'])
+    expect(wrapper!.findAll('[data-page]')).toHaveLength(0)
+    await expect(navigateTo({ url: 'pages/b/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail the app has quit' })
+    await expect(reLaunch({ url: 'pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('the app has quit') })
+    // the browser's back no longer reaches the stack
+    history.back()
+    await settle()
+    expect(routes()).toEqual([])
   })
 })

@@ -3,7 +3,8 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { PageLoader, PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
-import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory } from './browserHistory'
+import { pushEntry, rebaseHistory, replaceEntry, rewindTo, startHistory, stopHistory } from './browserHistory'
+import { closeOverlaysOnUserBack } from './feedback'
 import { setNetworkTimeouts } from './transport'
 
 export interface PageInstance {
@@ -131,7 +132,11 @@ interface Target {
   def: RegisteredPage
 }
 
+/** The app has quit: no screen opens any more. */
+let ended = false
+
 function resolve(api: string, url: string): Target {
+  if (ended) throw fail(api, 'the app has quit')
   const reg = pageRegistryOf()
   const parsed = parseUrl(url, topEntry()?.route)
   const def = parsed.route ? reg.find(parsed.route) : undefined
@@ -311,6 +316,8 @@ function fallBackToEntry(e: unknown): Promise<void> {
 }
 
 function onHistoryBack(steps: number, url: string) {
+  // what stood open over the screen goes with the gesture, before the screen below asks for its own
+  closeOverlaysOnUserBack()
   void serial(async () => {
     if (stack.length - 1 >= steps) {
       await doNavigateBack(steps, { fromHistory: true })
@@ -365,9 +372,26 @@ export function startPageStack(target: LaunchTarget): Promise<void> {
   )
 }
 
+/**
+ * Closes every screen, the tabs too, each with its unload, and opens none after them: the app
+ * has quit. The browser's history is no longer followed.
+ */
+export function closeAllScreens(): Promise<void> {
+  return serial(async () => {
+    ended = true
+    stopHistory()
+    for (const e of stack.slice().reverse()) destroyEntry(e)
+    for (const e of alive.slice()) destroyEntry(e)
+    stack.splice(0)
+    alive.splice(0)
+    await nextTick()
+  })
+}
+
 /** Empties the stack without lifecycle events (tests). */
 export function resetPageStack(): void {
   stack.splice(0)
   alive.splice(0)
   queue = Promise.resolve()
+  ended = false
 }

@@ -148,6 +148,8 @@ export const makePhoneCall = vi.fn((_opts: { phoneNumber: string }) => undefined
 export const share = vi.fn(async (_opts: Record<string, unknown>) => undefined)
 /** The payment sheet: the payer pays unless a test makes it fail (`requestPayment.mockRejectedValueOnce`). */
 export const requestPayment = vi.fn(async (_params: Record<string, unknown>, _sheet?: { host?: string; lang?: string }) => undefined)
+/** Quitting the app: recorded, nothing closes. */
+export const quitApp = vi.fn(async (_notice: { message: string; actionText?: string; onAction?: () => void }) => undefined)
 export const downloadFile = vi.fn(async (_opts: { url: string }) => ({ statusCode: 200, tempFilePath: 'blob:fake', blob: new Blob() }))
 export const saveImageToPhotosAlbum = vi.fn(async (_opts: { filePath: string }) => undefined)
 const savedFile = async (opts: { tempFilePath: string; fileName?: string }) => ({ savedFilePath: `kitfile://saved/1/${opts.fileName || 'file'}` })

@@ -40,7 +40,12 @@ describe('farm camera number', () => {
     ['CAM31XYZ00001234ABCD', '1234'],
     ['CAM31XYZ00000000ABCD', '0'],
     ['CAM31XYZ98765432', '98765432'],
-    ['CAM31XYZ0000AB12CDEF', ''],
+    // the leading digits count, up to the first other character
+    ['CAM31XYZ0000ABCD', '0'],
+    ['CAM31XYZ0012AB34CDEF', '12'],
+    ['CAM31XYZABCD1234', ''],
+    // a shorter key gives what it has
+    ['CAM31XYZ0042', '42'],
     ['SHORT', ''],
     [42, ''],
   ])('%j', (id, expected) => {

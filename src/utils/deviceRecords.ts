@@ -62,12 +62,12 @@ export function parseDeviceQr(text: unknown): DeviceQrCode | null {
 }
 
 /**
- * The camera number of a farm camera: characters 9 to 16 of its `deviceNoId` read as a
- * decimal number ("CAM31XYZ00001234ABCD" → "1234"); "" when they are not digits.
+ * The camera number of a farm camera: the leading digits of characters 9 to 16 of its
+ * `deviceNoId` read as a decimal number ("CAM31XYZ00001234ABCD" → "1234", "…0000ABCD" → "0");
+ * "" when those characters do not start with a digit.
  */
 export function cameraDeviceId(deviceNoId: unknown): string {
   if (typeof deviceNoId !== 'string') return ''
-  const digits = deviceNoId.slice(8, 16)
-  if (!/^\d+$/.test(digits)) return ''
-  return String(Number.parseInt(digits, 10))
+  const digits = /^\d+/.exec(deviceNoId.slice(8, 16))
+  return digits ? String(Number.parseInt(digits[0], 10)) : ''
 }

@@ -80,6 +80,26 @@ export async function updateOrgList(loader: OrgListLoader, callback?: (list: Org
   }
 }
 
+let orgListLoader: OrgListLoader | null = null
+
+/** Names the call that loads the organisation list (the start-up wires the catalogue's getOrgList). */
+export function setOrgListLoader(loader: OrgListLoader | null): void {
+  orgListLoader = loader
+}
+
+/**
+ * Loads the organisation list again and chooses the current organisation and farm from the
+ * stored choice; false when no list arrived (no loader, a failure, a false answer).
+ */
+export async function refreshOrgChoice(): Promise<boolean> {
+  if (!orgListLoader) return false
+  let chosen = false
+  await updateOrgList(orgListLoader, () => {
+    chosen = true
+  })
+  return chosen
+}
+
 /**
  * Goes back one screen and hands `record` to the screen below through its updatePage.
  * With `broadcast`, the record is also emitted as a global event named after its key

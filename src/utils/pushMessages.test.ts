@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { useStore } from '@/store'
+import { settle } from '@/test/settle'
+import { setOrgListLoader } from './orgFarm'
 import { onPushReceived, onPushTapped, unwrapMessage } from './pushMessages'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -99,9 +101,10 @@ describe('tapping', () => {
       payload: { type: 'WORK_TASK_REMIND', organizationId: 'ORG1', farmNumber: 'F11', instanceId: 7002 },
       org: 'ORG1', farm: 'F11', url: '/pagesA/workTask/detail?instanceId=7002&farmNumber=F11',
     },
-  ])('$case', ({ payload, org, farm, url }) => {
+  ])('$case', async ({ payload, org, farm, url }) => {
     kit.setStorageSync('newCiDataAlert', true)
     tap(payload)
+    await settle()
     const store = useStore()
     expect([store.orgId, store.farmNumber]).toEqual([org, farm])
     expect([kit.getStorageSync('orgId'), kit.getStorageSync('farmNumber'), (kit.getStorageSync('farmData') as { farmNumber: string }).farmNumber]).toEqual([org, farm, farm])
@@ -109,6 +112,33 @@ describe('tapping', () => {
     const alert = payload.type === 'CI_DATA_ALERT'
     expect(kit.getStorageSync('newCiDataAlert')).toBe(alert ? '' : true)
     expect(kit.getStorageSync('pushToWorkTask')).toBe(alert ? '' : true)
+  })
+
+  it.each([
+    ['lacks the notice\'s organisation', orgList],
+    ['is not there', undefined],
+  ])('a stored list that %s is loaded again before the choice', async (_what, stored) => {
+    if (stored) kit.setStorageSync('orgList', stored)
+    else kit.removeStorageSync('orgList')
+    const joined = { organizationId: 'ORG9', name: 'nine', farms: [farm('F90', true), farm('F91')] }
+    const loader = vi.fn(async () => [...orgList, joined])
+    setOrgListLoader(loader)
+    try {
+      tap({ type: 'CI_DATA_ALERT', organizationId: 'ORG9', farmNumber: 'F91', alertPeriodId: 5 })
+      await settle()
+      expect(loader).toHaveBeenCalledTimes(1)
+      const store = useStore()
+      expect([store.orgId, store.farmNumber, kit.getStorageSync('farmData')]).toEqual(['ORG9', 'F91', farm('F91')])
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/warnInfo/alert/detail?id=5' })
+
+      // the list cannot be loaded: the stored one (now the loaded one) chooses as it can
+      loader.mockRejectedValueOnce({ code: 1911 })
+      tap({ type: 'CI_DATA_ALERT', organizationId: 'ORG8', farmNumber: 'F81', alertPeriodId: 6 })
+      await settle()
+      expect([store.orgId, store.farmNumber]).toEqual(['ORG1', 'F11'])
+    } finally {
+      setOrgListLoader(null)
+    }
   })
 
   it('changes only the farm for another farm of the current organisation', () => {

@@ -5,7 +5,7 @@ import { getSystemInfoSync, navigateTo, push, type PushClickEvent, type PushEven
 import { isRecord } from '@/service/guards'
 import type { PushMessage } from '@/types/push'
 import { createLogger } from './log'
-import { setFarmData, setOrgData } from './orgFarm'
+import { refreshOrgChoice, setFarmData, setOrgData } from './orgFarm'
 import { readStored, removeStored, writeStored } from './storageKeys'
 
 const log = createLogger('utils/pushMessages')
@@ -68,6 +68,22 @@ export function onPushReceived(event: PushEvent): void {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const query = (value: unknown) => encodeURIComponent(text(value))
 
+/**
+ * Makes the stored organisation and farm current. A stored list without that organisation
+ * (one joined since, or no list at all) is loaded again first; should that fail, the stored
+ * list chooses as it can.
+ */
+function chooseOrg(organizationId: string): void {
+  const list = readStored('orgList')
+  if (Array.isArray(list) && list.some((org) => isRecord(org) && text(org.organizationId) === organizationId)) {
+    setOrgData(list)
+    return
+  }
+  void refreshOrgChoice().then((chosen) => {
+    if (!chosen && list) setOrgData(list)
+  })
+}
+
 export function onPushTapped(event: PushClickEvent): void {
   log.info('push tapped', event)
   const raw: unknown = isRecord(event) ? event.payload : undefined
@@ -82,9 +98,7 @@ export function onPushTapped(event: PushClickEvent): void {
   if (text(readStored('orgId')) !== organizationId) {
     writeStored('orgId', organizationId)
     writeStored('farmNumber', farmNumber)
-    // without a stored list the next organisation load makes them current
-    const list = readStored('orgList')
-    if (list) setOrgData(list)
+    chooseOrg(organizationId)
   } else if (text(readStored('farmNumber')) !== farmNumber) {
     writeStored('farmNumber', farmNumber)
     setFarmData()

@@ -3,7 +3,6 @@
 // one page of the coupon list. Claim codes hand out coupons by link (an open voucher, a
 // one-day discount, one sold out, one whose limit the demo owner has reached, one not yet
 // open, one without period dates). Times follow the gateway's clock.
-import dayjs from 'dayjs'
 import type { DB } from '../schema'
 import { SERVICE_TENANT } from '../../vok/coupons'
 import { dayEnd, dayStart } from '../../vok/time'
@@ -100,8 +99,8 @@ export const claimedCoupons: readonly ClaimedCoupon[] = [
 /** The template's period of use as stored: FIXED by dates, RELATIVE by lengths in seconds. */
 function templatePeriod(t: SeedTemplate, now: number) {
   if (t.fixed) {
-    const start = dayjs(now).startOf('day').add(t.fixed[0], 'day').valueOf()
-    const end = dayjs(now).endOf('day').add(t.fixed[1], 'day').startOf('second').valueOf()
+    const start = dayStart(now, t.fixed[0])
+    const end = dayEnd(now, t.fixed[1])
     return { type: 'FIXED', useStart: start, expireValue: Math.floor(end / 1000), unlock: null, startMs: start, endMs: end }
   }
   const [days, unlockDays] = t.relative!

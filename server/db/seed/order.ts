@@ -157,6 +157,7 @@ export const serviceOrders: readonly SeedOrder[] = [
       { status: 'UNCLEARED', items: [['Other', 500, 1, '药剂差价']], created: 4 },
     ],
   },
+  { id: 'VO2026000020', customer: 'VC2026004', land: 'VL2026008', status: 'PENDING_PAY_DEPOSIT', purpose: '000100010003', created: -2, reserve: [3, 5], confirm: -1.5, bills: [deposit(0, 'UNCLEARED', { remarks: '老客户免定金' })] },
 ]
 
 const CREWS = [

@@ -178,7 +178,7 @@ export function seedWorktask(db: DB, now: number): void {
     // an overdue, a late-finished and a coming occurrence
     const staff = (user: string) => ({ createUser: user })
     const todayNo = Number(today.slice(8, 10))
-    const monthDays = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0).getDate()
+    const monthDays = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0)).getUTCDate()
     const inMonth = (offset: number) => Math.min(Math.max(offset, 1 - todayNo), monthDays - todayNo)
     const owner = { ...FARMS.east, workers: ['U20260001'] }
     task(owner, '巡田', '检查1号棚、2号棚卷膜机与滴灌管路。', 0, 1, staff('U20260007'))

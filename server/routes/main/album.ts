@@ -7,6 +7,7 @@ import { marks } from '../../db/sql'
 import { E, ok, paging } from '../../envelope'
 import { requireFarm } from '../../scope'
 import { fillPicturesToPresent, isDayHour, pictureDevices } from '../../simulators/pictures'
+import { startOfDay, startOfHour, wallClockOf } from '../../timeZone'
 
 const DAY = 86_400_000
 
@@ -59,14 +60,6 @@ function filterOf(p: Params, farmNumber: string, spotParam: 'monitorSpotNumbers'
   }
 }
 
-const startOfDay = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-const startOfHour = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()).getTime()
-}
 
 /** The farm's pictures under the filter, taken in [from, to] (ms, inclusive), newest first. */
 function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number | null): PictureDbRow[] {
@@ -95,7 +88,7 @@ function pictureRows(db: DB, f: PictureFilter, from: number | null, to: number |
       FROM camera_pictures p JOIN devices d ON d.device_no_id = p.device_no_id
       JOIN monitor_spots s ON s.monitor_spot_number = p.monitor_spot_number
       WHERE ${where.join(' AND ')} ORDER BY p.collect_time DESC, p.monitor_spot_number, p.camera_no`).all(...args) as PictureDbRow[]
-  return f.isDay ? rows.filter((r) => isDayHour(new Date(r.collect_time).getHours())) : rows
+  return f.isDay ? rows.filter((r) => isDayHour(wallClockOf(r.collect_time).hour)) : rows
 }
 
 /** Rows of the same key keep one order in both directions: by spot, then by view. */
@@ -126,7 +119,7 @@ export function summarise(rows: readonly PictureDbRow[], period: 'daily' | 'hour
   const best = new Map<string, Keyed>()
   const rank = (r: PictureDbRow) => {
     if (period === 'hourly') return 0
-    const hour = new Date(r.collect_time).getHours()
+    const hour = wallClockOf(r.collect_time).hour
     return hour === 12 ? 0 : hour >= 9 ? 1 : 2
   }
   for (const row of rows) {

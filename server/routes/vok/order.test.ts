@@ -30,7 +30,7 @@ const booking = (fields: Record<string, unknown> = {}) => ({
 describe('order list', () => {
   it('lists the user\'s orders newest first, filtered by statuses, by offset', async () => {
     const all = (await orders('13800000006', { index: 0, size: 10 })).body
-    expect(all.items.map((o) => o.vokOrderId)).toEqual(['VO2026000017', 'VO2026000018', 'VO2026000019'])
+    expect(all.items.map((o) => o.vokOrderId)).toEqual(['VO2026000017', 'VO2026000020', 'VO2026000018', 'VO2026000019'])
     const finished = (await orders('13800000006', { index: 0, size: 10, statuses: 'FINISHED' })).body
     expect(finished.items.map((o) => o.status)).toEqual(['FINISHED'])
     const unfinished = (await orders('13800000001', {

@@ -35,9 +35,13 @@ export function unitName(unitId: string): string {
   return t(`unit.${unitId}`)
 }
 
-/** Name of a crop-category code. */
-export function cropCateName(code: string): string {
-  return t(`cropCate.${code}`)
+/**
+ * Name of a crop-category code. A code the dictionary lacks (a category the server added
+ * after this build) takes the server's own name when the caller has one, else the code.
+ */
+export function cropCateName(code: string, serverName?: string): string {
+  if (Object.prototype.hasOwnProperty.call(cropCateCn, code)) return t(`cropCate.${code}`)
+  return serverName || code
 }
 
 /**
@@ -50,5 +54,5 @@ export function cropCatePathNames(pathOrCode: string): string[] {
     : pathOrCode
       ? [...cropCateAncestors(pathOrCode), pathOrCode]
       : []
-  return codes.map(cropCateName)
+  return codes.map((code) => cropCateName(code))
 }

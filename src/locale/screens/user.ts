@@ -21,6 +21,8 @@ const pairs: Pair[] = [
   ['和', ' and '],
   ['更新提示', 'Update'],
   ['是否进行版本更新？', 'A new version is available. Update now?'],
+  ['请更新到新版本后使用', 'Please update to the new version to go on using the app'],
+  ['立即更新', 'Update now'],
   ['请输入短信验证码', 'SMS code'],
   ['发送中...', 'Sending...'],
   ['获取短信验证码', 'Get code'],

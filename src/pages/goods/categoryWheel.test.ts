@@ -16,6 +16,12 @@ describe('turning the category wheel', () => {
     expect(nextIndex(before, turned)).toEqual(after)
   })
 
+  it('names a node the dictionary lacks by its name in the tree', () => {
+    const newer: CropCategory[] = [{ cateNumber: '0001', name: '水果', subCates: [{ cateNumber: '00010099', name: '新果类', subCates: [{ cateNumber: '000100990001', name: '蓝靛果', subCates: null }] }] }]
+    expect(wheelColumns(wheelNodes(newer, [0, 0, 0]))).toEqual([['水果'], ['新果类'], ['蓝靛果']])
+    expect(chosenCategory(newer, [0, 0, 0])).toMatchObject({ cropCatePathName: '水果 > 新果类 > 蓝靛果', leafName: '蓝靛果' })
+  })
+
   it('shows the chosen nodes\' children in the lower columns, by their dictionary names', () => {
     const columns = wheelColumns(wheelNodes(tree, [0, 2, 0]))
     expect(columns[0].slice(0, 2)).toEqual(['水果', '蔬菜'])

@@ -15,9 +15,11 @@ export function wheelNodes(tree: readonly CropCategory[] | null | undefined, ind
   return [first, second, third]
 }
 
-/** The columns as shown: each node's dictionary name. */
+const nodeName = (node: CropCategory) => cropCateName(node.cateNumber, typeof node.name === 'string' ? node.name : '')
+
+/** The columns as shown: each node's dictionary name (the tree's own for a code the dictionary lacks). */
 export function wheelColumns(nodes: readonly CropCategory[][]): string[][] {
-  return nodes.map((column) => column.map((node) => cropCateName(node.cateNumber)))
+  return nodes.map((column) => column.map(nodeName))
 }
 
 /**
@@ -44,6 +46,6 @@ export function chosenCategory(tree: readonly CropCategory[] | null | undefined,
   const [first, second, third] = wheelNodes(tree, index)
   const path = [first[index[0]], second[index[1]], third[index[2]]]
   if (path.some((node) => !node || typeof node.cateNumber !== 'string')) return null
-  const names = path.map((node) => cropCateName(node.cateNumber))
+  const names = path.map(nodeName)
   return { cropCateNumber: path[2].cateNumber, cropCatePathName: names.join(' > '), leafName: names[2] }
 }

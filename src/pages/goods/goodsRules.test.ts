@@ -1,7 +1,8 @@
 // The small rules of the product screens: the two path texts, the picker's choice, the
 // product form's checks and body.
 import { describe, expect, it } from 'vitest'
-import { pathTextFromCode, pathTextFromNumbers } from './cropPath'
+import type { CropCategory } from '@/types/crop'
+import { pathTextFromCode, pathTextFromNumbers, treeNames } from './cropPath'
 import { chosenRows, startChoice, toggled } from './picker'
 import { addCropBody, canSaveProduct, emptyProductForm, productFormProblem } from './productForm'
 
@@ -22,6 +23,18 @@ describe('category path texts', () => {
     ['three digits: no level', '000', ''],
   ])('picker, %s', (_what, code, text) => {
     expect(pathTextFromCode(code)).toBe(text)
+  })
+
+  // a category newer than the app's dictionary
+  const tree: CropCategory[] = [
+    { cateNumber: '0001', name: '水果（服务器）', subCates: [{ cateNumber: '00010099', name: '新果类', subCates: [{ cateNumber: '000100990001', name: '蓝靛果', subCates: null }] }] },
+  ]
+  it('names a code the dictionary lacks by the category tree, else by the code itself, never by its key', () => {
+    const names = treeNames(tree)
+    expect(pathTextFromNumbers('0001,00010099,000100990001', names)).toBe('水果 > 新果类 > 蓝靛果')
+    expect(pathTextFromCode('000100990001', names)).toBe('水果>新果类>蓝靛果')
+    expect(pathTextFromNumbers('0001,00019999')).toBe('水果 > 00019999')
+    expect(treeNames(null)('0001')).toBeUndefined()
   })
 })
 

@@ -57,7 +57,7 @@ describe('the work-task block', () => {
     expect([fakes.todo.calls.length, fakes.month.calls.length, fakes.today.calls.length]).toEqual([1, 1, 3])
   })
 
-  it('a status the month answer leaves out keeps its total, also after a farm switch', async () => {
+  it('a status the month answer leaves out counts 0, also after a farm switch; an answer without a list changes nothing', async () => {
     const { host, blocks } = page()
     blocks.reload('ADVANCED')
     fakes.month.calls[0].resolve({ instanceStatuses: [{ instanceStatus: 'STARTED', total: 4 }, { instanceStatus: 'OVERDUE', total: 2 }, { instanceStatus: 'COMPLETED', total: 7 }] })
@@ -67,7 +67,16 @@ describe('the work-task block', () => {
     blocks.reload('ADVANCED')
     fakes.month.calls[1].resolve({ instanceStatuses: [{ instanceStatus: 'STARTED', total: 1 }, { instanceStatus: 'NOT_STARTED', total: 3 }] })
     await settle()
-    expect(totals(blocks)).toEqual({ STARTED: 1, OVERDUE: 2, COMPLETED: 7, NOT_STARTED: 3 })
+    expect(totals(blocks)).toEqual({ STARTED: 1, OVERDUE: 0, COMPLETED: 0, NOT_STARTED: 3 })
+    blocks.reload('ADVANCED')
+    fakes.month.calls[2].resolve({})
+    await settle()
+    expect(totals(blocks)).toEqual({ STARTED: 1, OVERDUE: 0, COMPLETED: 0, NOT_STARTED: 3 })
+    host.farm = 'F3'
+    blocks.reload('ADVANCED')
+    fakes.month.calls[3].resolve({ instanceStatuses: [] })
+    await settle()
+    expect(totals(blocks)).toEqual({ STARTED: 0, OVERDUE: 0, COMPLETED: 0, NOT_STARTED: 0 })
   })
 
   it('a refusal of any work query hides the block until a later answer clears it; other failures are shown', async () => {

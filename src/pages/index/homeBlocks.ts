@@ -64,11 +64,13 @@ export function createHomeBlocks(host: HomeBlocksHost) {
     return workQuery('month status summary', farm, getWorkTaskStatusByFarm({ farmNumber: farm, ...monthWindow(Date.now()) }, quiet), (answer) => {
       if (answer === false) return
       workTaskPermission.value = ''
-      const entries = isRecord(answer) && Array.isArray(answer.instanceStatuses) ? answer.instanceStatuses : []
-      // a status the answer leaves out keeps the total it had
-      for (const entry of entries) {
-        const tile = instanceStatuses.find((t) => t.status === entry?.instanceStatus)
-        if (tile) tile.total = count(entry.total, tile.total)
+      if (!isRecord(answer) || !Array.isArray(answer.instanceStatuses)) return
+      const entries: unknown[] = answer.instanceStatuses
+      // the answer counts this farm's month: a status it leaves out has no task (an empty
+      // answer is a month without tasks), never the count of the farm shown before
+      for (const tile of instanceStatuses) {
+        const entry = entries.find((e) => isRecord(e) && e.instanceStatus === tile.status)
+        tile.total = isRecord(entry) ? count(entry.total, 0) : 0
       }
     })
   }

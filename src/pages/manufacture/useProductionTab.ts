@@ -9,9 +9,7 @@ import { isRecord } from '@/service/guards'
 import type { FarmName, WorkerCandidate, WorkTaskInstance } from '@/types/worktask'
 import { createLogger } from '@/utils/log'
 import { readStored } from '@/utils/storageKeys'
-import { getTokenStatus } from '@/utils/token'
 import { setTabBar } from '@/utils/system'
-import { showLoginModule } from '@/utils/feedback'
 import { COMPLETED_FILTER, statusArr } from '@/utils/workTask'
 import {
   asCard,
@@ -120,16 +118,26 @@ export function useProductionTab() {
     }
   }
 
+  /** the latest request of each menu's directions, so that a dropped answer knows whether it is the one awaited */
+  const latestRequest: Record<Menu, Record<'upper' | 'lower', number>> = { workTask: { upper: 0, lower: 0 }, workLog: { upper: 0, lower: 0 } }
+  let requests = 0
+
   /** Loads a page of the current menu in one direction. */
   async function getFormList(direction: Direction = ''): Promise<void> {
     const menu = currentMenu.value
     const request = verificationInfo(menu, parameters, direction)
     const asked = signature(menu)
+    const ticket = ++requests
+    if (direction) latestRequest[menu][direction] = ticket
     const api = menu === 'workTask' ? getWorkTaskList : getWorklogList
     const outcome = await settle<unknown>(api(request, { preventGoToLogin: true }))
-    // an answer to filters or an organisation since changed belongs to a list no longer shown
-    if (asked !== signature(menu)) return
     const state = paging[menu]
+    // an answer to filters or an organisation since changed belongs to a list no longer shown;
+    // its direction, still waiting for it, may load again
+    if (asked !== signature(menu)) {
+      if (direction && latestRequest[menu][direction] === ticket && state[direction] === 'loading') state[direction] = 'more'
+      return
+    }
     if (direction) state[direction] = 'more'
     if (outcome.kind !== 'value' || !outcome.value) {
       report(outcome, {}, log, `${menu} page (${direction || 'first'})`)
@@ -235,11 +243,7 @@ export function useProductionTab() {
   onShow(() => {
     initParameters()
     const handOver = readStored('workTaskParameters')
-    if (!getTokenStatus()) {
-      // signed out: offer the sign-in instead of lists that cannot load
-      if (handOver) removeStorageSync('workTaskParameters')
-      void showLoginModule()
-    } else if (handOver) {
+    if (handOver) {
       applyHandOver(handOver)
     } else if (storedOrgId() !== orgId.value) {
       workTaskList.value = ''

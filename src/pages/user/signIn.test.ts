@@ -55,6 +55,25 @@ describe('version check', () => {
     expect(openUrl).toHaveBeenCalledWith('https://dl.example/280.apk')
   })
 
+  it('a confirmed forced update opens its address, then quits the app, whose notice only offers the update again', async () => {
+    versionMock.mockResolvedValue({ android: entry(280, true, 'https://dl.example/280.apk') })
+    await checkVersion()
+    expect(openUrl).toHaveBeenCalledTimes(1)
+    expect(kit.quitApp).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(openUrl).mock.invocationCallOrder[0]).toBeLessThan(kit.quitApp.mock.invocationCallOrder[0])
+    const notice = kit.quitApp.mock.calls[0][0]
+    expect(notice).toMatchObject({ message: '请更新到新版本后使用', actionText: '立即更新' })
+    notice.onAction?.()
+    expect(openUrl).toHaveBeenLastCalledWith('https://dl.example/280.apk')
+    expect(openUrl).toHaveBeenCalledTimes(2)
+
+    // an address that is no web address is not opened, and the old build still ends
+    versionMock.mockResolvedValue({ android: entry(280, true, 'javascript:alert(1)') })
+    await checkVersion()
+    expect(kit.quitApp).toHaveBeenCalledTimes(2)
+    expect(kit.quitApp.mock.calls[1][0].actionText).toBeUndefined()
+  })
+
   it('shows a rejection and stores nothing', async () => {
     versionMock.mockRejectedValue({ code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' })
     await checkVersion()

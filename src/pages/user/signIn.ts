@@ -2,7 +2,7 @@
 // logo and guide, the client version check, consent, the local sign-out on every show, and
 // the sign-in action with the steps every sign-in ends with.
 import { reactive, ref } from 'vue'
-import { getSystemInfoSync, onLoad, onShow, openUrl } from '@/kit'
+import { getSystemInfoSync, onLoad, onShow, openUrl, quitApp } from '@/kit'
 import { t } from '@/locale'
 import { useAction } from '@/composables'
 import { getClinetVersion, getMobileLoginConfig } from '@/service/api/main'
@@ -75,14 +75,22 @@ export async function checkVersion(): Promise<void> {
     const shown = showModal({ title: t('更新提示'), content: t('是否进行版本更新？'), showCancel: false })
     if (shown) {
       const result = await shown
-      if (result.confirm) {
-        if (isWebAddress(entry.url)) openUrl(entry.url)
-        else log.warn('update address is not a web address; not opened', entry.url)
-      }
+      if (result.confirm) forceUpdate(entry.url)
     }
     return
   }
   writeStored('versionInfo', entry)
+}
+
+/** Opens the new build's address, then quits: the old build is not to be used any more. */
+function forceUpdate(url: unknown): void {
+  const address = isWebAddress(url) ? url : ''
+  if (address) openUrl(address)
+  else log.warn('update address is not a web address; not opened', url)
+  void quitApp({
+    message: t('请更新到新版本后使用'),
+    ...(address ? { actionText: t('立即更新'), onAction: () => openUrl(address) } : {}),
+  })
 }
 
 export interface SignInScreenState {

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { settle } from '@/test/settle'
+import { createPinia, setActivePinia } from 'pinia'
+import { loadDictionaries, setLocale } from '@/locale'
+import { useStore } from '@/store'
 import { codeButtonLabel, useSmsCodeButton } from './smsCode'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
@@ -54,6 +57,24 @@ describe('the code button', () => {
     await settle()
     expect(kit.toasts()).toEqual([])
     expect(silent.label.value).toBe('获取短信验证码')
+  })
+
+  it.each([
+    ['the server\'s text, whatever the language', { code: 2101, codeStr: 'OPERATION_TOO_FREQUENT', msg: '发送过于频繁，请29秒后再试' }, 'en', '发送过于频繁，请29秒后再试'],
+    ['the network failure in the language shown', { code: 1911, codeStr: 'NETWORK_ERROR', msg: '网络错误' }, 'en', 'Network error'],
+    ['a code without a text by its translation', { code: 2101, codeStr: 'OPERATION_TOO_FREQUENT' }, 'en', 'Too many operations, please try again later'],
+  ])('a refusal shows %s', async (_what, error, locale, text) => {
+    setActivePinia(createPinia())
+    useStore().SET_LANG(locale)
+    setLocale(locale)
+    await loadDictionaries()
+    try {
+      button(async () => Promise.reject(error)).send()
+      await settle()
+      expect(kit.toasts()).toEqual([text])
+    } finally {
+      setLocale('cn')
+    }
   })
 
   it('a refusal shows its text, or goes to the screen\'s own handler', async () => {

@@ -5,6 +5,7 @@ import { onUnload } from '@/kit'
 import { t } from '@/locale'
 import { codeOf, useAction } from '@/composables'
 import { isRecord } from '@/service/guards'
+import { NETWORK_ERROR } from '@/service/index'
 import { createCountDown } from '@/utils/countDown'
 import { toast, toastError } from '@/utils/feedback'
 import { mobileReg } from '@/utils/inputPatterns'
@@ -17,9 +18,16 @@ export interface CodeButtonTexts {
   again: string
 }
 
-/** A refusal is shown; one that carries neither a text nor a code still says something. */
+/**
+ * A refusal of the code request shows the server's own text, in every language; a failure
+ * that never reached the server (the network) shows its translated text, and one that
+ * carries neither a text nor a code still says something.
+ */
 export function showCodeRefusal(error: unknown): void {
-  if (isRecord(error) && (error.msg || codeOf(error))) toastError(error)
+  const code = codeOf(error)
+  if (code === NETWORK_ERROR.codeStr) toastError(error)
+  else if (isRecord(error) && typeof error.msg === 'string' && error.msg) toast(error.msg)
+  else if (code) toastError(error)
   else toast(t('操作失败'))
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CiDataStats, CiDataStatsGroup } from '../../../../src/types/sensor'
 import { gatewaySuite, TEST_START as NOW, type Caller } from '../../../testing'
-import { dateTimeText } from '../../../dateText'
+import { dateTimeText, parseDateTimeText } from '../../../dateText'
 
 const suite = gatewaySuite()
 const owner = suite.user('13800000001', { base: '/app', params: { organizationId: 'ORG20260001' } })
@@ -66,7 +66,7 @@ describe('statistics of a monitoring spot', () => {
   })
 
   it('a group whose device missed an hour is null in that bucket, the others stay', async () => {
-    const hour = Date.parse('2026-05-19T02:00:00')
+    const hour = parseDateTimeText('2026-05-19 02:00:00')!
     suite.g.app.ctx.db.prepare('DELETE FROM sensor_hours WHERE device_no_id = ? AND hour_start = ?').run('D001202600000001', hour)
     const items = (await stats('MS20260003', '2026-05-19 00:00:00', '2026-05-19 05:59:59')).body.obj.items
     const gap = items.find((i) => i.sumTime === dateTimeText(hour))

@@ -7,6 +7,7 @@ import type { CiDataFlags, CiDataStats, CiDataStatsGroup, CiDataStatsItem } from
 import type { DB } from '../../../db/schema'
 import { dateTimeText } from '../../../dateText'
 import { DAY, HOUR, INDICATORS_BY_TYPE, SUMMED, digitsOf, readHourRows, type HourRow, type SensorDevice } from '../../../simulators/readings'
+import { startOfDay, startOfMonth } from '../../../timeZone'
 
 export type BucketSize = 'hourly' | 'daily' | 'monthly'
 
@@ -38,19 +39,15 @@ export function bucketSizeOf(from: number, to: number): BucketSize {
   return span <= 366 * DAY ? 'daily' : 'monthly'
 }
 
-/** The local start of the bucket holding `t`. */
+/** The start (gateway's zone) of the bucket holding `t`. */
 export function bucketStart(t: number, size: BucketSize): number {
-  const d = new Date(t)
   if (size === 'hourly') return Math.floor(t / HOUR) * HOUR
-  if (size === 'daily') return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-  return new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  return size === 'daily' ? startOfDay(t) : startOfMonth(t)
 }
 
 export function nextBucket(start: number, size: BucketSize): number {
-  const d = new Date(start)
   if (size === 'hourly') return start + HOUR
-  if (size === 'daily') return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()
-  return new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()
+  return size === 'daily' ? startOfDay(start, 1) : startOfMonth(start, 1)
 }
 
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits

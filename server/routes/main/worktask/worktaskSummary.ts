@@ -6,7 +6,8 @@
 import type { DB } from '../../../db/schema'
 import type { WorkTaskStatus, WorkTaskStatusSummary, WorkTaskTodo } from '../../../../src/types/worktask'
 import { occurrenceKeys, statusesOf, workerStatusesOf, type OccurrenceKey } from './worktaskRecords'
-import { instantOf, monthStartOf } from '../../../worktask/time'
+import { instantOf } from '../../../worktask/time'
+import { startOfDay, startOfMonth, wallClockOf } from '../../../timeZone'
 
 /** The instant an occurrence's last day ends, in its own zone. */
 export function endInstant(k: OccurrenceKey): number {
@@ -22,13 +23,13 @@ const done = (s: WorkTaskStatus | undefined) => s === 'COMPLETED' || s === 'OVER
 
 /** [start, end] (ms, end inclusive) of the day, week and month of `now`. */
 export function periodsOf(now: number): Record<'day' | 'week' | 'month', [number, number]> {
-  const d = new Date(now)
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-  const weekStart = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7)).getTime()
-  const weekEnd = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + 7).getTime() - 1
-  const month = monthStartOf(now)
-  const monthEnd = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1
-  return { day: [day, new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - 1], week: [weekStart, weekEnd], month: [month, monthEnd] }
+  // weeks start on Monday
+  const sinceMonday = (wallClockOf(now).weekday + 6) % 7
+  return {
+    day: [startOfDay(now), startOfDay(now, 1) - 1],
+    week: [startOfDay(now, -sinceMonday), startOfDay(now, 7 - sinceMonday) - 1],
+    month: [startOfMonth(now), startOfMonth(now, 1) - 1],
+  }
 }
 
 /** The user's occurrences on the farm that the user has not finished, running in each period. */

@@ -10,7 +10,9 @@ import OrderListCard from './OrderListCard.vue'
 import WorkCard from './workCard.vue'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
-const api = vi.hoisted(() => ({ commitPayOrderForPayBill: vi.fn(), payOrder: vi.fn(), cancalBillPay: vi.fn(), cancalOrder: vi.fn(), commitOrder: vi.fn() }))
+const api = vi.hoisted(() => ({
+  commitPayOrderForPayBill: vi.fn(), payOrder: vi.fn(), cancalBillPay: vi.fn(), cancalOrder: vi.fn(), commitOrder: vi.fn(), getOrderDetailById: vi.fn(),
+}))
 vi.mock('@/service/api/vok', () => api)
 vi.mock('@/service/serviceCaches', () => ({ default: { purposeList: { get: async () => [] }, vokGlobalConfig: { get: async () => ({}) } } }))
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   api.payOrder.mockReset().mockResolvedValue({ outOrderId: '{"tradeNo":"VT1"}' })
   api.cancalBillPay.mockReset().mockResolvedValue(null)
   api.cancalOrder.mockReset().mockResolvedValue(null)
+  api.getOrderDetailById.mockReset().mockResolvedValue(depositOrder(5000, 'CLEARED'))
 })
 afterEach(() => {
   for (const w of mounted) w.unmount()
@@ -53,6 +56,27 @@ describe('paying the deposit from the list card', () => {
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(shown)
     expect(!!w.emitted('refresh')).toBe(refreshed)
+  })
+
+  it('loads the list again only once the paid bill has settled, and takes no second payment meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getOrderDetailById.mockResolvedValueOnce(depositOrder(5000, 'CLEARING')).mockResolvedValueOnce(depositOrder(5000, 'CLEARING'))
+      const w = track(mount(OrderListCard, { props: { order: depositOrder(5000) }, global: { plugins } }))
+      await w.find('[data-test="card-deposit"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(toasts()).toEqual(['支付成功'])
+      expect(w.emitted('refresh')).toBeUndefined()
+      expect((w.find('[data-test="card-deposit"]').element as HTMLButtonElement).disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(w.emitted('refresh')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(w.emitted('refresh')).toHaveLength(1)
+      expect(api.getOrderDetailById).toHaveBeenCalledTimes(3)
+      expect(api.commitPayOrderForPayBill).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a zero deposit only commits and reads "支付成功"; an order without a deposit bill says so', async () => {
