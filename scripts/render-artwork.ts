@@ -18,6 +18,7 @@ import { chromium, type Page } from 'playwright-core'
 import qrcode from 'qrcode-generator'
 import { albumIcons, albumMoving, albumStills, type MovingArt } from './artwork/albumArt'
 import { deviceArtworks } from './artwork/deviceArt'
+import { REPORT_MAP_COUNT, reportCoverSvg, reportMapSvg } from './artwork/vok/reportMaps'
 import { openDeviceArtworks } from './artwork/openDeviceArt'
 import { knowledgeArtworks } from './artwork/knowledgeArt'
 
@@ -31,15 +32,20 @@ const tabBarDir = join(root, 'public/static/tabbar')
 /** `make` draws the picture in code instead of reading `source` from scripts/artwork/. */
 interface Artwork { source: string; out: string; width: number; height: number; make?: () => string; dir?: string }
 
-/** The agricultural service's customer-service contact as a QR code. */
-function customerServiceQr(): string {
+/** A QR code of `text` in a white quiet zone. */
+function qrSvg(text: string): string {
   const qr = qrcode(0, 'M')
-  qr.addData('https://service.ovani.example/contact?channel=app')
+  qr.addData(text)
   qr.make()
   const code = qr.createSvgTag({ cellSize: 8, margin: 0, scalable: true }).replace('<svg ', '<svg x="24" y="24" width="252" height="252" ')
   // a white quiet zone around the code, as scanners need
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#ffffff"/>${code}</svg>`
 }
+
+/** The agricultural service's customer-service contact as a QR code. */
+const customerServiceQr = () => qrSvg('https://service.ovani.example/contact?channel=app')
+/** The service's app, on the share poster. */
+const posterQr = () => qrSvg('https://service.ovani.example/app?channel=poster')
 
 const menu = (name: string): Artwork => ({ source: `${name}.svg`, out: `${name}.png`, width: 96, height: 96 })
 const guide = (n: number): Artwork => ({ source: `login_guide_${n}.svg`, out: `login_guide_${n}.png`, width: 750, height: 1000 })
@@ -107,6 +113,11 @@ const artworks: Artwork[] = [
   { source: 'vok/location_pin.svg', out: 'vok/location_pin.png', width: 76, height: 76 },
   { source: 'vok/land_empty.svg', out: 'vok/land_empty.png', width: 320, height: 240 },
   { source: 'vok/order_empty.svg', out: 'vok/order_empty.png', width: 240, height: 240 },
+  // the share poster's logo and QR code, and the maps of worked land behind the shared reports
+  { source: 'vok/poster_logo.svg', out: 'vok/poster_logo.png', width: 492, height: 161 },
+  { source: '(poster qr code)', out: 'vok/poster_qr.png', width: 300, height: 300, make: posterQr },
+  { source: '(report share cover)', out: 'vok/report_share_cover.jpg', width: 500, height: 400, make: reportCoverSvg },
+  ...Array.from({ length: REPORT_MAP_COUNT }, (_, i) => ({ source: `(report map ${i + 1})`, out: `vok/report_map_${i + 1}.jpg`, width: 750, height: 1448, make: () => reportMapSvg(i + 1) })),
   // the crop knowledge pages: the library's pictures and placeholder, the experts, the policy documents, the articles
   ...knowledgeArtworks,
 ]

@@ -12,6 +12,7 @@ import { LiveStreams } from './live/streams'
 import { requestForLog } from './logMask'
 import desktopRoutes from './routes/desktop'
 import downloadRoutes from './routes/download'
+import flightLogRoutes from './routes/flightLog'
 import f2cGateway from './routes/f2c/index'
 import liveFileRoutes from './routes/live'
 import mainGateway from './routes/main/index'
@@ -166,6 +167,7 @@ export function buildGateway(opts: BuildOptions): FastifyInstance {
   app.register(mapRoutes, { prefix: '/map' })
   app.register(desktopRoutes)
   app.register(downloadRoutes, { size: opts.packageSize, rate: opts.packageRate })
+  app.register(flightLogRoutes)
   if (ctx.testMode) {
     app.register(testOnlyRoutes, { prefix: '/test-only' })
     app.register(testOnlyLiveRoutes, { prefix: '/test-only' })

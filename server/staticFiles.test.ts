@@ -22,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), html)
   writeFileSync(join(dir, 'assets', 'index-B1a2C3d4.js'), script)
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  mkdirSync(join(dir, 'static', 'zyr-app', 'images'), { recursive: true })
+  writeFileSync(join(dir, 'static', 'zyr-app', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   mkdirSync(join(dir, 'static', 'tabbar'), { recursive: true })
   writeFileSync(join(dir, 'static', 'tabbar', 'home.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
   await writeCompressedCopies(dir)
@@ -58,6 +60,13 @@ describe('the built app', () => {
     expect(await cacheOf('/index.html')).toBe('no-cache')
     expect(await cacheOf('/favicon.svg')).toBe(DAY)
     expect(await cacheOf('/static/tabbar/home.png')).toBe(DAY)
+  })
+
+  it('lets other origins draw the static host\'s pictures, and nothing else of the app', async () => {
+    const corsOf = async (url: string) => (await app.inject({ method: 'GET', url })).headers['access-control-allow-origin']
+    expect(await corsOf('/static/zyr-app/images/logo.png')).toBe('*')
+    expect(await corsOf('/')).toBeUndefined()
+    expect(await corsOf('/assets/index-B1a2C3d4.js')).toBeUndefined()
   })
 
   it.each([

@@ -36,7 +36,10 @@ export default async function staticFiles(app: FastifyInstance, opts: { root: st
     allowedPath,
     cacheControl: false,
     setHeaders(reply: FastifyReply, path: string) {
-      reply.header('cache-control', cacheControlOf(relative(root, path).split(sep).join('/')))
+      const inRoot = relative(root, path).split(sep).join('/')
+      reply.header('cache-control', cacheControlOf(inRoot))
+      // the static host's pictures may be drawn on the app's canvases from another origin
+      if (inRoot.startsWith('static/')) reply.header('access-control-allow-origin', '*')
     },
   })
 }

@@ -136,6 +136,7 @@ describe('first-screen routing on show', () => {
     { title: 'not granted, one screen', list: [waiting], path: 'pages/index/index', screens: 1, nav: 'redirectTo', url: '/pages/enterprise/join?dataStatusShow=true', came: '', org: 'A' },
     { title: 'granted, from a service screen', list: [granted], path: 'vokPages/index/index', screens: 1, nav: null, url: undefined, came: '', org: 'A' },
     { title: 'empty list, from a service screen', list: [], path: 'vokPages/index/index', screens: 1, nav: null, url: undefined, came: true, org: '' },
+    { title: 'empty list, from a shared report', list: [], path: 'pagesA/flight/index', screens: 1, nav: null, url: undefined, came: true, org: '' },
     { title: 'granted, from the join screen', list: [granted], path: 'pages/enterprise/join', screens: 1, nav: null, url: undefined, came: '', org: '' },
   ] as const)('$title', async ({ list, path, screens, nav, url, came, org }) => {
     signIn()

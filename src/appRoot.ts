@@ -87,6 +87,9 @@ function needsFirstScreenRouting(opts?: AppLifecycleOptions): boolean {
   return !getCurrentPages().some((page) => page.route === FARM_ADD_ROUTE)
 }
 
+/** The service's screens, and the shared reports and their poster that links open, stay where they are. */
+const STAYING_SCREENS = ['vokPages/', 'pagesA/flight/']
+
 /** Routes a signed-in user without a current farm to the right first screen. */
 export async function firstScreenRouting(showPath: string): Promise<void> {
   const answer = await fetchOrgList()
@@ -97,7 +100,7 @@ export async function firstScreenRouting(showPath: string): Promise<void> {
   // The join screen keeps what was typed into it: no effects, no navigation.
   if (path === JOIN_ROUTE) return
   const target = chooseOrgTarget(answer)
-  if (!target || path.startsWith('vokPages/')) return
+  if (!target || STAYING_SCREENS.some((prefix) => path.startsWith(prefix))) return
   await goToTarget(target)
 }
 

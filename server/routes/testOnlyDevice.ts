@@ -20,13 +20,16 @@ export default async function testOnlyDeviceRoutes(app: FastifyInstance): Promis
 
   /**
    * {ms}: every facility device lives `ms` further on: its last command was taken that much
-   * earlier; so was the initialisation command of every device initialising.
+   * earlier; so was the initialisation command of every device initialising, and every
+   * rotational irrigation group's run, schedule and auto-stop moment.
    */
   app.post('/facility/advance', async (req) => {
     const ms = Number(requiredStr(params(req), 'ms'))
     if (!Number.isFinite(ms) || ms <= 0) throw E.badParam('ms')
     db.prepare('UPDATE facility_states SET since = since - ? WHERE since > 0').run(Math.round(ms))
     db.prepare('UPDATE devices SET init_started_at = init_started_at - ? WHERE init_started_at IS NOT NULL').run(Math.round(ms))
+    db.prepare(`UPDATE rotate_irrigate_groups SET since = since - ?1, run_started_at = run_started_at - ?1, scheduled_at = scheduled_at - ?1,
+        auto_stop_at = auto_stop_at - ?1`).run(Math.round(ms))
     return ok()
   })
 

@@ -4,6 +4,7 @@ import { downloadFile, installPackage, openDocument, saveFile, setDocumentOpener
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 /**
@@ -165,6 +166,11 @@ describe('saveFile and openDocument', () => {
     await expect(openDocument('data:text/html,<b>x</b>')).rejects.toEqual({ errMsg: 'openDocument:fail unsupported address' })
     await expect(openDocument('kitfile://saved/404/none.pdf')).rejects.toEqual({ errMsg: 'openDocument:fail no such file' })
     expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('a download address that does not decode still names its file', async () => {
+    const temp = await downloaded('/files/100%.csv', 'text/csv')
+    expect((await saveFile({ tempFilePath: temp })).savedFilePath.split('/').pop()).toBe('100%.csv')
   })
 
   it('a native shell\'s viewer takes the place of the browser\'s', async () => {

@@ -30,7 +30,14 @@ export interface DownloadTask extends Promise<DownloadResult> {
 // the temporary files of this run, by address, for saveFile
 const tempFiles = new Map<string, { blob: Blob; name: string }>()
 
-const fileNameOf = (url: string) => decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() || 'download')
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
 
 /**
  * Downloads `url` into a temporary file. The time-out counts from the request and again from
@@ -70,9 +77,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         }
       }
       const blob = new Blob(parts, { type: res.headers.get('content-type') ?? '' })
-      const tempFilePath = URL.createObjectURL(blob)
-      tempFiles.set(tempFilePath, { blob, name: fileNameOf(opts.url) })
-      return { statusCode: res.status, tempFilePath, blob }
+      return { statusCode: res.status, tempFilePath: keepTempFile(blob, fileNameOf(opts.url)), blob }
     } catch (e) {
       throw { errMsg: `downloadFile:fail ${reason || (e as Error)?.message || String(e)}` } satisfies TransportError
     } finally {
@@ -93,6 +98,13 @@ let count = 0
 export function baseName(name: string): string {
   const last = name.split(/[/\\]/).pop()?.trim() ?? ''
   return last === '.' || last === '..' ? '' : last
+}
+
+/** Registers a file made by the kit (a drawing's export) as a temporary file of this run; answers its path. */
+export function keepTempFile(blob: Blob, name: string): string {
+  const tempFilePath = URL.createObjectURL(blob)
+  tempFiles.set(tempFilePath, { blob, name })
+  return tempFilePath
 }
 
 /**

@@ -23,7 +23,12 @@ export type { PushAliasConfig, PushEvent, PushClickEvent, LocalNotification } fr
 export { push, pushAlias, configurePushAlias } from './push'
 export type { ShareOptions, ShareFailure } from './media'
 export type { ShareContent, ShareRequestAnswer } from './shareRequest'
-export { onShareRequest } from './shareRequest'
+export type { ShareMenu } from './shareRequest'
+export { onShareRequest, useShareMenu } from './shareRequest'
+export type { HomeButton } from './homeButton'
+export { useHomeButton } from './homeButton'
+export type { DrawingCanvas, DrawingContext, DrawingGradient, ImageInfo } from './canvas'
+export type { AuthSetting, PermissionScope, PermissionTexts, SettingTexts } from './permissions'
 export { rpxToPx, PHONE_MAX_WIDTH } from './screen'
 export type { PageRegistry, RegisteredPage, WindowSettings, PageMeta, TabBarConfig, TabBarItem } from './pageTypes'
 export { installPageRegistry } from './pageStack'
@@ -39,7 +44,7 @@ export { usePageWebView, useWebViewBelowTitleBar } from './webView'
 export type { PaymentSheet, PaymentFailure } from './payment'
 export {
   getLocation, WebView, Calendar, share, saveImageToPhotosAlbum, chooseLocation, openLocation, configureMapService, MapView, requestPayment,
-  downloadFile, saveFile, installPackage, openDocument, setDocumentOpener, quitApp,
+  downloadFile, saveFile, installPackage, openDocument, setDocumentOpener, quitApp, createDrawingCanvas, getImageInfo, authorize, openSetting,
 } from './onDemand'
 export type { QuitNotice } from './quit'
 export type { BluetoothDevice, BluetoothFailure, CharacteristicAddress, CharacteristicValue, ConnectionState, AdapterState, BluetoothCentral } from './bluetooth'

@@ -1,7 +1,9 @@
 // Capabilities only some screens use, loaded when first used, so that the first view does not
 // carry them.
 import { defineAsyncComponent } from 'vue'
+import type { DrawingCanvas, ImageInfo } from './canvas'
 import type { DocumentOpener, DocumentSource, DownloadProgress, DownloadTask } from './files'
+import type { AuthSetting, PermissionScope, PermissionTexts, SettingTexts } from './permissions'
 import type { GetLocationOptions, LocationFix } from './location'
 import type { ShareOptions } from './media'
 import type { PaymentSheet } from './payment'
@@ -95,4 +97,24 @@ export function setDocumentOpener(opener: DocumentOpener | null): Promise<void> 
 /** Hands a saved package to the installer (see `files.ts`). */
 export function installPackage(opts: { filePath: string; force?: boolean }): Promise<boolean> {
   return import('./files').then((m) => m.installPackage(opts))
+}
+
+/** An off-screen drawing canvas (see `canvas.ts`). */
+export function createDrawingCanvas(opts: { width: number; height: number }): Promise<DrawingCanvas> {
+  return import('./canvas').then((m) => m.createDrawingCanvas(opts))
+}
+
+/** Fetches a picture for drawing (see `canvas.ts`). */
+export function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
+  return import('./canvas').then((m) => m.getImageInfo(opts))
+}
+
+/** Asks for a permission once and remembers the answer (see `permissions.ts`). */
+export function authorize(opts: { scope: PermissionScope; texts: PermissionTexts }): Promise<void> {
+  return import('./permissions').then((m) => m.authorize(opts))
+}
+
+/** The kit's settings sheet of the permissions asked so far (see `permissions.ts`). */
+export function openSetting(opts: { texts: SettingTexts }): Promise<AuthSetting> {
+  return import('./permissions').then((m) => m.openSetting(opts))
 }

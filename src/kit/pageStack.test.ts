@@ -10,6 +10,8 @@ import { historySettled, stopHistory } from './browserHistory'
 import { loadPullRefresh, pullRefresh } from './pullRefresh'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onUpdatePage, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
 import type { PageRegistry, RegisteredPage, WindowSettings } from './pageTypes'
+import { useHomeButton } from './homeButton'
+import { setNavigationBarTitle } from './system'
 
 const log: string[] = []
 
@@ -44,6 +46,8 @@ const screens: Record<string, Component> = {
   'pages/c/c': screen('c'),
   'pages/pull/pull': screen('pull', { refresh: true }),
   'pages/pullNoHook/index': screen('pullNoHook'),
+  'pages/bar/plain': screen('barPlain'),
+  'pages/bar/noHome': { setup: () => { useHomeButton().hide(); return () => h('div') } } as Component,
 }
 const delays: Record<string, number> = {}
 
@@ -52,7 +56,8 @@ const pages = new Map<string, RegisteredPage>(
     route,
     {
       route,
-      window: { ...WINDOW, enablePullDownRefresh: route.startsWith('pages/pull') },
+      // the kit draws the title bar of the "bar" screens
+      window: { ...WINDOW, enablePullDownRefresh: route.startsWith('pages/pull'), nativeTitleBar: route.startsWith('pages/bar'), titleText: route.startsWith('pages/bar') ? '网页详情' : '' },
       meta: TABS.includes(route) ? { isTabBar: true, leaveAppOnBack: true } : {},
     },
   ]),
@@ -278,6 +283,33 @@ describe('page stack', () => {
     location.hash = '#/pages/c/c?z=%20'
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/c/c']))
     expect(getCurrentPages()[1].query).toEqual({ z: ' ' })
+  })
+})
+
+describe('the title bar the kit draws', () => {
+  const home = (route: string) => pageEl(route).find('[data-part="home-button"]')
+
+  it('has a home button on a screen opened first by a link, which relaunches the entry screen; none with a screen below or once hidden', async () => {
+    await start('#/pages/bar/plain')
+    expect(home('pages/bar/plain').exists()).toBe(true)
+    await home('pages/bar/plain').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    await navigateTo({ url: '/pages/bar/plain' })
+    await settle()
+    expect(home('pages/bar/plain').exists()).toBe(false)
+    await reLaunch({ url: '/pages/bar/noHome' })
+    await settle()
+    expect(home('pages/bar/noHome').exists()).toBe(false)
+  })
+
+  it('shows the title the screen gives it at run time', async () => {
+    await start('#/pages/bar/plain')
+    expect(pageEl('pages/bar/plain').find('.kit-title-bar__title').text()).toBe('网页详情')
+    await setNavigationBarTitle({ title: '打药报告' })
+    await nextTick()
+    expect(pageEl('pages/bar/plain').find('.kit-title-bar__title').text()).toBe('打药报告')
+    expect(document.title).toBe('打药报告')
   })
 })
 

@@ -59,6 +59,9 @@ export function pageRegistryOf(): PageRegistry {
   return registry
 }
 
+/** The titles screens gave their title bar at run time, by page entry. */
+export const screenTitles = shallowReactive(new Map<number, string>())
+
 export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
 }

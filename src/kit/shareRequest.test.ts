@@ -5,7 +5,7 @@ import { PAGE_ENTRY } from './lifecycle'
 import type { StackEntry } from './pageStack'
 import ShareAction from './ShareAction.vue'
 import { showToast } from './feedback'
-import { appLinkOf, onShareRequest, shareAnswers } from './shareRequest'
+import { appLinkOf, hiddenShareMenus, onShareRequest, shareAnswers, useShareMenu } from './shareRequest'
 
 vi.mock('./feedback', () => ({ showToast: vi.fn() }))
 
@@ -36,6 +36,22 @@ describe('a screen answering share requests', () => {
   })
 })
 
+describe('a screen\'s share menu', () => {
+  it('is hidden and shown again by the screen, and forgotten with it', async () => {
+    let menu!: ReturnType<typeof useShareMenu>
+    const Screen = { setup: () => { menu = useShareMenu(); return () => h('div') } }
+    const w = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: { id: 9 } as StackEntry } } })
+    menu.hide()
+    expect(hiddenShareMenus.has(9)).toBe(true)
+    menu.show()
+    expect(hiddenShareMenus.has(9)).toBe(false)
+    menu.hide()
+    w.unmount()
+    await nextTick()
+    expect(hiddenShareMenus.has(9)).toBe(false)
+  })
+})
+
 describe('the share action', () => {
   const nav = navigator as { share?: unknown }
   afterEach(() => {
@@ -60,5 +76,26 @@ describe('the share action', () => {
     await w.find('[data-part="share-action"]').trigger('click')
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '[链接已复制]', icon: 'none' }))
     expect(writeText).toHaveBeenCalledWith(`${location.origin}${location.pathname}`)
+  })
+
+  it('waits for an answer that first asks the server, shares nothing for none, and takes one tap at a time', async () => {
+    vi.mocked(showToast).mockClear()
+    const share = vi.fn(async (_data: unknown) => undefined)
+    nav.share = share
+    let answer!: (content: { path: string } | null) => void
+    const asked = vi.fn(() => new Promise<{ path: string } | null>((resolve) => (answer = resolve)))
+    const w = mount(ShareAction, { props: { answer: asked, translate } })
+    await w.find('[data-part="share-action"]').trigger('click')
+    await w.find('[data-part="share-action"]').trigger('click')
+    expect(asked).toHaveBeenCalledTimes(1)
+    answer({ path: '/pagesA/flight/index?scene=RSA' })
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
+    expect(share.mock.calls[0][0]).toMatchObject({ url: `${location.origin}${location.pathname}#/pagesA/flight/index?scene=RSA` })
+
+    await w.find('[data-part="share-action"]').trigger('click')
+    answer(null)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(share).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
 // System information of the browser, shaped as the screens expect it of a phone.
+import { screenTitles, topEntry } from './pageStack'
 import { appWidth } from './screen'
 
 export interface SystemInfo {
@@ -46,9 +47,12 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** The window title (the native title bar's text on a phone; the document's title here). */
+/** The window title: the text of the top screen's title bar, and the document's title. */
 export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
-  if (typeof document !== 'undefined') document.title = String(opts.title ?? '')
+  const title = String(opts.title ?? '')
+  if (typeof document !== 'undefined') document.title = title
+  const top = topEntry()
+  if (top) screenTitles.set(top.id, title)
   return Promise.resolve()
 }
 

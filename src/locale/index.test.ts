@@ -50,7 +50,7 @@ describe('lookup', () => {
     ['placeholder value missing from the list', '_可用库存__，用量不能超出库存', ['尿素'],
       '尿素可用库存，用量不能超出库存', '尿素 available stock , the dosage cannot exceed the stock'],
     ['no list leaves placeholders as written', '为_创建基地', undefined, '为“{0}”创建基地', 'Create a property for "{0}"'],
-    ['step text receives the whole step name', '步骤_运行时长少于十分钟', ['步骤三'], '步骤三运行时长少于十分钟', '步骤三运行时长少于十分钟'],
+    ['step text receives the whole step name', '步骤_运行时长少于十分钟', ['步骤三'], '步骤三运行时长少于十分钟', '步骤三 runs less than ten minutes'],
     ['markup characters are literal', 'a@b|c {x} %s $y', undefined, 'a@b|c {x} %s $y', 'a@b|c {x} %s $y'],
     ['empty key', '', undefined, '', ''],
   ])('%s', (_name, key, list, cn, en) => {

@@ -56,6 +56,18 @@ export function digitalFarmUrl(opts: {
   return url
 }
 
+/** The report pages of the web front end, by report kind. */
+export const REPORT_PAGE_PATHS = {
+  spray: '/cn/base/mobileFlightDetail',
+  mapping: '/cn/base/mobileMapping',
+  sprayService: '/cn/base/mobileServiceReport',
+} as const
+
+/** A shared report's page: its share code and the viewer's access token ("false" when signed out); never logged. */
+export function reportPageUrl(opts: { base: string; path: string; shareCode: string; token: string | false }): string {
+  return `${opts.base}${opts.path}?shareCode=${enc(opts.shareCode)}&accessToken=${enc(String(opts.token))}`
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const inRange = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit
 

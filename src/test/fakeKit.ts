@@ -187,6 +187,59 @@ export const MapView = defineComponent({
   },
 })
 
+/** The switches of the open screen's share menu and home button. */
+export const shareMenu = { hide: vi.fn(), show: vi.fn() }
+export const useShareMenu = vi.fn(() => shareMenu)
+export const homeButton = { hide: vi.fn() }
+export const useHomeButton = vi.fn(() => homeButton)
+
+/** Pictures "fetched" for drawing keep their address behind "local:". */
+export const getImageInfo = vi.fn(async ({ src }: { src: string }) => ({ path: `local:${src}`, width: 100, height: 100 }))
+/** The permission to save to the album: granted unless a test refuses it. */
+export const authorize = vi.fn(async (_opts: { scope: string }) => undefined)
+export const openSetting = vi.fn(async (_opts?: unknown) => ({ authSetting: {} }))
+
+/** One recorded drawing: its size and every operation in order (gradients as "gradient:<n>"). */
+export interface RecordedDrawing { width: number; height: number; ops: unknown[][]; exported: boolean }
+export const drawings: RecordedDrawing[] = []
+
+/** A canvas that records what is drawn; a text is as wide as its characters times the font size. */
+function recordingCanvas(opts: { width: number; height: number }) {
+  const drawing: RecordedDrawing = { width: opts.width, height: opts.height, ops: [], exported: false }
+  drawings.push(drawing)
+  let fontSize = 10
+  let gradients = 0
+  const op = (name: string) => (...args: unknown[]) => void drawing.ops.push([name, ...args])
+  const context = {
+    setFillStyle: op('setFillStyle'), setStrokeStyle: op('setStrokeStyle'), setLineWidth: op('setLineWidth'),
+    setFont: (font: string) => {
+      fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? fontSize)
+      drawing.ops.push(['setFont', font])
+    },
+    setTextBaseline: op('setTextBaseline'),
+    createLinearGradient: (...args: number[]) => {
+      const id = `gradient:${++gradients}`
+      drawing.ops.push(['createLinearGradient', ...args])
+      return Object.assign(id as unknown as object, { addColorStop: op(`${id}.addColorStop`) }) as unknown as { addColorStop: (o: number, c: string) => void }
+    },
+    fillRect: op('fillRect'), beginPath: op('beginPath'), closePath: op('closePath'), moveTo: op('moveTo'), lineTo: op('lineTo'),
+    arc: op('arc'), fill: op('fill'), stroke: op('stroke'), drawImage: op('drawImage'), fillText: op('fillText'),
+    measureText: (text: string) => ({ width: [...text].length * fontSize }),
+  }
+  return {
+    context,
+    draw: vi.fn(async () => undefined),
+    toTempFilePath: vi.fn(async (_o: { fileType: string }) => {
+      drawing.exported = true
+      return { tempFilePath: 'blob:poster' }
+    }),
+  }
+}
+export const createDrawingCanvas = vi.fn(async (opts: { width: number; height: number }) => recordingCanvas(opts))
+
+/** The placing of a screen's web view below its title bar. */
+export const placeWebViewBelowTitleBar = vi.fn()
+export const useWebViewBelowTitleBar = vi.fn(() => placeWebViewBelowTitleBar)
 /** A web view: an iframe of its address. */
 export const WebView = defineComponent({
   name: 'WebView',
@@ -229,4 +282,11 @@ export function resetKit(): void {
   chooseLocation.mockImplementation(async () => {
     throw { errMsg: 'chooseLocation:fail cancel' }
   })
+  drawings.splice(0)
+  for (const fn of [getImageInfo, authorize, openSetting, createDrawingCanvas, saveImageToPhotosAlbum]) fn.mockReset()
+  getImageInfo.mockImplementation(async ({ src }: { src: string }) => ({ path: `local:${src}`, width: 100, height: 100 }))
+  authorize.mockImplementation(async () => undefined)
+  openSetting.mockImplementation(async () => ({ authSetting: {} }))
+  createDrawingCanvas.mockImplementation(async (opts: { width: number; height: number }) => recordingCanvas(opts))
+  saveImageToPhotosAlbum.mockImplementation(async () => undefined)
 }

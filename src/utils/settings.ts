@@ -85,6 +85,20 @@ export const facilityImages = {
   /** plays once when the command has been answered */
   controlSuccess: `${deviceImages}/control_success.svg`,
 }
+/** The control pictures of a rotational irrigation group. */
+export const irrigationImages = {
+  start: `${deviceImages}/irrigate_start.svg`,
+  pause: `${deviceImages}/irrigate_pause.svg`,
+  stop: `${deviceImages}/irrigate_stop.svg`,
+  /** a group without a scheduled start */
+  schedule: `${deviceImages}/irrigate_schedule.svg`,
+  /** a group with one */
+  scheduled: `${deviceImages}/irrigate_scheduled.svg`,
+  loading: `${deviceImages}/control_loading.svg`,
+  retry: `${deviceImages}/irrigate_retry.svg`,
+  warning: `${deviceImages}/irrigate_warning.svg`,
+  done: `${deviceImages}/irrigate_done.svg`,
+}
 export const insectLampBadges = {
   working: `${deviceImages}/lamp_working.png`,
   standby: `${deviceImages}/lamp_standby.png`,
@@ -112,6 +126,11 @@ export const vokImages = {
   landEmpty: `${serviceImages}/land_empty.png`,
   /** the order list, the work tab and the bill tab without entries */
   orderEmpty: `${serviceImages}/order_empty.png`,
+  /** the picture of a shared report's share card */
+  reportShareCover: `${serviceImages}/report_share_cover.jpg`,
+  /** the share poster's horizontal logo and its QR code */
+  posterLogo: `${serviceImages}/poster_logo.png`,
+  posterQrCode: `${serviceImages}/poster_qr.png`,
 }
 
 /** The map service's named places (the dev gateway's), for the location chooser. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as kit from '@/test/fakeKit'
 import { useStore } from '@/store'
-import { getTokenStatus, setUserStatus } from './token'
+import { accessTokenForPage, getTokenStatus, setUserStatus } from './token'
 
 vi.mock('@/kit', () => import('@/test/fakeKit'))
 
@@ -56,6 +56,41 @@ describe('getTokenStatus', () => {
     vi.runAllTimers()
     expect(commits).toEqual(['REFRESH'])
     expect(store.refreshToken).toBe('REFRESH')
+  })
+})
+
+describe('accessTokenForPage', () => {
+  it.each([
+    ['a valid access token, at once', () => stored(60, 600), 'ACCESS'],
+    ['nothing without a sign-in', () => undefined, false],
+    ['nothing when both tokens have expired', () => stored(-10, -1), false],
+  ])('gives %s', async (_, setUp, token) => {
+    setUp()
+    await expect(accessTokenForPage()).resolves.toBe(token)
+  })
+
+  it.each([
+    ['the renewed access token after a refresh', () => stored(3600, 7200), 'ACCESS'],
+    ['nothing after a refresh that signed out', () => kit.removeStorageSync('loginStatus'), false],
+  ])('waits for the refresh an expired access token starts: %s', async (_, refreshEnds, token) => {
+    stored(-1, 600)
+    const store = useStore()
+    let answer: unknown = 'waiting'
+    void accessTokenForPage().then((t) => (answer = t))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([store.refreshToken, answer]).toEqual(['REFRESH', 'waiting'])
+    refreshEnds()
+    store.REFRESH_TOKEN('')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answer).toBe(token)
+  })
+
+  it('gives up waiting for a refresh that never ends, without a token', async () => {
+    stored(60, 600)
+    useStore().REFRESH_TOKEN('R')
+    const answer = accessTokenForPage()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await expect(answer).resolves.toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
 // The signed-in user's tokens in storage "loginStatus", and the choice of the bearer of a call.
+import { watch } from 'vue'
 import { useStore } from '@/store'
 import type { LoginStatus, TokenSet } from '@/types/account'
 import { readStored, writeStored } from './storageKeys'
@@ -58,6 +59,43 @@ export function getTokenStatus(): string | false {
     return refreshToken || false
   }
   return false
+}
+
+/** How long a web page's address waits for a token refresh before it goes without a token. */
+const REFRESH_WAIT_MS = 60_000
+
+/** Resolves once no token refresh is under way: at once, or when the one under way (or about to begin) has ended. */
+function refreshEnded(): Promise<void> {
+  const store = useStore()
+  return new Promise((resolve) => {
+    let begun = !!store.refreshToken
+    const stop = watch(() => store.refreshToken, (token) => {
+      if (token) begun = true
+      else if (begun) finish()
+    })
+    const timer = setTimeout(finish, REFRESH_WAIT_MS)
+    function finish() {
+      clearTimeout(timer)
+      stop()
+      resolve()
+    }
+  })
+}
+
+/**
+ * The access token for an address that hands it to a web page, or false without a sign-in.
+ * While a token refresh is under way (or about to begin, for an expired access token) it waits
+ * for the refresh, so that a refresh token never travels in an address.
+ */
+export async function accessTokenForPage(): Promise<string | false> {
+  const store = useStore()
+  const token = getTokenStatus()
+  if (!token) return false
+  const status = readLoginStatus()
+  if (!store.refreshToken && token === status.accessToken) return token
+  await refreshEnded()
+  const renewed = readLoginStatus()
+  return !useStore().refreshToken && renewed.accessToken && (renewed.accessTokenExpiresIn ?? 0) > Date.now() / 1000 ? renewed.accessToken : false
 }
 
 let deliberateSignOuts = 0

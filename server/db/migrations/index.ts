@@ -24,11 +24,13 @@ import { orgRights } from './org'
 import { inputs } from './inputs'
 import { debug } from './debug'
 import { setting } from './setting'
-import { irrigation } from './irrigation'
+import { irrigation, irrigationGroups } from './irrigation'
 import { places } from './places'
 import { trade } from './trade'
 import { alert } from './alert'
 import { scheme } from './scheme'
+import { workReport } from './work'
+import { reportShare } from './share'
 import { openDevice } from './openDevice'
 import { pest } from './pest'
 import { expert } from './expert'
@@ -90,6 +92,9 @@ export const migrations: readonly Migration[] = [
   agSchool,
   couponClaim,
   member,
+  workReport,
+  reportShare,
+  irrigationGroups,
 ]
 
 /** The steps that made up the first schema, which databases of that time mark with user_version 1. */

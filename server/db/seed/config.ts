@@ -1,6 +1,6 @@
 // The app configuration per organisation, the sign-in configuration and the client builds.
 import type { DB } from '../schema'
-import { SUPPORTED_COUNTIES } from '../../vok/regions'
+import { COUNTIES, SUPPORTED_COUNTIES } from '../../vok/regions'
 import { POLICY_BODY } from './policy'
 
 const menuIcon = (name: string) => `/static/zyr-app/images/${name}.png`
@@ -90,6 +90,9 @@ export function seedConfig(db: DB, now: number): void {
 // The agricultural service's configuration "c.vok.global" (also the sign-up page's) and its purpose dictionary.
 export const CUSTOMER_SERVICE_QR = '/static/zyr-app/images/customer_service_qr.png'
 export const CUSTOMER_SERVICE_PHONE = '4008262026'
+/** The sign-up page's configuration when its link names none, and a campaign's. */
+export const SIGN_UP_CONFIG = 'c.vok.csrc.mpdefault'
+export const CAMPAIGN_SIGN_UP_CONFIG = 'c.vok.csrc.orchard2026'
 
 /** Crop categories the service sprays, by the codes of the crop category tree. */
 export const SUPPORTED_CROP_CATES = [
@@ -126,8 +129,16 @@ export const globalConfig = {
 export function seedServiceConfig(db: DB): void {
   const insConfig = db.prepare('INSERT OR IGNORE INTO vok_configs (config_key, detail_json) VALUES (?, ?)')
   insConfig.run('c.vok.global', JSON.stringify(globalConfig))
-  // the sign-up page's configuration has the same shape
-  insConfig.run('c.vok.signup', JSON.stringify({ ...globalConfig, shareConfig: { ...globalConfig.shareConfig, path: '/vokPages/customer/signup' } }))
+  // the sign-up page's configurations have the same shape: the default one offers every
+  // supported region, a campaign's only its own
+  const signUpShare = { ...globalConfig.shareConfig, path: '/vokPages/customer/signup' }
+  insConfig.run('c.vok.signup', JSON.stringify({ ...globalConfig, shareConfig: signUpShare }))
+  insConfig.run(SIGN_UP_CONFIG, JSON.stringify({ ...globalConfig, shareConfig: signUpShare }))
+  insConfig.run(CAMPAIGN_SIGN_UP_CONFIG, JSON.stringify({
+    ...globalConfig,
+    supportedRegions: [COUNTIES.deqing, COUNTIES.tongxiang].map(({ code, name }) => ({ code, name })),
+    shareConfig: { ...signUpShare, title: '禾映农服 · 德清桐乡果园飞防专场', path: `/vokPages/customer/signup?configCode=${CAMPAIGN_SIGN_UP_CONFIG}` },
+  }))
 
   const insDict = db.prepare('INSERT OR IGNORE INTO vok_dicts (dict_cate, dict_code, dict_name, sort) VALUES (?, ?, ?, ?)')
   PURPOSES.forEach(([code, name], i) => insDict.run('VOK_EPPO_TYPE', code, name, i))

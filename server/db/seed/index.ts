@@ -43,7 +43,8 @@
  * 13800000005 for two (the first without land parcels), 13800000006 for one and holds more
  * than 100 coupons; 13800000002 for none. Orders, bills and coupons: order.ts, coupon.ts
  * (also the claim codes of coupon links); the claim page's configuration and the demo
- * owner's agent card: member.ts.
+ * owner's agent card: member.ts; the crews' flight figures and acceptance reports: work.ts;
+ * reports passed on by share code: share.ts.
  *
  * Invite codes: "HY2026" joins 禾映示范农业合作社; "LY6666" belongs to 绿野农业科技有限公司,
  * which is at its member limit; "HY0000" has expired.
@@ -70,6 +71,8 @@ import { seedOrders } from './order'
 import { seedCoupons } from './coupon'
 import { seedTrades } from './trade'
 import { seedPlaces } from './places'
+import { seedReportShares } from './share'
+import { seedWorkReports } from './work'
 import { seedMembers } from './member'
 import { seedSchemes } from './scheme'
 import { seedOpenDevices } from './openDevice'
@@ -101,6 +104,8 @@ const seeds: readonly Seed[] = [
   seedOrders,
   seedCoupons,
   seedTrades,
+  seedReportShares,
+  seedWorkReports,
   seedPlaces,
   seedDevices,
   seedReadings,

@@ -8,6 +8,7 @@ import deviceManagementRoutes from './deviceManagement'
 import facilityRoutes from './facility'
 import albumRoutes from './album'
 import irrigationRoutes from './irrigation'
+import rotateIrrigationRoutes from './rotateIrrigation/rotateIrrigation'
 import landRoutes from './land'
 import farmRoutes from './farm/farm'
 import inputRoutes from './inputs/inputs'
@@ -51,6 +52,7 @@ export default async function mainGateway(app: FastifyInstance): Promise<void> {
   await app.register(debugRoutes)
   await app.register(settingRoutes)
   await app.register(irrigationRoutes)
+  await app.register(rotateIrrigationRoutes)
   await app.register(alertRoutes)
   await app.register(openDeviceRoutes)
   await app.register(pestRoutes)

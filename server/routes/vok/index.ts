@@ -10,9 +10,11 @@ import billPayRoutes from './billPay'
 import landRoutes from './land'
 import orderRoutes from './order'
 import serviceRegionRoutes from './region'
+import shareRoutes, { SHARE_PATHS } from './share'
+import workRoutes from './work'
 
-/** Reachable without a token: the service configuration. */
-const SIGN_IN_FREE = new Set(['/c/config/query/detail'])
+/** Reachable without a token: the service configuration and the reports passed on by share code. */
+const SIGN_IN_FREE = new Set(['/c/config/query/detail', ...SHARE_PATHS])
 
 /**
  * The route checks who may act itself: a payment may be given up by its payer, whoever the
@@ -43,4 +45,6 @@ export default async function vokGateway(app: FastifyInstance): Promise<void> {
   await app.register(serviceRegionRoutes)
   await app.register(landRoutes)
   await app.register(orderRoutes)
+  await app.register(workRoutes)
+  await app.register(shareRoutes)
 }

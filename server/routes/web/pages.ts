@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { WEB_DIR, scriptBundles } from './bundle'
+import reportPages from './reportPages'
 
 const PAGES = {
   mapLocate: { title: ['基地位置', 'Farm location'] },
@@ -45,8 +46,9 @@ export function pageHeaders(reply: FastifyReply) {
     .header('Content-Security-Policy', "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'")
 }
 
-/** The web front end's two pages and their scripts, at "/cn|en/mobile/...". */
+/** The web front end's pages and their scripts, at "/cn|en/mobile/..."; the shared report pages at "/cn|en/base/...". */
 export default async function webPages(app: FastifyInstance): Promise<void> {
+  await app.register(reportPages)
   for (const locale of ['cn', 'en'] as const) {
     app.get(`/${locale}/mobile/map/locate`, async (_req, reply) => pageHeaders(reply).send(html('mapLocate', locale)))
     app.get(`/${locale}/mobile/digitalFarm`, async (_req, reply) => pageHeaders(reply).send(html('digitalFarm', locale)))

@@ -12,6 +12,9 @@ const pairs: Pair[] = [
   ['地块详情', 'Field details'],
   ['服务订单', 'Service orders'],
   ['订单详情', 'Order details'],
+  ['作业报告', 'Work report'],
+  ['打开位置', 'Location'],
+  ['网页详情', 'Web page'],
   ['支付', 'Payment'],
   ['领券', 'Claim a coupon'],
   // the mask of a page's pull-down and of the order detail's reload

@@ -4,6 +4,7 @@ import type {
   BindDeviceToFarmBody, Device, DeviceCorrection, DeviceKey, DeviceTreeNode, DeviceTypeSummary, FacilityControlAnswer, FacilityLandParcel,
   FacilityOperation, FarmDeviceGroup, UpdateDeviceBody, ValidatedDevice,
 } from '@/types/device'
+import type { SwitchStatus } from '@/types/irrigation'
 
 export const getDeviceSummary = createRequest<{ returnHasDeviceIdType: boolean }, DeviceTypeSummary[]>('get', '/device/query/summary')
 export const getDeviceList = createRequest<{ deviceType: string | number }, Device[]>('get', '/device/query/list/summary')
@@ -20,6 +21,6 @@ export const ctrlExtDevice = createRequest<
   FacilityControlAnswer
 >('post', '/device/management/ext/ctrl')
 export const getWaterPump = createRequest('get', '/device/query/waterPump')
-export const getDeviceStatus = createRequest('get', '/device/query/switch/status')
+export const getDeviceStatus = createRequest<{ deviceNoId: string; farmNumber: string }, SwitchStatus>('get', '/device/query/switch/status')
 export const getDeviceTreeResult = createRequest<{ parentDeviceTypes: string; childrenDeviceTypes: string }, DeviceTreeNode[]>('get', '/device/query/common/tree')
 export const getDeviceCorrectionSummary = createRequest<Record<string, never>, DeviceCorrection[]>('get', '/device/query/correct/summary/list')

@@ -1,13 +1,16 @@
 // Functions of this catalogue that go to the agricultural-service gateway (absolute URLs).
 import { createRequest, type ApiParams } from '@/service/index'
-import type { CustomerContactStatus } from '@/types/customer'
+import type { ServiceGlobalConfig } from '@/types/config'
+import type { CustomerContactStatus, RegionRef } from '@/types/customer'
 import type { Paged, PageParams } from '@/types/envelope'
 import type { ServiceLandParcel } from '@/types/serviceLand'
 import { vokUrl } from '@/utils/settings'
 
 export const getCustomerContactStatus = createRequest<ApiParams, CustomerContactStatus>('get', `${vokUrl}/c/customer/query/contact/status`)
-export const getVokAppConfig = createRequest('get', `${vokUrl}/c/config/query/detail`)
-export const openVokService = createRequest('post', `${vokUrl}/c/customer/addFromSource`)
+/** A configuration by its code; `detail` null for an unknown code. Needs no sign-in. */
+export const getVokAppConfig = createRequest<{ key: string }, { key?: string; detail?: ServiceGlobalConfig | null }>('get', `${vokUrl}/c/config/query/detail`)
+/** Makes the user a customer of a new service customer in the chosen region. */
+export const openVokService = createRequest<{ configCode: string; customer: { name: string; address: { region: RegionRef } } }, { customerId?: string }>('post', `${vokUrl}/c/customer/addFromSource`)
 /** A customer's land parcels, newest first, by row offset. */
 export const landQueryList = createRequest<{ customerId: string } & PageParams, Paged<ServiceLandParcel>>('get', `${vokUrl}/c/farm/land/query/list`)
 export const landQueryDetail = createRequest<{ id: string; customerId: string }, ServiceLandParcel>('get', `${vokUrl}/c/farm/land/query/detail`)

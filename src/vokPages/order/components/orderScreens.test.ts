@@ -120,6 +120,30 @@ describe('the bill tab', () => {
   })
 })
 
+describe('the work card', () => {
+  it('opens the acceptance report of a work order the crew has reported on; other work orders and a call to the crew open nothing', async () => {
+    const order: ServiceOrder = {
+      ...depositOrder(0),
+      workOrders: [
+        { workOrderId: 'W1', workType: 'SPRAY_MEDICINE', status: 'ACCEPTING', principal: { name: '王飞', mobile: '13700001111' } },
+        { workOrderId: 'W2', workType: 'MAPPING', status: 'DONE' },
+        { workOrderId: 'W3', workType: 'SPRAY_MEDICINE', status: 'END' },
+        { workOrderId: 'W4', workType: 'SPRAY_MEDICINE', status: 'IN_PROGRESS' },
+      ],
+    }
+    const w = track(mount(WorkCard, { props: { order }, global: { plugins } }))
+    await w.find('[data-test="crew-leader"]').trigger('click')
+    for (const id of ['W1', 'W2', 'W3', 'W4']) await w.find(`[data-work="${id}"]`).trigger('click')
+    await settle()
+    expect(kit.makePhoneCall).toHaveBeenCalledWith({ phoneNumber: '13700001111' })
+    expect(kit.navigateTo.mock.calls.map(([o]) => o.url)).toEqual([
+      '/vokPages/work/detail?id=W1&vokOrderId=VO3&customerId=VC1&workType=SPRAY_MEDICINE',
+      '/vokPages/work/detail?id=W2&vokOrderId=VO3&customerId=VC1&workType=MAPPING',
+      '/vokPages/work/detail?id=W3&vokOrderId=VO3&customerId=VC1&workType=SPRAY_MEDICINE',
+    ])
+  })
+})
+
 describe('the price card', () => {
   const texts = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
   it('3000 fen a mu and 10000 fen in all; a unit price of 0 leaves the area blank', () => {
