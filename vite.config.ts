@@ -6,7 +6,10 @@ import { rpxPostcssPlugin } from './scripts/rpx.ts'
 import { compressedCopies } from './scripts/compress.ts'
 import { compileOnArrival, firstViewBuild, firstViewChunk } from './scripts/firstView.ts'
 import { barrelImports } from './scripts/barrelImports.ts'
-import { ENTRY_PAGE, TAB_BAR } from './src/tabBar.ts'
+import { ENTRY_PAGE } from './src/tabBar.ts'
+
+/** What `import … from 'vue-i18n'` resolves to in the app's build and tests. */
+export const PETITE_I18N = 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,11 +18,7 @@ export default defineConfig({
   // the gateway sends the brotli or gzip copy written here, by the browser's Accept-Encoding
   plugins: [
     vue(),
-    firstViewBuild({
-      screenFile: `src/${ENTRY_PAGE}.vue`,
-      // the entry tab shows its own icon selected and the others plain
-      images: TAB_BAR.list.map((tab) => (tab.pagePath === ENTRY_PAGE ? tab.selectedIconPath : tab.iconPath)),
-    }),
+    firstViewBuild({ screenFile: `src/${ENTRY_PAGE}.vue` }),
     // the chart library draws as soon as it arrives
     compileOnArrival(['echarts', 'zrender']),
     compressedCopies(),
@@ -31,9 +30,10 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // the catalogue hands the library ready-made message functions, so its
-      // message compiler is never needed
-      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      // the translation library's light build: the app only translates (no date or number
+      // formats, no <i18n-t> or v-t, no legacy API), and the catalogue hands it ready-made
+      // message functions, so its message compiler is never needed either
+      'vue-i18n': PETITE_I18N,
     },
   },
   define: {

@@ -2,7 +2,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { button, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, refusedNavigations, screen, shot, signInAs, storage, waitForPage } from './harness'
+import { button, gatewayAndBrowser, openPhonePage, openScreenAt, quiet, refusedNavigations, screen, shot, signInAs, storage, waitForPage, waitUntil } from './harness'
 
 const suite = gatewayAndBrowser()
 const HOME = 'pages/index/index'
@@ -108,6 +108,9 @@ test('the switcher lists the current farm first, searches literal text and makes
   const search = screen(page, HOME).locator('[data-test="farm-search"]')
   for (const [keyword, listed] of [['育苗', ['禾映育苗中心']], ['.', []], ['示范', ['禾映示范农场西区']], ['', ['禾映示范农场西区', '禾映育苗中心']]] as const) {
     await search.fill(keyword)
+    // the search follows the typing a moment later: wait for the list it gives
+    const shows = async () => JSON.stringify(await rows.allInnerTexts()) === JSON.stringify(listed)
+    await waitUntil(shows).catch(() => undefined)
     assert.deepEqual(await rows.allInnerTexts(), listed, `keyword ${keyword}`)
   }
 

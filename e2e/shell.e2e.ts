@@ -80,6 +80,7 @@ test('with the gateway down, the tab bar keeps its icons on every tab switch', a
     // Home's and Me's icons, plain and chosen, each shown once
     await page.locator('[data-tab-index="2"]').click()
     await waitForPage(page, 'pages/user/index')
+    assert.deepEqual(await tabIconsShown(page), [true, true, true])
     await page.locator('[data-tab-index="0"]').click()
     await waitForPage(page, 'pages/index/index')
     assert.deepEqual(await tabIconsShown(page), [true, true, true])

@@ -1,47 +1,23 @@
-// `npm run chunk-map [chunk] [--all]`: builds the app into a scratch folder and lists what a
-// chunk ("first-view" by default) is made of, by module and by package or source folder,
-// with each module's size as rendered and gzipped on its own (a module's share of the
-// chunk's gzip size is about that, less what it has in common with its neighbours).
+// `npm run chunk-map [chunk] [--all]`: builds the app with source maps into a scratch folder
+// and lists what a chunk ("first-view" by default) is made of, by package or source folder
+// and by module. Sizes are read from the built chunk itself through its source map: the
+// minified bytes each module's code takes there, and its share of the chunk's gzip size
+// (what the chunk loses when that code is taken out). Gzipping a module's code on its own,
+// unminified, would overstate a library by half or more.
 // For finding what the first view carries that its first frame does not need.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { build, type Plugin } from 'vite'
+import { dirname, join, relative, resolve } from 'node:path'
+import { build } from 'vite'
+import { bytesBySource, gzipShares } from './chunkMapSizes'
 
 const args = process.argv.slice(2)
 const wanted = args.find((a) => !a.startsWith('--')) ?? 'first-view'
 const listAll = args.includes('--all')
 const root = process.cwd()
 
-interface ModuleSize {
-  id: string
-  raw: number
-  gzip: number
-}
-
-const chunks = new Map<string, { gzip: number; modules: ModuleSize[] }>()
-
-const reporter: Plugin = {
-  name: 'chunk-map',
-  apply: 'build',
-  generateBundle(_options, bundle) {
-    for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk') continue
-      const modules: ModuleSize[] = []
-      for (const [id, mod] of Object.entries(chunk.modules)) {
-        const code = mod.code ?? ''
-        if (!code) continue
-        modules.push({ id, raw: Buffer.byteLength(code), gzip: gzipSync(code).length })
-      }
-      chunks.set(chunk.fileName, { gzip: gzipSync(chunk.code).length, modules })
-    }
-  },
-}
-
 /** The package of a module in node_modules, or its source folder. */
-function groupOf(id: string): string {
-  const path = id.replace(/\?.*$/, '')
+function groupOf(path: string): string {
   const nm = path.lastIndexOf('node_modules/')
   if (nm >= 0) {
     const rest = path.slice(nm + 'node_modules/'.length).split('/')
@@ -51,31 +27,39 @@ function groupOf(id: string): string {
   return rel.startsWith('..') ? path : rel.split('/').slice(0, 3).join('/')
 }
 
+const shortName = (path: string) => (path.includes('node_modules/') ? path.slice(path.lastIndexOf('node_modules/') + 13) : relative(root, path))
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(7)
+
 const outDir = mkdtempSync(join(tmpdir(), 'chunk-map-'))
 try {
-  await build({ logLevel: 'warn', plugins: [reporter], build: { outDir, emptyOutDir: true } })
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } })
+  const assets = join(outDir, 'assets')
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && f.includes(wanted))
+  if (files.length === 0) throw new Error(`no chunk named like "${wanted}"; chunks: ${readdirSync(assets).filter((f) => f.endsWith('.js')).join(', ')}`)
+  for (const file of files) {
+    const code = readFileSync(join(assets, file))
+    const map = JSON.parse(readFileSync(join(assets, `${file}.map`), 'utf8')) as { sources: string[]; mappings: string }
+    const sources = map.sources.map((s) => resolve(dirname(join(assets, file)), s))
+    const bySource = bytesBySource(code, map.mappings, sources.length)
+    const ranges = (indices: number[]) => indices.flatMap((i) => bySource[i].ranges)
+
+    const modules = sources.map((path, i) => ({ path, bytes: bySource[i].bytes, index: i })).filter((m) => m.bytes > 0)
+    const groupIndices = new Map<string, number[]>()
+    for (const m of modules) groupIndices.set(groupOf(m.path), [...(groupIndices.get(groupOf(m.path)) ?? []), m.index])
+    const groups = [...groupIndices.entries()]
+    const { total, shares: groupShares } = gzipShares(code, groups.map(([, indices]) => ranges(indices)))
+    const { shares: moduleShares } = gzipShares(code, modules.map((m) => bySource[m.index].ranges))
+
+    const mappedBytes = modules.reduce((sum, m) => sum + m.bytes, 0)
+    console.log(`\n${file}: ${kb(code.length)} KB minified, ${kb(total)} KB gzip, ${modules.length} modules`)
+    console.log(`  ${kb(code.length - mappedBytes)} KB minified belong to no module (the bundler's own glue)\n`)
+    console.log('  by package or folder   (KB minified in the chunk, KB of the chunk\'s gzip, modules)')
+    const groupRows = groups.map(([name, indices], i) => ({ name, bytes: indices.reduce((s, j) => s + bySource[j].bytes, 0), gzip: groupShares[i], count: indices.length }))
+    for (const g of groupRows.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(g.bytes)} ${kb(g.gzip)} ${String(g.count).padStart(4)}  ${g.name}`)
+    console.log('\n  by module   (KB minified in the chunk, KB of the chunk\'s gzip)')
+    const moduleRows = modules.map((m, i) => ({ ...m, gzip: moduleShares[i] })).sort((a, b) => b.gzip - a.gzip)
+    for (const m of listAll ? moduleRows : moduleRows.slice(0, 60)) console.log(`  ${kb(m.bytes)} ${kb(m.gzip)}  ${shortName(m.path)}`)
+  }
 } finally {
   rmSync(outDir, { recursive: true, force: true })
-}
-
-const matching = [...chunks.entries()].filter(([file]) => file.includes(wanted))
-if (matching.length === 0) throw new Error(`no chunk named like "${wanted}"; chunks: ${[...chunks.keys()].join(', ')}`)
-for (const [file, chunk] of matching) {
-  const modules = [...chunk.modules].sort((a, b) => b.gzip - a.gzip)
-  console.log(`\n${file}: ${kb(chunk.gzip)} KB gzip, ${modules.length} modules\n`)
-  const groups = new Map<string, { raw: number; gzip: number; count: number }>()
-  for (const m of modules) {
-    const g = groups.get(groupOf(m.id)) ?? { raw: 0, gzip: 0, count: 0 }
-    groups.set(groupOf(m.id), { raw: g.raw + m.raw, gzip: g.gzip + m.gzip, count: g.count + 1 })
-  }
-  console.log('  by package or folder   (KB raw, KB gzip each, modules)')
-  for (const [name, g] of [...groups.entries()].sort((a, b) => b[1].gzip - a[1].gzip)) {
-    console.log(`  ${kb(g.raw)} ${kb(g.gzip)} ${String(g.count).padStart(4)}  ${name}`)
-  }
-  console.log('\n  by module   (KB raw, KB gzip on its own)')
-  for (const m of listAll ? modules : modules.slice(0, 60)) {
-    const id = m.id.includes('node_modules/') ? m.id.slice(m.id.lastIndexOf('node_modules/') + 13) : relative(root, m.id)
-    console.log(`  ${kb(m.raw)} ${kb(m.gzip)}  ${id}`)
-  }
 }

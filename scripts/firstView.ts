@@ -1,7 +1,7 @@
 // The first view arrives in one wave: the code the entry runs and the entry screen with
 // everything it imports form one chunk (`firstViewChunk`), and index.html names what the
 // browser would otherwise learn of only after that code has run (`firstViewBuild`):
-// chunks of the entry screen outside that chunk, their CSS, the tab bar icons it shows.
+// chunks of the entry screen outside that chunk and their CSS.
 // That chunk also asks the engine to compile all of it while it downloads: nearly all of
 // its functions run at start, and compiled one by one on first call they would hold up
 // the main thread.
@@ -64,8 +64,6 @@ interface ChunkLike {
 export interface FirstScreen {
   /** the entry screen's component file, relative to the project root */
   screenFile: string
-  /** pictures the first screen shows, as the app addresses them (relative to index.html) */
-  images: string[]
 }
 
 /** Files the screen's chunk needs that the page does not load already: its chunk, its static imports, their CSS. */
@@ -156,7 +154,6 @@ export function firstViewBuild(first: FirstScreen): Plugin {
         const tags: HtmlTagDescriptor[] = [
           ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          ...first.images.map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${src}` }, injectTo: 'head' as const })),
         ]
         return tags
       },

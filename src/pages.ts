@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { PageLoader, PageMeta, PageRegistry, RegisteredPage, TabBarConfig, WindowSettings } from '@/kit/pageTypes'
 import { ENTRY_PAGE, TAB_BAR } from './tabBar'
+import { APP_TAB_BAR } from './tabIcons'
 
 export { ENTRY_PAGE, TAB_BAR }
 
@@ -230,7 +231,7 @@ function screenLoader(route: string): PageLoader | Promise<PageLoader | undefine
 export const pageRegistry: PageRegistry = {
   appName: APP_NAME,
   entryPage: ENTRY_PAGE,
-  tabBar: TAB_BAR,
+  tabBar: APP_TAB_BAR,
   networkTimeout: NETWORK_TIMEOUTS,
   find: (route) => byRoute.get(route),
   loader: (route) => (byRoute.has(route) ? screenLoader(route) : undefined),

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
+import { PETITE_I18N } from '../../vite.config'
 import { compileOnArrival } from '../firstView'
 import { rpxPostcssPlugin } from '../rpx'
 import { LOOPBACK, openPhoneTab } from './conditions'
@@ -28,7 +29,7 @@ async function buildChartPage(): Promise<void> {
     logLevel: 'warn',
     plugins: [vue(), compileOnArrival(['echarts', 'zrender'])],
     css: { postcss: { plugins: [rpxPostcssPlugin()] } },
-    resolve: { alias: { '@': join(root, 'src'), 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' } },
+    resolve: { alias: { '@': join(root, 'src'), 'vue-i18n': PETITE_I18N } },
     define: { __INTLIFY_JIT_COMPILATION__: true, __INTLIFY_DROP_MESSAGE_COMPILER__: true },
     build: { outDir: distDir, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000 },
   })
@@ -52,7 +53,7 @@ export const chartSection: BenchSection = {
   title: 'Sensor chart: the header chart of 30 days of hourly readings, two indicators',
   async run(env: BenchEnv) {
     await buildChartPage()
-    const server = await serve({ ...APP, name: 'app', distDir, frameParts: [] })
+    const server = await serve({ ...APP, name: 'app', distDir, frameParts: [], contentPart: '' })
     const runs: DrawRun[] = []
     try {
       await drawOnce(env, server.url)

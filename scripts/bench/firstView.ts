@@ -4,14 +4,18 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page, Request } from 'playwright-core'
-import { CONDITIONS, type Condition, openPhoneTab } from './conditions'
-import { PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installProbe, type FetchedResource, type ProbeRecord } from './probe'
-import { median, type BenchEnv, type BenchSection, type BudgetCheck } from './section'
+import { CONDITIONS, PHONE_NETWORK, type Condition, openPhoneTab } from './conditions'
+import {
+  CONTENT_SIGNAL, PROBE_PRELUDE, SHOWN_SIGNAL, collectResources, installPaintProbe, installProbe, type FetchedResource, type PaintRecord, type ProbeRecord,
+} from './probe'
+import { median, sideBySide, type BenchEnv, type BenchSection, type BudgetCheck, type Figure } from './section'
 import type { ServedTarget } from './targets'
 
 export interface FirstViewRun {
   /** navigation start to the Home frame painted with nothing above it */
   frameMs: number
+  /** navigation start to the largest contentful paint, once the first screenful's content is painted */
+  lcpMs: number
   jsSentKb: number
   jsGzipKb: number
   cssSentKb: number
@@ -23,8 +27,9 @@ export interface FirstViewRun {
   blockingMs: number
 }
 
-const FIGURES: { key: keyof FirstViewRun; label: string; digits: number }[] = [
+const FIGURES: Figure<FirstViewRun>[] = [
   { key: 'frameMs', label: 'Home frame shown (ms)', digits: 0 },
+  { key: 'lcpMs', label: 'largest content paint (ms)', digits: 0 },
   { key: 'jsSentKb', label: 'JS fetched, as sent (KB)', digits: 1 },
   { key: 'jsGzipKb', label: 'JS fetched, gzip (KB)', digits: 1 },
   { key: 'cssSentKb', label: 'CSS fetched, as sent (KB)', digits: 1 },
@@ -102,12 +107,21 @@ export async function startUntilShown(page: Page, target: ServedTarget, selector
 export async function measureFirstView(browser: Browser, target: ServedTarget, condition: Condition): Promise<FirstViewRun> {
   const { context, page } = await openPhoneTab(browser, condition)
   try {
+    await page.addInitScript(installPaintProbe, { content: target.contentPart, signal: CONTENT_SIGNAL })
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === CONTENT_SIGNAL, timeout: SHOWN_TIMEOUT_MS })
+    // observed now, so that a run that fails before it is awaited leaves no unhandled rejection
+    painted.catch(() => undefined)
     const { probe, resources } = await startUntilShown(page, target, target.frameParts)
+    await painted.catch((error: unknown) => {
+      throw new Error(`${target.name}: ${target.contentPart} not painted`, { cause: error })
+    })
+    const paint = await page.evaluate(() => (window as unknown as { __paint: PaintRecord }).__paint)
     const kb = (kind: FetchedResource['kind'], size: (r: FetchedResource) => number) =>
       resources.filter((r) => r.kind === kind).reduce((sum, r) => sum + size(r), 0) / 1024
     const tasks = probe.longTasks.filter((t) => t.start < probe.shownAt!)
     return {
       frameMs: probe.shownAt!,
+      lcpMs: Math.max(...paint.candidates.map((c) => c.at)),
       jsSentKb: kb('js', (r) => r.sentBytes),
       jsGzipKb: kb('js', (r) => gzipBytes(target, r.url)),
       cssSentKb: kb('css', (r) => r.sentBytes),
@@ -125,16 +139,6 @@ type Medians = Record<keyof FirstViewRun, number>
 
 function mediansOf(runs: FirstViewRun[]): Medians {
   return Object.fromEntries(FIGURES.map((f) => [f.key, median(runs.map((r) => r[f.key]))])) as Medians
-}
-
-function table(condition: Condition, app: Medians, ref: Medians, runs: number): string[] {
-  const pad = (s: string, n: number) => s.padStart(n)
-  const lines = [`${condition.label}, median of ${runs} cold runs each`, `  ${''.padEnd(28)}${pad('app', 10)}${pad('reference', 11)}${pad('app/ref', 9)}`]
-  for (const f of FIGURES) {
-    const ratio = ref[f.key] > 0 ? (app[f.key] / ref[f.key]).toFixed(2) : '–'
-    lines.push(`  ${f.label.padEnd(28)}${pad(app[f.key].toFixed(f.digits), 10)}${pad(ref[f.key].toFixed(f.digits), 11)}${pad(ratio, 9)}`)
-  }
-  return lines
 }
 
 export const firstViewSection: BenchSection = {
@@ -159,13 +163,19 @@ export const firstViewSection: BenchSection = {
     for (const condition of CONDITIONS) {
       const m = { app: mediansOf(results.get(key(app, condition))!), ref: mediansOf(results.get(key(reference, condition))!) }
       medians.set(condition.name, m)
-      lines.push(...table(condition, m.app, m.ref, runs), '')
+      lines.push(...sideBySide(`${condition.label}, median of ${runs} cold runs each`, FIGURES, m.app, m.ref, true), '')
     }
     const ratio = (c: string) => medians.get(c)!.app.frameMs / medians.get(c)!.ref.frameMs
     const budgets: BudgetCheck[] = [
       { label: 'JS fetched for the first view, gzip', value: Math.max(...CONDITIONS.map((c) => medians.get(c.name)!.app.jsGzipKb)), limit: 100, unit: 'KB' },
       { label: 'Home frame on the phone network, app/reference', value: ratio('phone'), limit: 0.7, unit: '×' },
       { label: 'Home frame on loopback at 4x CPU, app/reference', value: ratio('loopback'), limit: 0.85, unit: '×' },
+      {
+        label: 'Home largest contentful paint on the phone network, app/reference',
+        value: medians.get(PHONE_NETWORK.name)!.app.lcpMs / medians.get(PHONE_NETWORK.name)!.ref.lcpMs,
+        limit: 1,
+        unit: '×',
+      },
     ]
     return { lines, budgets }
   },

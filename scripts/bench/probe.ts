@@ -104,3 +104,34 @@ export function collectResources(): FetchedResource[] {
     bodyBytes: e.decodedBodySize,
   }))
 }
+
+/** The paint record of a page: its largest-contentful-paint candidates in the order painted. */
+export interface PaintRecord {
+  candidates: { at: number; tag: string }[]
+  /** ms from navigation start to the paint of the first candidate inside the content part */
+  contentAt?: number
+}
+
+/** What the paint probe logs to the console once the content part has been painted. */
+export const CONTENT_SIGNAL = '[probe] content painted'
+
+/**
+ * Records the page's largest-contentful-paint candidates and tells the bench (through the
+ * console, as `installProbe` does) once one of them lies inside the part named by `content`:
+ * the first screenful's own content, painted. The page's largest contentful paint is the last
+ * candidate by then.
+ */
+export function installPaintProbe({ content, signal }: { content: string; signal: string }): void {
+  const w = window as unknown as { __paint: PaintRecord }
+  const record: PaintRecord = { candidates: [] }
+  w.__paint = record
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+      record.candidates.push({ at: e.startTime, tag: e.element?.tagName.toLowerCase() ?? '' })
+      if (record.contentAt === undefined && e.element?.closest(content)) {
+        record.contentAt = e.startTime
+        console.debug(signal)
+      }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}

@@ -58,3 +58,21 @@ export function printBudgets(budgets: BudgetCheck[]): void {
   const missed = budgets.filter((b) => !budgetMet(b)).length
   console.log(`budgets: ${budgets.length - missed} pass, ${missed} miss`)
 }
+
+/** One figure of a side-by-side table: the key of its value, its label, its decimals. */
+export interface Figure<T> {
+  key: keyof T
+  label: string
+  digits: number
+}
+
+/** A table of `figures`, the app's value beside the reference's (and their ratio with `withRatio`). */
+export function sideBySide<T extends Record<string, number>>(heading: string, figures: Figure<T>[], app: T, ref: T, withRatio: boolean): string[] {
+  const pad = (s: string, n: number) => s.padStart(n)
+  const lines = [heading, `  ${''.padEnd(30)}${pad('app', 10)}${pad('reference', 11)}${withRatio ? pad('app/ref', 9) : ''}`]
+  for (const f of figures) {
+    const ratio = ref[f.key] > 0 ? (app[f.key] / ref[f.key]).toFixed(2) : '–'
+    lines.push(`  ${f.label.padEnd(30)}${pad(app[f.key].toFixed(f.digits), 10)}${pad(ref[f.key].toFixed(f.digits), 11)}${withRatio ? pad(ratio, 9) : ''}`)
+  }
+  return lines
+}

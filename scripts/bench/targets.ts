@@ -14,6 +14,8 @@ export interface Target {
   distDir: string
   /** selectors of the Home frame's parts: the title bar and the tab bar */
   frameParts: string[]
+  /** selector of the first screenful's own content, whose paint ends the largest-contentful-paint wait */
+  contentPart: string
 }
 
 export interface ServedTarget extends Target {
@@ -27,12 +29,15 @@ export const APP: Target = {
   name: 'app',
   distDir: join(root, 'dist'),
   frameParts: ['[data-page] .navigator-bar', '.kit-tab-bar'],
+  // signed out: the land block's prompt and its picture
+  contentPart: '[data-test="land-data"]',
 }
 
 export const REFERENCE: Target = {
   name: 'reference',
   distDir: join(root, 'bench-results', 'reference-dist'),
   frameParts: ['.van-nav-bar', '.van-tabbar'],
+  contentPart: '.van-cell-group',
 }
 
 export interface BuiltChunk { type: string; fileName: string; modules?: Record<string, { renderedLength: number }> }

@@ -65,3 +65,20 @@ export function useListWindow(el: Ref<HTMLElement | null>, estimate: () => numbe
   })
   return { near, height }
 }
+
+/**
+ * Cuts a list into groups of `size` rows for the list window. A group whose rows are the same
+ * as at the previous call keeps its array, so that a page of rows added at the end re-renders
+ * only the group it changes, not every group above it.
+ */
+export function stableGroups<T>(size: number): (list: readonly T[]) => T[][] {
+  let previous: T[][] = []
+  return (list) => {
+    previous = Array.from({ length: Math.ceil(list.length / size) }, (_, i) => {
+      const group = list.slice(i * size, (i + 1) * size)
+      const before = previous[i]
+      return before?.length === group.length && before.every((row, j) => row === group[j]) ? before : group
+    })
+    return previous
+  }
+}

@@ -6,7 +6,7 @@ export {
   onReachBottom, onPageScroll, onUpdatePage, exposePage,
 } from './lifecycle'
 export type { AppShowOptions } from './appLifecycle'
-export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView, afterFirstPaint } from './appLifecycle'
+export { onAppLaunch, onAppShow, onAppHide, startApp, afterFirstView, afterFirstPaint, holdFirstView, picturesPainted } from './appLifecycle'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export type { RequestOptions, RequestResult, TransportError, UploadOptions, NetworkTimeouts } from './transport'
 export { request, uploadFile, DEFAULT_TIMEOUT, setNetworkTimeouts } from './transport'

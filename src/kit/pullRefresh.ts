@@ -1,4 +1,4 @@
-// Vant's pull-down refresh and its style, fetched once the first screen has painted: a
+// Vant's pull-down refresh and its style, fetched once the first screenful is there: a
 // screen that refreshes by pulling shows without it and takes it up a moment later (its
 // content moves into it without being made again, see PageFrame).
 import { markRaw, shallowRef, type Component } from 'vue'

@@ -10,8 +10,10 @@
 // screens live in screen packs (`screens/<area>.ts`, made by `screenPack`), merged when the
 // code that imports them loads.
 import { createI18n } from 'vue-i18n'
-import type { MessageContext, MessageResolver } from 'vue-i18n'
+import type { I18nOptions, MessageContext } from 'vue-i18n'
 import { pack, type Pack, type Pair } from './pairs'
+
+type MessageResolver = NonNullable<I18nOptions['messageResolver']>
 
 export type LocaleCode = 'cn' | 'en'
 export type UiPack = Record<string, string>

@@ -118,6 +118,8 @@ export const request = vi.fn(
 )
 
 export const afterFirstView = vi.fn((task: () => unknown) => void task())
+export const holdFirstView = vi.fn((_part: Promise<unknown>) => undefined)
+export const picturesPainted = vi.fn(async (_el: Element) => undefined)
 export const pushAlias = { bind: vi.fn(), unbind: vi.fn() }
 export const push = {
   onReceive: vi.fn((_fn: (event: { content: string }) => void) => undefined),

@@ -1,5 +1,5 @@
-// How long ago a reading or picture was collected, as the value cards say it.
-import '@/locale/screens/sensor'
+// How long ago a reading or picture was collected, as the value cards say it ("_分钟前" is a
+// start-up text: the Home's land block shows it in the first view).
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 

@@ -1,6 +1,7 @@
-// Texts of the Home tab's first view: its title bar and the menu. The parts that load after
-// the first view or when first opened (the land-data block, the template chooser, the
-// switcher) have theirs in screens/home.ts, the value cards' names are in screens/sensor.ts.
+// Texts of the Home tab's first view: its title bar, the menu and the land-data block (with
+// the age of its picture). The parts that load after the first view or when first opened
+// (the template chooser, the switcher) have theirs in screens/home.ts, the value cards'
+// names are in screens/sensor.ts.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { pack, type Pair } from '../pairs'
 
@@ -8,6 +9,20 @@ const pairs: Pair[] = [
   // page
   ['我的基地', 'My Property'],
   ['切换基地', 'Switch property'],
+
+  // land-data block
+  ['地块数据', 'Field data'],
+  ['暂无地块数据，请添加地块～', 'No field data yet, please add a field~'],
+  ['添加地块', 'Add field'],
+  ['更多地块', 'More fields'],
+  ['没有查看权限', 'No permission to view'],
+  ['您没有地块数据的查看权限, 如需查看, 请联系管理员', 'You may not view the data of this field. To view it, please contact your administrator'],
+  ['当前地块无设备实时监测', 'No device monitors this field'],
+  ['绑定设备', 'Bind a device'],
+  ['数据正在上传中', 'Data is being uploaded'],
+  ['请稍后查看地块监测情况', 'Please check the monitoring of this field later'],
+  ['查看直播画面', 'View live picture'],
+  ['_分钟前', '{0} min ago'],
 
   // menu
   ['数字农场', 'Digital Farm'],

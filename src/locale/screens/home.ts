@@ -1,24 +1,11 @@
 // Texts of the Home tab's parts that load after the first view or when first opened: the
-// land-data block, the work-task block with its task cards, the alert ticker, the template
-// chooser and the farm and organisation switcher.
+// work-task block with its task cards, the alert ticker, the template chooser and the farm
+// and organisation switcher.
 // Keys are the Chinese texts; "_" in a key is a run-time value, "{0}", "{1}" … in the values.
 import { screenPack } from '../index'
 import type { Pair } from '../pairs'
 
 const pairs: Pair[] = [
-  // land-data block
-  ['地块数据', 'Field data'],
-  ['暂无地块数据，请添加地块～', 'No field data yet, please add a field~'],
-  ['添加地块', 'Add field'],
-  ['更多地块', 'More fields'],
-  ['没有查看权限', 'No permission to view'],
-  ['您没有地块数据的查看权限, 如需查看, 请联系管理员', 'You may not view the data of this field. To view it, please contact your administrator'],
-  ['当前地块无设备实时监测', 'No device monitors this field'],
-  ['绑定设备', 'Bind a device'],
-  ['数据正在上传中', 'Data is being uploaded'],
-  ['请稍后查看地块监测情况', 'Please check the monitoring of this field later'],
-  ['查看直播画面', 'View live picture'],
-
   // template chooser
   ['选择首页模版', 'Choose a home template'],
   ['请根据需求选择模版类型', 'Choose the template that suits your work'],

@@ -51,9 +51,6 @@ const pairs: Pair[] = [
   ['西北', 'Northwest'],
   ['北西北', 'North northwest'],
 
-  // age of the latest reading
-  ['_分钟前', '{0} min ago'],
-
   // periods and the custom range
   ['近1天', 'Last day'],
   ['近7天', 'Last 7 days'],
