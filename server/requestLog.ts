@@ -39,14 +39,25 @@ export interface LogOutput {
 
 /**
  * Where the log lines go: the stream given, or standard output written in blocks of a few KB
- * off the request's path instead of one write per line (flushed when the gateway closes).
+ * off the request's path instead of one write per line (flushed every second and when the gateway
+ * closes).
  */
 export function requestLogOutput(target: true | { write(line: string): void }): LogOutput {
   if (target !== true) return { stream: target, flush: () => {} }
   const out = pino.destination({ dest: 1, sync: false, minLength: 4096 })
+  // a quiet gateway still shows its last requests within a second
+  const drain = setInterval(() => {
+    try {
+      out.flush()
+    } catch {
+      // the output is gone: nothing to show
+    }
+  }, 1000)
+  drain.unref()
   return {
     stream: out,
     flush: () => {
+      clearInterval(drain)
       try {
         out.flushSync()
       } catch {
