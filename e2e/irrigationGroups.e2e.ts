@@ -191,6 +191,8 @@ test('the detail: open valve lists, rings and totals, the fault line and retry; 
     assert.match(await detail.locator('[data-part="flow"]').innerText(), /m³/)
     // the first step is done, its list still open around the running one
     assert.match(await detail.locator('[data-test="step"]').nth(0).innerText(), /已完成/)
+    // the rings draw once the chart part has loaded: the picture waits for both
+    await waitUntil(async () => (await running.locator('.arcbar canvas').count()) === 2)
     await shot(page, 'irrigation-detail-running')
 
     assert.deepEqual(errors, [])

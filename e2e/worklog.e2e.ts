@@ -39,6 +39,18 @@ async function logsOf(phone: string, organizationId: string, farmNumber: string)
   return { logs: list.items as { workLogId: string; desc: string; gps: unknown; resourceUses: { materialId: string; quantity: { value: number } }[] }[], token: accessToken }
 }
 
+/** The demo owner, in `locale`, on the log screen `route` of the seeded east-farm log whose note starts with `noteStart`. */
+async function openSeededLog(locale: string, route: string, noteStart: string): Promise<PhonePage> {
+  const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
+  await signInAs(pp, suite.gw, '13800000001', '', { orgId: 'ORG20260001', farmNumber: 'F20260001' })
+  await waitForPage(pp.page, 'pages/index/index')
+  const { logs } = await logsOf('13800000001', 'ORG20260001', 'F20260001')
+  const log = logs.find((l) => l.desc.startsWith(noteStart))!
+  await pp.page.evaluate(([r, q]) => { location.hash = `#/${r}?${q}` }, [route, query({ workLogId: log.workLogId, farmNumber: 'F20260001' })])
+  await waitForPage(pp.page, route)
+  return pp
+}
+
 async function chooseWorkType(page: Page, name: string) {
   await button(page, EDIT, 'work-type').click()
   await waitForPage(page, WORK_TYPES)
@@ -134,14 +146,7 @@ test('two farms: nothing filled; the position refused is left out; a use beyond 
 
 test('the log detail: a long note folded with "全部", the inputs of every kind, the task card; deleting goes back to the tab', async () => {
   for (const locale of ['zh-CN', 'en-US']) {
-    const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
-    await signInAs(pp, suite.gw, '13800000001', '', { orgId: 'ORG20260001', farmNumber: 'F20260001' })
-    await waitForPage(pp.page, 'pages/index/index')
-    const { page, errors, context } = pp
-    const { logs } = await logsOf('13800000001', 'ORG20260001', 'F20260001')
-    const long = logs.find((l) => l.desc.startsWith('上午9点开始'))!
-    await page.evaluate((q) => { location.hash = `#/pagesA/workLog/detail?${q}` }, query({ workLogId: long.workLogId, farmNumber: 'F20260001' }))
-    await waitForPage(page, DETAIL)
+    const { page, errors, context } = await openSeededLog(locale, DETAIL, '上午9点开始')
     await button(page, DETAIL, 'show-all').waitFor()
     await button(page, DETAIL, 'task-card').waitFor()
     const lines = await button(page, DETAIL, 'inputs-PESTICIDE').locator('[data-test="input-line"]').allTextContents()
@@ -183,14 +188,7 @@ test('the log detail: a long note folded with "全部", the inputs of every kind
 
 test('editing a log without a task: its rows filled from the log, the farm fixed, no question on leaving; in both languages', async () => {
   for (const locale of ['zh-CN', 'en-US']) {
-    const pp = await openPhonePage(suite.browser, suite.gw.url, { locale })
-    await signInAs(pp, suite.gw, '13800000001', '', { orgId: 'ORG20260001', farmNumber: 'F20260001' })
-    await waitForPage(pp.page, 'pages/index/index')
-    const { page, errors, context } = pp
-    const { logs } = await logsOf('13800000001', 'ORG20260001', 'F20260001')
-    const own = logs.find((l) => l.desc.startsWith('葡萄园补施叶面肥'))!
-    await page.evaluate((q) => { location.hash = `#/pagesA/workLog/edit?${q}` }, query({ workLogId: own.workLogId, farmNumber: 'F20260001' }))
-    await waitForPage(page, EDIT)
+    const { page, errors, context } = await openSeededLog(locale, EDIT, '葡萄园补施叶面肥')
     await button(page, EDIT, 'parcels').filter({ hasText: '东区1号棚' }).waitFor()
     await button(page, EDIT, 'inputs').filter({ hasText: '阳光玫瑰葡萄嫁接苗' }).waitFor()
     assert.equal(await button(page, EDIT, 'task-card').count(), 0)
